@@ -1,0 +1,73 @@
+import { z } from 'zod';
+
+/** Build settings of the edition, read once from the build environment and validated. */
+export interface Settings {
+  /** Base address of the backend functions; "" means the origin the app is served from. */
+  readonly functionsHost: string;
+  /** Function key per endpoint name (`session`, `empresa`, …). */
+  readonly functionKeys: Readonly<Record<string, string>>;
+  /** The edition's company identifier: an upper-case GUID. */
+  readonly companyId: string;
+  readonly storageConnectionString: string;
+  readonly appCenterSecret: string;
+  /** Session page of the payments portal (the address the payment form posts to). */
+  readonly paymentsActionUrl: string;
+  /** Host of the profile-editing web page. */
+  readonly profileEditHost: string;
+  /**
+   * The backend is the reference one with its dev controls (push over server-sent events,
+   * analytics sink): browser builds then use them in place of Firebase and App Center.
+   */
+  readonly devBackend: boolean;
+}
+
+const url = z.string().regex(/^https?:\/\/[^\s]+$/, 'debe ser una dirección http(s)');
+
+const schema = z.object({
+  VITE_FUNCTIONS_HOST: z.union([z.literal(''), url.transform((s) => s.replace(/\/+$/, ''))]).default(''),
+  VITE_FUNCTION_KEYS: z
+    .string()
+    .transform((text, ctx) => {
+      try {
+        return JSON.parse(text) as unknown;
+      } catch {
+        ctx.addIssue({ code: 'custom', message: 'no es JSON' });
+        return z.NEVER;
+      }
+    })
+    .pipe(z.record(z.string(), z.string().min(1))),
+  VITE_COMPANY_ID: z.string().regex(/^[0-9A-F]{8}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{12}$/),
+  VITE_STORAGE_CONNECTION_STRING: z.string().min(1),
+  VITE_APPCENTER_SECRET: z.string().default(''),
+  VITE_PAYMENTS_ACTION_URL: z.union([z.literal(''), url]).default(''),
+  VITE_PROFILE_EDIT_HOST: z.union([z.literal(''), url]).default(''),
+  VITE_DEV_BACKEND: z.enum(['true', 'false', '']).default(''),
+});
+
+/** Validates raw build variables; throws with every offending variable named. */
+export function readSettings(env: Record<string, unknown>): Settings {
+  const parsed = schema.safeParse(env);
+  if (!parsed.success) {
+    const problems = parsed.error.issues.map((i) => `${i.path.join('.')}: ${i.message}`).join('; ');
+    throw new Error(`Configuración de compilación inválida: ${problems}`);
+  }
+  const v = parsed.data;
+  return Object.freeze({
+    functionsHost: v.VITE_FUNCTIONS_HOST,
+    functionKeys: Object.freeze({ ...v.VITE_FUNCTION_KEYS }),
+    companyId: v.VITE_COMPANY_ID,
+    storageConnectionString: v.VITE_STORAGE_CONNECTION_STRING,
+    appCenterSecret: v.VITE_APPCENTER_SECRET,
+    paymentsActionUrl: v.VITE_PAYMENTS_ACTION_URL,
+    profileEditHost: v.VITE_PROFILE_EDIT_HOST,
+    devBackend: v.VITE_DEV_BACKEND === 'true',
+  });
+}
+
+let cached: Settings | undefined;
+
+/** The settings of this build (validated on first use). */
+export function buildSettings(): Settings {
+  cached ??= readSettings(import.meta.env);
+  return cached;
+}

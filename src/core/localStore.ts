@@ -1,0 +1,97 @@
+import { type Clock, systemClock } from './clock';
+import type { KeyValueStorage } from './keyValue';
+
+export type StoreValue = string | Record<string, unknown> | readonly string[] | readonly Record<string, unknown>[];
+
+/** Keys whose values hold passwords: they live in the secure credential storage only. */
+export const secretKeys: ReadonlySet<string> = new Set(['userPassword', 'storedAccounts']);
+
+interface Entry {
+  v: StoreValue;
+  /** Absolute expiry in whole seconds since the epoch. */
+  e?: number;
+}
+
+/**
+ * The app's persistent key/value store with per-entry expiry.
+ * Operations are applied in the order they were started, so a removal that nobody waits for
+ * still lands before a later read of the same key.
+ */
+export class LocalStore {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly plain: KeyValueStorage,
+    private readonly secure: KeyValueStorage,
+    private readonly clock: Clock = systemClock,
+  ) {}
+
+  read(key: string): Promise<StoreValue | undefined>;
+  read<T extends StoreValue>(key: string, defaultValue: T): Promise<T>;
+  read(key: string, defaultValue?: StoreValue): Promise<StoreValue | undefined> {
+    return this.queue(async () => {
+      const raw = await this.storageFor(key).get(key);
+      if (raw === null) return defaultValue;
+      const entry = parseEntry(raw);
+      if (!entry) return defaultValue;
+      if (entry.e !== undefined && this.nowSeconds() > entry.e) {
+        await this.storageFor(key).remove(key);
+        return undefined; // expired: the caller's default is not applied
+      }
+      return entry.v;
+    });
+  }
+
+  /** Reads a text value; a stored non-text value reads as the default. */
+  async readText(key: string, defaultValue = ''): Promise<string> {
+    const value = await this.read(key, defaultValue);
+    return typeof value === 'string' ? value : defaultValue;
+  }
+
+  put(key: string, value: StoreValue, ttlSeconds?: number): Promise<void> {
+    return this.queue(async () => {
+      const entry: Entry = { v: value };
+      if (ttlSeconds !== undefined) entry.e = this.nowSeconds() + ttlSeconds;
+      await this.storageFor(key).set(key, JSON.stringify(entry));
+    });
+  }
+
+  remove(key: string): Promise<void> {
+    return this.queue(() => this.storageFor(key).remove(key));
+  }
+
+  async readOrFetch<T extends StoreValue>(key: string, producer: () => Promise<T>, ttlSeconds?: number): Promise<T> {
+    const stored = await this.read(key);
+    if (stored !== undefined) return stored as T;
+    const fresh = await producer();
+    await this.put(key, fresh, ttlSeconds);
+    return fresh;
+  }
+
+  private nowSeconds(): number {
+    return Math.round(this.clock.now() / 1000);
+  }
+
+  private storageFor(key: string): KeyValueStorage {
+    return secretKeys.has(key) ? this.secure : this.plain;
+  }
+
+  private queue<T>(op: () => Promise<T>): Promise<T> {
+    const run = this.tail.then(op, op);
+    this.tail = run.catch(() => undefined);
+    return run;
+  }
+}
+
+function parseEntry(raw: string): Entry | undefined {
+  try {
+    const parsed = JSON.parse(raw) as unknown;
+    if (parsed && typeof parsed === 'object' && 'v' in parsed) {
+      const e = (parsed as Entry).e;
+      return { v: (parsed as Entry).v, e: typeof e === 'number' ? e : undefined };
+    }
+  } catch {
+    // A value we cannot read counts as no entry rather than breaking every reader.
+  }
+  return undefined;
+}

@@ -1,0 +1,37 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { Bloc } from './bloc';
+
+// biome-ignore lint/suspicious/noExplicitAny: any bloc
+type AnyBloc = Bloc<any, any>;
+type StateOf<B> = B extends Bloc<object, infer S> ? S : never;
+
+/** Creates the screen's bloc once and closes it when the screen goes away. */
+export function useBloc<B extends AnyBloc>(create: () => B): B {
+  const [bloc, setBloc] = useState(create);
+  const closedOnce = useRef(false);
+  useEffect(() => {
+    // React's development double-mount closes the first instance: make a fresh one then.
+    if (closedOnce.current && bloc.isClosed) setBloc(create);
+    return () => {
+      closedOnce.current = true;
+      bloc.close();
+    };
+    // biome-ignore lint/correctness/useExhaustiveDependencies: the factory is read once per bloc
+  }, [bloc]);
+  return bloc;
+}
+
+/** The bloc's current state; the component redraws on each new state. */
+export function useBlocState<B extends AnyBloc>(bloc: B): StateOf<B> {
+  return useSyncExternalStore(
+    (onChange) => bloc.subscribe(onChange),
+    () => bloc.state as StateOf<B>,
+  );
+}
+
+/** Calls `listener` for each new state (snack bars for result states). */
+export function useBlocListener<B extends AnyBloc>(bloc: B, listener: (state: StateOf<B>) => void): void {
+  const latest = useRef(listener);
+  latest.current = listener;
+  useEffect(() => bloc.subscribe((s) => latest.current(s as StateOf<B>)), [bloc]);
+}

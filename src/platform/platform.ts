@@ -1,0 +1,163 @@
+import type { KeyValueStorage } from '../core/keyValue';
+
+// Every device facility the app uses, each behind its own small interface. Start-up picks the
+// native or browser implementation; tests register the fakes of ./fakes.
+
+export interface PushNotification {
+  readonly title?: string;
+  readonly body?: string;
+  /** Present when the message carries an Android notification part. */
+  readonly android?: Record<string, unknown>;
+}
+export interface PushMessage {
+  readonly messageId?: string;
+  readonly notification?: PushNotification;
+  readonly data?: Readonly<Record<string, string>>;
+}
+
+/** Firebase Cloud Messaging (or the browser build's stand-in). */
+export interface PushMessaging {
+  initializeApp(): Promise<void>;
+  setForegroundPresentationOptions(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void>;
+  /** Joins a topic; callers never wait for it, failures are not reported. */
+  subscribeToTopic(topic: string): Promise<void>;
+  unsubscribeFromTopic(topic: string): Promise<void>;
+  /** Handler for messages that arrive while the app is in the background. */
+  onBackgroundMessage(handler: (message: PushMessage) => Promise<void>): void;
+  /** Messages received while the app is in the foreground; returns an unsubscribe function. */
+  onMessage(handler: (message: PushMessage) => void): () => void;
+  /** Messages whose notification brought the app to the front. */
+  onMessageOpenedApp(handler: (message: PushMessage) => void): () => void;
+  /** The message that launched the app, if any. */
+  getInitialMessage(): Promise<PushMessage | null>;
+}
+
+export interface NotificationChannel {
+  readonly id: string;
+  readonly name: string;
+  readonly description: string;
+  readonly importance: 'high' | 'default' | 'low';
+  readonly sound: boolean;
+  readonly vibration: boolean;
+  readonly lights: boolean;
+  readonly showBadge: boolean;
+}
+
+export interface LocalNotification {
+  readonly id: number;
+  readonly title: string;
+  readonly body: string;
+  readonly channelId: string;
+  readonly smallIcon: string;
+}
+
+export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'prompt';
+
+export interface LocalNotifications {
+  createChannel(channel: NotificationChannel): Promise<void>;
+  show(notification: LocalNotification): Promise<void>;
+  permission(): Promise<PermissionStatus>;
+  requestPermission(): Promise<PermissionStatus>;
+}
+
+/** App Center analytics. */
+export interface Analytics {
+  start(appSecret: string): Promise<void>;
+  trackEvent(name: string): Promise<void>;
+}
+
+export type Connectivity = 'none' | 'wifi' | 'cellular' | 'other';
+
+export interface NetworkStatus {
+  current(): Promise<Connectivity>;
+  /** Returns an unsubscribe function. */
+  onChange(handler: (status: Connectivity) => void): () => void;
+}
+
+export interface Position {
+  readonly latitude?: number;
+  readonly longitude?: number;
+}
+
+export interface LocationService {
+  permission(): Promise<PermissionStatus>;
+  requestPermission(): Promise<PermissionStatus>;
+  currentPosition(): Promise<Position>;
+}
+
+export interface AppBadge {
+  isSupported(): Promise<boolean>;
+  set(count: number): Promise<void>;
+  clear(): Promise<void>;
+}
+
+export interface UrlLauncher {
+  canOpen(url: string): Promise<boolean>;
+  /** `external` opens outside the app (the device's browser or the app behind the address). */
+  open(url: string, mode?: 'default' | 'external'): Promise<boolean>;
+}
+
+export interface ClipboardService {
+  write(text: string): Promise<void>;
+}
+
+export interface LauncherShortcutItem {
+  readonly type: string;
+  readonly title: string;
+  readonly icon: string;
+}
+
+export interface LauncherShortcuts {
+  initialize(handler: (type: string) => void): void;
+  setItems(items: readonly LauncherShortcutItem[]): Promise<void>;
+}
+
+export interface IntentCallError {
+  readonly code: string;
+  readonly message?: string;
+  readonly details?: string;
+}
+export type IntentHandler = (method: string) => Promise<IntentCallError | undefined>;
+
+/** Named method channel to the platform side of the app. */
+export interface AppIntentChannel {
+  setHandler(channel: string, handler: IntentHandler): void;
+}
+
+export interface ScreenOrientationLock {
+  lockPortrait(): Promise<void>;
+}
+
+export interface PackageInfo {
+  appName(): Promise<string>;
+  version(): Promise<string>;
+  buildNumber(): Promise<string>;
+}
+
+export interface AppLifecycle {
+  /** 'resumed' | 'paused' and the like; returns an unsubscribe function. */
+  onStateChange(handler: (state: 'resumed' | 'paused') => void): () => void;
+  /** Hardware back button / back gesture; returns an unsubscribe function. */
+  onBackButton(handler: () => void): () => void;
+  /** Lets the app close (the second back press on the news tab). */
+  exitApp(): Promise<void>;
+}
+
+/** The device facilities as one registry entry; implementations extend it. */
+export abstract class Platform {
+  abstract readonly preferences: KeyValueStorage;
+  abstract readonly secureStorage: KeyValueStorage;
+  abstract readonly push: PushMessaging;
+  abstract readonly notifications: LocalNotifications;
+  abstract readonly analytics: Analytics;
+  abstract readonly network: NetworkStatus;
+  abstract readonly location: LocationService;
+  abstract readonly badge: AppBadge;
+  abstract readonly urlLauncher: UrlLauncher;
+  abstract readonly clipboard: ClipboardService;
+  abstract readonly shortcuts: LauncherShortcuts;
+  abstract readonly intents: AppIntentChannel;
+  abstract readonly orientation: ScreenOrientationLock;
+  abstract readonly packageInfo: PackageInfo;
+  abstract readonly lifecycle: AppLifecycle;
+}
