@@ -1,4 +1,4 @@
-import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { createServer, type IncomingMessage, STATUS_CODES, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 /** One request as the server received it. */
@@ -78,7 +78,8 @@ export class ScriptedServer {
       const headers: Record<string, string> = {};
       const contentType = out.contentType === undefined ? 'text/plain; charset=utf-8' : out.contentType;
       if (contentType !== null) headers['content-type'] = contentType;
-      res.writeHead(out.status ?? 200, out.reason ?? '', headers);
+      const status = out.status ?? 200;
+      res.writeHead(status, out.reason ?? STATUS_CODES[status] ?? '', headers);
       res.end(out.bytes ? Buffer.from(out.bytes) : (out.body ?? ''));
     });
     await new Promise<void>((resolve) => this.server?.listen(0, '127.0.0.1', resolve));
