@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { readJson, textoOpcional } from './reading';
+import { decodeJson, textoOpcional } from './reading';
 
 export interface LoginRequest {
   readonly empresaId: string;
@@ -41,8 +41,8 @@ export const emptyLoginResult: LoginResult = Object.freeze({
   isNewAccount: false,
 });
 
-export function readLoginResult(json: unknown): LoginResult {
-  const r = readJson('LoginResult', loginResultSchema, json);
+export function decodeLoginResult(text: string): LoginResult {
+  const r = decodeJson('LoginResult', loginResultSchema, text);
   return {
     sessionId: r.sessionId,
     nombre: r.nombre,

@@ -1,0 +1,36 @@
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { buildSettings } from '../config/settings';
+import { createPlatform } from '../platform/createPlatform';
+import type { AppInfo } from './appInfo';
+import { MyApp } from './MyApp';
+import { serviceRegistry } from './serviceRegistry';
+import { startApp } from './startup';
+
+/** Runs the start-up sequence and then the root application. */
+export async function mainShared(appInfo: AppInfo): Promise<void> {
+  const root = document.getElementById('root');
+  if (!root) throw new Error('Falta el elemento raíz');
+  try {
+    const settings = buildSettings();
+    const { i18n } = await startApp(appInfo, {
+      registry: serviceRegistry,
+      settings,
+      platform: createPlatform(settings),
+    });
+    document.title = 'Zelvo';
+    setupIonicReact({ mode: 'md', animated: true });
+    createRoot(root).render(
+      <StrictMode>
+        <MyApp appInfo={appInfo} i18n={i18n} />
+      </StrictMode>,
+    );
+  } catch (error) {
+    // The app cannot come up without its texts, settings or notifications: say so plainly.
+    console.error('Fallo al iniciar', error);
+    root.innerHTML =
+      '<div class="z-startup-error" role="alert"><h1>No se pudo iniciar la aplicación</h1>' +
+      '<p>Revise su conexión e intente abrirla nuevamente.</p></div>';
+  }
+}

@@ -1,0 +1,68 @@
+import type { AppInfo } from './appInfo';
+import { AutoNotificarRetiroRequested, type AppEventBus } from '../core/appEvents';
+import type { IntentHandler, NotificationChannel, Platform, PushMessage } from '../platform/platform';
+
+export const notificationChannel: NotificationChannel = Object.freeze({
+  id: 'high_importance_channel',
+  name: 'Notificaciones y Alertas',
+  description: 'Notificaciones y alertas sobre sus paquetes e información importante.',
+  importance: 'high',
+  sound: true,
+  vibration: true,
+  lights: false,
+  showBadge: true,
+});
+
+export const appIntentChannel = 'zelvo_app_intent_channel';
+
+let notificationsReady = false;
+
+/** Channel, foreground presentation and the edition topic; once per process. */
+export async function setupNotifications(platform: Platform, appInfo: AppInfo): Promise<void> {
+  if (notificationsReady) return;
+  await platform.notifications.createChannel(notificationChannel);
+  await platform.push.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
+  notificationsReady = true;
+  platform.push.subscribeToTopic(appInfo.companyCode).catch(() => undefined);
+}
+
+/** Lets tests start a fresh process. */
+export function resetNotificationsForTests(): void {
+  notificationsReady = false;
+}
+
+/** A stable 32-bit hash of a text, used as the local notification's id. */
+export function hashCode(text: string): number {
+  let h = 0;
+  for (let i = 0; i < text.length; i++) h = (Math.imul(31, h) + text.charCodeAt(i)) | 0;
+  return h;
+}
+
+/** Shows a push on the channel when it carries a notification with an Android part. */
+export async function showNotification(platform: Platform, message: PushMessage): Promise<void> {
+  const n = message.notification;
+  if (!n?.android) return;
+  await platform.notifications.show({
+    id: hashCode(`${n.title ?? ''}\u0000${n.body ?? ''}\u0000${message.messageId ?? ''}`),
+    title: n.title ?? '',
+    body: n.body ?? '',
+    channelId: notificationChannel.id,
+    smallIcon: 'ic_push_icon',
+  });
+}
+
+/** The handler for pushes that arrive while the app is in the background. */
+export function firebaseMessagingBackgroundHandler(platform: Platform) {
+  return (message: PushMessage) => showNotification(platform, message);
+}
+
+/** Answers the platform side's calls on the intent channel. */
+export function appIntentHandler(events: AppEventBus): IntentHandler {
+  return async (method) => {
+    if (method === 'notificar_retiro') {
+      events.publish(AutoNotificarRetiroRequested);
+      return undefined;
+    }
+    return { code: 'No implementado', details: `El método ${method} no esta implementado.` };
+  };
+}

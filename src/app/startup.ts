@@ -1,0 +1,64 @@
+import type { i18n } from 'i18next';
+import { registerBroadcasters, AppEventBus } from '../core/appEvents';
+import { LocalStore } from '../core/localStore';
+import { rememberedLanguage, setupLocalisation } from '../core/i18n';
+import type { Settings } from '../config/settings';
+import { Platform } from '../platform/platform';
+import { CourierService } from '../services/courierService';
+import { AppInfo } from './appInfo';
+import { appIntentChannel, appIntentHandler, firebaseMessagingBackgroundHandler, setupNotifications } from './push';
+import type { ServiceRegistry } from './serviceRegistry';
+
+export interface StartupDeps {
+  readonly registry: ServiceRegistry;
+  readonly settings: Settings;
+  readonly platform: Platform;
+  /** Loads a translation table; the app's default fetches it from the resource folder. */
+  readonly loadTranslations?: (language: string) => Promise<Record<string, string>>;
+}
+
+/** The tab the shell opens on: the stored last tab when it is a decimal integer of a tab. */
+export function restoredTab(stored: string, defaultTab: number): number {
+  if (!/^\d+$/.test(stored)) return defaultTab;
+  const tab = Number.parseInt(stored, 10);
+  return tab >= 0 && tab <= 4 ? tab : defaultTab;
+}
+
+/**
+ * The shared start-up sequence, up to (not including) running the root component.
+ * A failure of localisation, the messaging service or the notification set-up stops it.
+ */
+export async function startApp(appInfo: AppInfo, deps: StartupDeps): Promise<{ i18n: i18n }> {
+  const { registry, settings, platform } = deps;
+  // 1. The web view's engine is ready once this module runs.
+  // 2. Localisation, in the language remembered from the previous run.
+  const i18n = await setupLocalisation(rememberedLanguage(appInfo.language), deps.loadTranslations);
+
+  // The store and the device facilities come first: everything below reads them.
+  registry.register(Platform, platform);
+  const store = registry.register(LocalStore, new LocalStore(platform.preferences, platform.secureStorage));
+
+  // 3. The last tab the user chose replaces the edition's default.
+  appInfo.defaultTab = restoredTab(await store.readText('lastSelectedTab'), appInfo.defaultTab);
+
+  // 4-6. Messaging, notification channel and edition topic, background handler.
+  await platform.push.initializeApp();
+  await setupNotifications(platform, appInfo);
+  platform.push.onBackgroundMessage(firebaseMessagingBackgroundHandler(platform));
+
+  // 7. The profile before the backend client, whose construction reads it; then the broadcasters.
+  registry.register(AppInfo, appInfo);
+  registry.register(CourierService, new CourierService(registry, { settings, store, platform }));
+  registerBroadcasters(registry);
+
+  // 8-10. Fire and forget.
+  platform.orientation.lockPortrait().catch(() => undefined);
+  platform.analytics.start(settings.appCenterSecret).catch(() => undefined);
+  platform.analytics.trackEvent(`${appInfo.companyCode}_INICIO_SESION`).catch(() => undefined);
+
+  // 11. The platform side may ask for a pickup notice.
+  platform.intents.setHandler(appIntentChannel, appIntentHandler(new AppEventBus(registry)));
+
+  // 12. Spanish only, already loaded in step 2.
+  return { i18n };
+}

@@ -1,0 +1,55 @@
+import type { AppTheme, TextStyle } from './theme';
+
+function style(prefix: string, s: TextStyle): Record<string, string> {
+  return {
+    [`${prefix}-size`]: `${s.size}px`,
+    [`${prefix}-weight`]: s.weight === 'bold' ? '700' : '400',
+    [`${prefix}-color`]: s.color,
+  };
+}
+
+/** The theme as CSS custom properties: Ionic's own variables plus ours (`--z-*`). */
+export function themeVariables(t: AppTheme): Record<string, string> {
+  return {
+    '--ion-font-family': `'${t.fontFamily}', 'Source Sans 3', Roboto, 'Helvetica Neue', sans-serif`,
+    '--ion-color-primary': t.primary,
+    '--ion-color-primary-contrast': '#ffffff',
+    '--ion-color-danger': t.error,
+    '--ion-background-color': t.background,
+    '--ion-item-background': t.surface,
+    '--ion-toolbar-background': t.appBar.background,
+    '--ion-toolbar-color': t.appBar.foreground,
+    '--ion-tab-bar-background': t.appBar.background,
+    '--ion-tab-bar-color': t.appBar.foreground,
+    '--ion-tab-bar-color-selected': t.appBar.foreground,
+    '--ion-border-color': t.divider,
+    '--z-app-bar': t.appBar.background,
+    '--z-app-bar-fg': t.appBar.foreground,
+    '--z-title-size': `${t.appBar.title.size}px`,
+    '--z-button-bg': t.filledButton.background,
+    '--z-button-fg': t.filledButton.foreground,
+    '--z-button-radius': `${t.filledButton.radius}px`,
+    '--z-button-padding': `${t.filledButton.padding}px`,
+    '--z-text-button': t.textButton?.foreground ?? t.primary,
+    '--z-text-button-size': `${t.textButton?.size ?? 14}px`,
+    '--z-icon': t.icon,
+    '--z-divider': t.divider,
+    '--z-error': t.error,
+    ...style('--z-headline-large', t.text.headlineLarge),
+    ...style('--z-headline-medium', t.text.headlineMedium),
+    ...style('--z-title-large', t.text.titleLarge),
+    ...style('--z-title-medium', t.text.titleMedium),
+    ...style('--z-title-small', t.text.titleSmall),
+    ...style('--z-body-medium', t.text.bodyMedium),
+    ...style('--z-body-small', t.text.bodySmall),
+  };
+}
+
+/** A style sheet that applies the light theme, and the dark one when the device prefers it. */
+export function themeStyleSheet(light: AppTheme, dark: AppTheme): string {
+  const block = (vars: Record<string, string>) =>
+    Object.entries(vars)
+      .map(([k, v]) => `  ${k}: ${v};`)
+      .join('\n');
+  return `:root {\n${block(themeVariables(light))}\n  color-scheme: light;\n}\n@media (prefers-color-scheme: dark) {\n  :root {\n${block(themeVariables(dark))}\n    color-scheme: dark;\n  }\n}\n`;
+}

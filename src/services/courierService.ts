@@ -1,0 +1,110 @@
+import type { AppInfo } from '../app/appInfo';
+import { AppInfo as AppInfoToken } from '../app/appInfo';
+import type { ServiceRegistry } from '../app/serviceRegistry';
+import { AppEventBus } from '../core/appEvents';
+import { type Clock, systemClock } from '../core/clock';
+import { ShortCutToRun } from '../core/loadApiEvent';
+import type { LocalStore } from '../core/localStore';
+import type { Settings } from '../config/settings';
+import type { Platform } from '../platform/platform';
+import * as cuentas from './courier/cuentas';
+import * as empresa from './courier/empresa';
+import * as sesion from './courier/sesion';
+import { RequestFrame } from './http/requestFrame';
+import type { Empresa } from './model/empresa';
+import type { LoginResult } from './model/login';
+import type { UserAccount } from './model/userAccount';
+
+export interface CourierServiceDeps {
+  readonly settings: Settings;
+  readonly store: LocalStore;
+  readonly platform: Platform;
+  /** Defaults to a frame over the settings' host and keys. */
+  readonly frame?: RequestFrame;
+  readonly clock?: Clock;
+}
+
+/**
+ * The one gateway to the backend and the blob store. Each operation lives in a topic module
+ * under ./courier and reads like its algorithm; this class holds the shared state.
+ */
+export class CourierService {
+  readonly companyId: string;
+  readonly appInfo: AppInfo;
+  refreshEmpresaPending = true;
+  pendingShortCut: ShortCutToRun = ShortCutToRun.NONE;
+  empresaOptions: ReadonlyMap<string, unknown> | undefined = undefined;
+
+  readonly settings: Settings;
+  readonly store: LocalStore;
+  readonly platform: Platform;
+  readonly frame: RequestFrame;
+  readonly clock: Clock;
+  readonly events: AppEventBus;
+
+  constructor(registry: ServiceRegistry, deps: CourierServiceDeps) {
+    this.appInfo = registry.get(AppInfoToken);
+    this.settings = deps.settings;
+    this.companyId = deps.settings.companyId;
+    this.store = deps.store;
+    this.platform = deps.platform;
+    this.frame = deps.frame ?? new RequestFrame(deps.settings.functionsHost, deps.settings.functionKeys);
+    this.clock = deps.clock ?? systemClock;
+    // The broadcasters are registered after this service; they are looked up when used.
+    this.events = new AppEventBus(registry);
+  }
+
+  /** Tracks `<companyCode>_<suffix>` without waiting; analytics failures are not the caller's. */
+  track(suffix: string): void {
+    this.platform.analytics.trackEvent(`${this.appInfo.companyCode}_${suffix}`).catch(() => undefined);
+  }
+
+  /** The topic `<companyCode>_<suffix>`. */
+  topic(suffix: string): string {
+    return `${this.appInfo.companyCode}_${suffix}`;
+  }
+
+  subscribe(topic: string): void {
+    this.platform.push.subscribeToTopic(topic).catch(() => undefined);
+  }
+
+  unsubscribe(topic: string): void {
+    this.platform.push.unsubscribeFromTopic(topic).catch(() => undefined);
+  }
+
+  // Session
+  getLoginResult(userAccount: string, password: string, checkForNew = true): Promise<LoginResult> {
+    return sesion.getLoginResult(this, userAccount, password, checkForNew);
+  }
+  saveLoggedInState(result: LoginResult, userAccount: string, password: string): Promise<void> {
+    return sesion.saveLoggedInState(this, result, userAccount, password);
+  }
+  _validateSession(): Promise<void> {
+    return sesion.validateSession(this);
+  }
+  resetPassword(account: string, email: string): Promise<void> {
+    return sesion.resetPassword(this, account, email);
+  }
+
+  // Company profile
+  getEmpresa(forceFirstTime = false, ignoreCache = false): Promise<Empresa> {
+    return empresa.getEmpresa(this, forceFirstTime, ignoreCache);
+  }
+  _refreshEmpresa(): Promise<void> {
+    return empresa.refreshEmpresa(this);
+  }
+  empresaOptionValue(option: string): string {
+    return empresa.empresaOptionValue(this, option);
+  }
+  empresaHasOption(): boolean {
+    return empresa.empresaHasOption(this);
+  }
+
+  // Stored accounts
+  getStoredAccounts(): Promise<UserAccount[]> {
+    return cuentas.getStoredAccounts(this);
+  }
+  addCurrentAccountToStore(): Promise<UserAccount[]> {
+    return cuentas.addCurrentAccountToStore(this);
+  }
+}

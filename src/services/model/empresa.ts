@@ -1,0 +1,75 @@
+import { z } from 'zod';
+import { decodeJson, entero, logico, texto, textoOpcional } from './reading';
+
+/** The firm's profile: contact data, portal addresses, modules, calculator defaults, options. */
+export const empresaSchema = z.object({
+  registroID: texto,
+  nombre: texto,
+  dominio: texto,
+  mision: textoOpcional,
+  vision: textoOpcional,
+  correoServicio: textoOpcional,
+  correoVentas: textoOpcional,
+  paginaWeb: textoOpcional,
+  telefonoOficina: textoOpcional,
+  telefonoVentas: textoOpcional,
+  twitter: textoOpcional,
+  facebook: textoOpcional,
+  instagram: textoOpcional,
+  urlServidor: texto,
+  webServiceURL: texto,
+  registerURL: texto,
+  tokenID: texto,
+  calculadoraDesde: textoOpcional,
+  calculadoraHasta: textoOpcional,
+  calculadoraProducto: textoOpcional,
+  hasPointsModule: logico,
+  hasAutobuses: logico,
+  hasPreguntas: logico,
+  hasPaymentsModule: logico,
+  hasNotifyModule: logico,
+  hasDelivery: logico,
+  minDistanceToNotify: entero,
+  erp: entero,
+  deleted: logico,
+  clientId: textoOpcional,
+  clientSecret: textoOpcional,
+  pushHubEndpoint: textoOpcional,
+  pushHubName: textoOpcional,
+  options: textoOpcional,
+});
+
+export type Empresa = Readonly<z.output<typeof empresaSchema>>;
+
+/** Decodes the company profile's JSON text; throws `DecodeError` on a bad answer. */
+export function decodeEmpresa(text: string): Empresa {
+  return decodeJson('Empresa', empresaSchema, text);
+}
+
+/** Writes the profile with its keys in the documented order. */
+export function writeEmpresa(e: Empresa): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(empresaSchema.shape)) out[key] = e[key as keyof Empresa];
+  return out;
+}
+
+export type EmpresaOptions = ReadonlyMap<string, unknown>;
+
+/** The `options` text as a map; empty, non-JSON or non-object text gives an empty map. */
+export function decodeEmpresaOptions(options: string): EmpresaOptions {
+  try {
+    const parsed = JSON.parse(options) as unknown;
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) return new Map(Object.entries(parsed));
+  } catch {
+    // fall through: bad options read as none
+  }
+  return new Map();
+}
+
+/** An option value's text form: texts as they are, numbers and booleans in their usual form. */
+export function optionText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}

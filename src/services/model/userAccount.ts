@@ -1,0 +1,31 @@
+import { z } from 'zod';
+import { decodeJson, textoOpcional } from './reading';
+
+/** One account remembered on the device, so the user can switch without typing it again. */
+export interface UserAccount {
+  readonly sessionId: string;
+  readonly nombre: string;
+  /** Identifies the entry (exact, case-sensitive comparison). */
+  readonly userAccount: string;
+  readonly password: string;
+}
+
+const userAccountSchema = z.object({
+  sessionId: textoOpcional,
+  nombre: textoOpcional,
+  userAccount: textoOpcional,
+  password: textoOpcional,
+});
+
+export function writeUserAccount(a: UserAccount): Record<string, string> {
+  return { sessionId: a.sessionId, nombre: a.nombre, userAccount: a.userAccount, password: a.password };
+}
+
+/** Decodes the `storedAccounts` text; throws `DecodeError` when it is not such a list. */
+export function decodeUserAccounts(text: string): UserAccount[] {
+  return decodeJson('UserAccount[]', z.array(userAccountSchema), text);
+}
+
+export function encodeUserAccounts(accounts: readonly UserAccount[]): string {
+  return JSON.stringify(accounts.map(writeUserAccount));
+}
