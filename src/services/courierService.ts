@@ -107,4 +107,8 @@ export class CourierService {
   addCurrentAccountToStore(): Promise<UserAccount[]> {
     return cuentas.addCurrentAccountToStore(this);
   }
+
+  // Accounts, receptions and account operations (more below)
+
+  // Uploads, reference content and the calculator (more below)
 }
