@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import { Bloc } from './bloc';
+import { equalByFields } from './equality';
+
+class Cargando {}
+class Listo {
+  constructor(
+    readonly items: readonly string[],
+    readonly aviso = '',
+  ) {}
+}
+class SoloCuenta {
+  constructor(
+    readonly count: number,
+    readonly at: number,
+  ) {}
+  equals(other: SoloCuenta) {
+    return other.count === this.count;
+  }
+}
+class Cargar {
+  constructor(readonly items: readonly string[]) {}
+}
+class Esperar {
+  constructor(readonly gate: Promise<void>) {}
+}
+
+type Estado = Cargando | Listo;
+
+class PruebaBloc extends Bloc<Cargar | Esperar, Estado> {
+  constructor() {
+    super(new Cargando());
+    this.on(Cargar, (e) => this.emit(new Listo(e.items)));
+    this.on(Esperar, async (e) => {
+      await e.gate;
+      this.emit(new Listo(['tarde']));
+    });
+  }
+}
+
+describe('equalByFields', () => {
+  it.each([
+    [new Listo(['a']), new Listo(['a']), true],
+    [new Listo(['a']), new Listo(['b']), false],
+    [new Listo(['a'], 'x'), new Listo(['a'], ''), false],
+    [new Cargando(), new Cargando(), true],
+    [new Cargando(), new Listo([]), false],
+    [new SoloCuenta(2, 1), new SoloCuenta(2, 99), true],
+    [{ d: new Date(5) }, { d: new Date(5) }, true],
+  ])('%o vs %o → %s', (a, b, equal) => {
+    expect(equalByFields(a, b)).toBe(equal);
+  });
+});
+
+describe('Bloc', () => {
+  it('drops a state equal to the current one', async () => {
+    const bloc = new PruebaBloc();
+    const seen: Estado[] = [];
+    bloc.subscribe((s) => seen.push(s));
+    await bloc.add(new Cargar(['a']));
+    await bloc.add(new Cargar(['a']));
+    await bloc.add(new Cargar(['b']));
+    expect(seen).toEqual([new Listo(['a']), new Listo(['b'])]);
+  });
+
+  it('lets handlers of different events overlap, each emitting when it gets there', async () => {
+    const bloc = new PruebaBloc();
+    let open!: () => void;
+    const slow = bloc.add(new Esperar(new Promise((r) => (open = r))));
+    await bloc.add(new Cargar(['rápido']));
+    expect(bloc.state).toEqual(new Listo(['rápido']));
+    open();
+    await slow;
+    expect(bloc.state).toEqual(new Listo(['tarde']));
+  });
+
+  it('emits nothing after close', async () => {
+    const bloc = new PruebaBloc();
+    let open!: () => void;
+    const slow = bloc.add(new Esperar(new Promise((r) => (open = r))));
+    bloc.close();
+    open();
+    await slow;
+    expect(bloc.state).toBeInstanceOf(Cargando);
+  });
+});

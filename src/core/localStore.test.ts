@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { ManualClock } from './clock';
+import { MemoryKeyValueStorage } from './keyValue';
+import { LocalStore } from './localStore';
+
+function makeStore() {
+  const plain = new MemoryKeyValueStorage();
+  const secure = new MemoryKeyValueStorage();
+  const clock = new ManualClock();
+  return { store: new LocalStore(plain, secure, clock), plain, secure, clock };
+}
+
+describe('LocalStore', () => {
+  it('reads the default only for absent keys', async () => {
+    const { store } = makeStore();
+    expect(await store.read('sessionId', '')).toBe('');
+    await store.put('sessionId', '');
+    expect(await store.read('sessionId', 'x')).toBe('');
+    await store.put('storedAccounts', [{ a: 1 }]);
+    expect(await store.read('storedAccounts', [])).toEqual([{ a: 1 }]);
+  });
+
+  it.each([
+    [299, 'fresh'],
+    [300, 'fresh'],
+    [301, undefined],
+  ])('an entry read %i s after a 300 s put is %s', async (after, expected) => {
+    const { store, clock } = makeStore();
+    await store.put('recepciones', 'fresh', 300);
+    clock.advance(after);
+    // An expired entry reads as no value at all: the caller's default is not applied.
+    expect(await store.read('recepciones', 'default')).toBe(expected);
+  });
+
+  it('readOrFetch serves a live entry and fetches again once it expired', async () => {
+    const { store, clock } = makeStore();
+    let calls = 0;
+    const producer = async () => `answer ${++calls}`;
+    expect(await store.readOrFetch('recepciones', producer, 300)).toBe('answer 1');
+    clock.advance(200);
+    expect(await store.readOrFetch('recepciones', producer, 300)).toBe('answer 1');
+    clock.advance(101);
+    expect(await store.readOrFetch('recepciones', producer, 300)).toBe('answer 2');
+    expect(calls).toBe(2);
+  });
+
+  it('a put replaces the earlier expiry', async () => {
+    const { store, clock } = makeStore();
+    await store.put('banners', 'a', 10);
+    await store.put('banners', 'b');
+    clock.advance(3600);
+    expect(await store.read('banners')).toBe('b');
+  });
+
+  it('a removal nobody waits for lands before a later read', async () => {
+    const { store } = makeStore();
+    await store.put('recepciones', '[]');
+    void store.remove('recepciones');
+    expect(await store.read('recepciones')).toBeUndefined();
+    await store.remove('nunca-escrita');
+  });
+
+  it('keeps passwords out of the plain storage', async () => {
+    const { store, plain, secure } = makeStore();
+    await store.put('userPassword', 'kestro2026');
+    await store.put('storedAccounts', '[{"userAccount":"KES1001","password":"kestro2026"}]');
+    await store.put('userAccount', 'KES1001');
+    expect([...plain.data.values()].join()).not.toContain('kestro2026');
+    expect(secure.data.has('userPassword')).toBe(true);
+    expect(await store.readText('userPassword')).toBe('kestro2026');
+  });
+
+  it('a stored value that is not ours reads as absent', async () => {
+    const { store, plain } = makeStore();
+    await plain.set('sessionId', 'not json');
+    expect(await store.read('sessionId', 'd')).toBe('d');
+    await store.put('userName', ['x']);
+    expect(await store.readText('userName', 'fallback')).toBe('fallback');
+  });
+});

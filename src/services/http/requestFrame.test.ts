@@ -1,0 +1,79 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ScriptedServer } from '../../testing/scriptedServer';
+import { decodeBody, isSuccess, RequestFrame } from './requestFrame';
+
+const keys = { session: 'clave-session==', empresa: 'clave+empresa/==' };
+const server = new ScriptedServer();
+let frame: RequestFrame;
+
+beforeAll(async () => {
+  await server.start();
+  frame = new RequestFrame(server.host, keys);
+});
+afterAll(() => server.stop());
+beforeEach(() => server.reset());
+
+describe('RequestFrame', () => {
+  it('POSTs the body text as UTF-8 with text/plain and no other header of its own', async () => {
+    server.answer(() => ({ status: 200, body: '{}' }));
+    // Key order is the writer's: the frame must send the object exactly as given.
+    await frame.post('session', { empresaId: 'E', userAccount: 'KES1001', password: 'contraseña' });
+    const [req] = server.received;
+    expect(req?.method).toBe('POST');
+    expect(req?.path).toBe('/api/session');
+    expect(req?.query.get('code')).toBe('clave-session==');
+    expect(req?.headers['content-type']).toBe('text/plain; charset=utf-8');
+    expect(req?.body).toBe('{"empresaId":"E","userAccount":"KES1001","password":"contraseña"}');
+    expect(Object.keys(req?.headers ?? {}).filter((h) => h.startsWith('x-'))).toEqual([]);
+  });
+
+  it('GETs with path segments and the endpoint key, encoded', async () => {
+    server.answer(() => ({ status: 200, body: '{}' }));
+    await frame.get('empresa', ['5B2E8F4A-3C1D-4E6F-9A7B-0C1D2E3F4A5B']);
+    const [req] = server.received;
+    expect(req?.method).toBe('GET');
+    expect(req?.path).toBe('/api/empresa/5B2E8F4A-3C1D-4E6F-9A7B-0C1D2E3F4A5B');
+    expect(req?.query.get('code')).toBe('clave+empresa/==');
+    expect(req?.headers['content-type']).toBeUndefined();
+  });
+
+  it('hands back status, reason phrase and text whatever the status', async () => {
+    server.answer(() => ({ status: 409, reason: 'Paquetes ya notificados', body: 'no' }));
+    const answer = await frame.post('session', {});
+    expect(answer).toEqual({ status: 409, reason: 'Paquetes ya notificados', text: 'no' });
+  });
+
+  it.each([
+    ['declared UTF-8', 'text/plain; charset=utf-8', Buffer.from('Envío', 'utf8'), 'Envío'],
+    ['no charset: ISO-8859-1', 'application/json', Buffer.from('Env\xedo', 'latin1'), 'Envío'],
+    ['no content type at all', null, Buffer.from('Env\xedo', 'latin1'), 'Envío'],
+    ['quoted charset', 'text/plain; charset="UTF-8"', Buffer.from('ñ', 'utf8'), 'ñ'],
+  ])('decodes by the declared charset (%s)', async (_label, contentType, bytes, text) => {
+    server.answer(() => ({ status: 200, contentType, bytes: new Uint8Array(bytes) }));
+    expect((await frame.get('empresa', ['X'])).text).toBe(text);
+  });
+
+  it('lets a failed connection reach the caller', async () => {
+    server.answer(() => ({ destroy: true }));
+    await expect(frame.get('empresa', ['X'])).rejects.toThrow();
+  });
+
+  it('refuses a method the endpoint does not take', async () => {
+    await expect(frame.get('session')).rejects.toThrow();
+  });
+});
+
+describe('status rule', () => {
+  it.each([
+    [199, false],
+    [200, true],
+    [204, true],
+    [299, true],
+    [300, false],
+    [500, false],
+  ])('%i → %s', (status, ok) => expect(isSuccess(status)).toBe(ok));
+
+  it('falls back to ISO-8859-1 for an unknown charset label', () => {
+    expect(decodeBody(new Uint8Array([0xf1]).buffer, 'text/plain; charset=x-desconocido')).toBe('ñ');
+  });
+});
