@@ -18,7 +18,11 @@ export interface PushMessage {
 /** Firebase Cloud Messaging (or the browser build's stand-in). */
 export interface PushMessaging {
   initializeApp(): Promise<void>;
-  setForegroundPresentationOptions(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void>;
+  setForegroundPresentationOptions(options: {
+    alert: boolean;
+    badge: boolean;
+    sound: boolean;
+  }): Promise<void>;
   /** Joins a topic; callers never wait for it, failures are not reported. */
   subscribeToTopic(topic: string): Promise<void>;
   unsubscribeFromTopic(topic: string): Promise<void>;

@@ -1,0 +1,330 @@
+import { MemoryKeyValueStorage } from '../core/keyValue';
+import {
+  type Analytics,
+  type AppBadge,
+  type AppIntentChannel,
+  type AppLifecycle,
+  type ClipboardService,
+  type Connectivity,
+  type IntentCallError,
+  type IntentHandler,
+  type LauncherShortcutItem,
+  type LauncherShortcuts,
+  type LocalNotification,
+  type LocalNotifications,
+  type LocationService,
+  type NetworkStatus,
+  type NotificationChannel,
+  type PackageInfo,
+  type PermissionStatus,
+  Platform,
+  type Position,
+  type PushMessage,
+  type PushMessaging,
+  type ScreenOrientationLock,
+  type UrlLauncher,
+} from './platform';
+
+// In-memory stand-ins for the device facilities. Tests drive them (deliver a push, change the
+// network, answer a permission request) and read back what the app asked of them.
+
+/** A set of listeners whose emit calls each in the order they subscribed. */
+class Listeners<T> {
+  private readonly handlers = new Set<(value: T) => void>();
+  add(handler: (value: T) => void): () => void {
+    const own = (value: T) => handler(value);
+    this.handlers.add(own);
+    return () => this.handlers.delete(own);
+  }
+  emit(value: T) {
+    for (const handler of [...this.handlers]) handler(value);
+  }
+  get size() {
+    return this.handlers.size;
+  }
+}
+
+export class FakePushMessaging implements PushMessaging {
+  initialized = false;
+  presentationOptions: { alert: boolean; badge: boolean; sound: boolean } | undefined;
+  /** Every join and leave in call order. */
+  readonly topicCalls: Array<{ readonly action: 'join' | 'leave'; readonly topic: string }> = [];
+  readonly topics = new Set<string>();
+  backgroundHandler: ((message: PushMessage) => Promise<void>) | undefined;
+  initialMessage: PushMessage | null = null;
+  /** When set, joins and leaves reject with it (and change nothing). */
+  topicFailure: Error | undefined;
+  private readonly foreground = new Listeners<PushMessage>();
+  private readonly opened = new Listeners<PushMessage>();
+
+  async initializeApp() {
+    this.initialized = true;
+  }
+  async setForegroundPresentationOptions(options: { alert: boolean; badge: boolean; sound: boolean }) {
+    this.presentationOptions = { ...options };
+  }
+  async subscribeToTopic(topic: string) {
+    this.topicCalls.push({ action: 'join', topic });
+    if (this.topicFailure) throw this.topicFailure;
+    this.topics.add(topic);
+  }
+  async unsubscribeFromTopic(topic: string) {
+    this.topicCalls.push({ action: 'leave', topic });
+    if (this.topicFailure) throw this.topicFailure;
+    this.topics.delete(topic);
+  }
+  onBackgroundMessage(handler: (message: PushMessage) => Promise<void>) {
+    this.backgroundHandler = handler;
+  }
+  onMessage(handler: (message: PushMessage) => void) {
+    return this.foreground.add(handler);
+  }
+  onMessageOpenedApp(handler: (message: PushMessage) => void) {
+    return this.opened.add(handler);
+  }
+  async getInitialMessage() {
+    return this.initialMessage;
+  }
+
+  /** A message arriving while the app is in the foreground. */
+  deliver(message: PushMessage) {
+    this.foreground.emit(message);
+  }
+  /** A message whose notification the user tapped to bring the app to the front. */
+  open(message: PushMessage) {
+    this.opened.emit(message);
+  }
+  /** A message arriving while the app is in the background. */
+  async deliverInBackground(message: PushMessage) {
+    if (!this.backgroundHandler) throw new Error('no background handler registered');
+    await this.backgroundHandler(message);
+  }
+}
+
+export class FakeLocalNotifications implements LocalNotifications {
+  readonly channels: NotificationChannel[] = [];
+  readonly shown: LocalNotification[] = [];
+  status: PermissionStatus = 'granted';
+  /** What the user answers to a permission request; it becomes the status. */
+  requestAnswer: PermissionStatus = 'granted';
+  permissionRequests = 0;
+  channelFailure: Error | undefined;
+
+  async createChannel(channel: NotificationChannel) {
+    if (this.channelFailure) throw this.channelFailure;
+    this.channels.push(channel);
+  }
+  async show(notification: LocalNotification) {
+    this.shown.push(notification);
+  }
+  async permission() {
+    return this.status;
+  }
+  async requestPermission() {
+    this.permissionRequests++;
+    this.status = this.requestAnswer;
+    return this.status;
+  }
+}
+
+export class FakeAnalytics implements Analytics {
+  startedWith: string | undefined;
+  readonly events: string[] = [];
+  async start(appSecret: string) {
+    this.startedWith = appSecret;
+  }
+  async trackEvent(name: string) {
+    this.events.push(name);
+  }
+}
+
+export class FakeNetworkStatus implements NetworkStatus {
+  status: Connectivity = 'wifi';
+  /** When set, the one-off check rejects with it. */
+  checkFailure: Error | undefined;
+  private readonly changes = new Listeners<Connectivity>();
+
+  async current() {
+    if (this.checkFailure) throw this.checkFailure;
+    return this.status;
+  }
+  onChange(handler: (status: Connectivity) => void) {
+    return this.changes.add(handler);
+  }
+  /** Changes the status and tells the subscribers. */
+  set(status: Connectivity) {
+    this.status = status;
+    this.changes.emit(status);
+  }
+}
+
+export class FakeLocationService implements LocationService {
+  status: PermissionStatus = 'granted';
+  requestAnswer: PermissionStatus = 'granted';
+  permissionRequests = 0;
+  position: Position = { latitude: 18.4861, longitude: -69.9312 };
+  positionFailure: Error | undefined;
+
+  async permission() {
+    return this.status;
+  }
+  async requestPermission() {
+    this.permissionRequests++;
+    this.status = this.requestAnswer;
+    return this.status;
+  }
+  async currentPosition() {
+    if (this.positionFailure) throw this.positionFailure;
+    return this.position;
+  }
+}
+
+export class FakeAppBadge implements AppBadge {
+  /** An Error makes the support check throw it. */
+  supported: boolean | Error = true;
+  /** The badge now shown; undefined when there is none. */
+  count: number | undefined;
+  readonly calls: Array<number | 'clear'> = [];
+
+  async isSupported() {
+    if (this.supported instanceof Error) throw this.supported;
+    return this.supported;
+  }
+  async set(count: number) {
+    this.calls.push(count);
+    this.count = count;
+  }
+  async clear() {
+    this.calls.push('clear');
+    this.count = undefined;
+  }
+}
+
+export class FakeUrlLauncher implements UrlLauncher {
+  readonly opened: Array<{ readonly url: string; readonly mode: 'default' | 'external' }> = [];
+  readonly canOpenChecks: string[] = [];
+  /** Decides `canOpen` (and whether `open` succeeds); by default every address opens. */
+  canOpenUrl: (url: string) => boolean = () => true;
+
+  async canOpen(url: string) {
+    this.canOpenChecks.push(url);
+    return this.canOpenUrl(url);
+  }
+  async open(url: string, mode: 'default' | 'external' = 'default') {
+    if (!this.canOpenUrl(url)) return false;
+    this.opened.push({ url, mode });
+    return true;
+  }
+}
+
+export class FakeClipboard implements ClipboardService {
+  readonly writes: string[] = [];
+  get text(): string | undefined {
+    return this.writes.at(-1);
+  }
+  async write(text: string) {
+    this.writes.push(text);
+  }
+}
+
+export class FakeLauncherShortcuts implements LauncherShortcuts {
+  items: readonly LauncherShortcutItem[] = [];
+  private handler: ((type: string) => void) | undefined;
+
+  initialize(handler: (type: string) => void) {
+    this.handler = handler;
+  }
+  async setItems(items: readonly LauncherShortcutItem[]) {
+    this.items = [...items];
+  }
+  get initialized() {
+    return this.handler !== undefined;
+  }
+  /** The user picks the shortcut of this type on the launcher. */
+  trigger(type: string) {
+    if (!this.handler) throw new Error('shortcuts not initialised');
+    this.handler(type);
+  }
+}
+
+export class FakeAppIntentChannel implements AppIntentChannel {
+  private readonly handlers = new Map<string, IntentHandler>();
+  setHandler(channel: string, handler: IntentHandler) {
+    this.handlers.set(channel, handler);
+  }
+  hasHandler(channel: string) {
+    return this.handlers.has(channel);
+  }
+  /** The host calls `method` on `channel`; undefined is success. */
+  call(channel: string, method: string): Promise<IntentCallError | undefined> {
+    const handler = this.handlers.get(channel);
+    if (!handler) throw new Error(`no handler on ${channel}`);
+    return handler(method);
+  }
+}
+
+export class FakeScreenOrientation implements ScreenOrientationLock {
+  lockedPortrait = false;
+  async lockPortrait() {
+    this.lockedPortrait = true;
+  }
+}
+
+export class FakePackageInfo implements PackageInfo {
+  name = 'Zelvo';
+  versionText = '1.2.3';
+  build = '45';
+  async appName() {
+    return this.name;
+  }
+  async version() {
+    return this.versionText;
+  }
+  async buildNumber() {
+    return this.build;
+  }
+}
+
+export class FakeAppLifecycle implements AppLifecycle {
+  exitRequests = 0;
+  private readonly states = new Listeners<'resumed' | 'paused'>();
+  private readonly backPresses = new Listeners<void>();
+
+  onStateChange(handler: (state: 'resumed' | 'paused') => void) {
+    return this.states.add(handler);
+  }
+  onBackButton(handler: () => void) {
+    return this.backPresses.add(handler);
+  }
+  async exitApp() {
+    this.exitRequests++;
+  }
+  emitState(state: 'resumed' | 'paused') {
+    this.states.emit(state);
+  }
+  pressBack() {
+    this.backPresses.emit();
+  }
+  get backListeners() {
+    return this.backPresses.size;
+  }
+}
+
+/** Every facility faked; fields are typed by their fake so tests reach the controls. */
+export class FakePlatform extends Platform {
+  readonly preferences = new MemoryKeyValueStorage();
+  readonly secureStorage = new MemoryKeyValueStorage();
+  readonly push = new FakePushMessaging();
+  readonly notifications = new FakeLocalNotifications();
+  readonly analytics = new FakeAnalytics();
+  readonly network = new FakeNetworkStatus();
+  readonly location = new FakeLocationService();
+  readonly badge = new FakeAppBadge();
+  readonly urlLauncher = new FakeUrlLauncher();
+  readonly clipboard = new FakeClipboard();
+  readonly shortcuts = new FakeLauncherShortcuts();
+  readonly intents = new FakeAppIntentChannel();
+  readonly orientation = new FakeScreenOrientation();
+  readonly packageInfo = new FakePackageInfo();
+  readonly lifecycle = new FakeAppLifecycle();
+}

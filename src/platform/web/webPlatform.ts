@@ -1,0 +1,68 @@
+import { Capacitor } from '@capacitor/core';
+import type { Settings } from '../../config/settings';
+import type { KeyValueStorage } from '../../core/keyValue';
+import { Platform } from '../platform';
+import { DevAnalytics, LogAnalytics } from './analytics';
+import { BadgingApiBadge } from './badge';
+import { CapacitorClipboard } from './clipboard';
+import { IndexedDbKeyHolder } from './indexedDbKeyHolder';
+import { installIntentBridge } from './intents';
+import { BrowserAppLifecycle, NativeAppLifecycle } from './lifecycle';
+import { CapacitorLocationService } from './location';
+import { CapacitorNetworkStatus } from './network';
+import { BrowserLocalNotifications, NativeLocalNotifications } from './notifications';
+import { CapacitorScreenOrientation } from './orientation';
+import { BrowserPackageInfo, NativePackageInfo } from './packageInfo';
+import { PreferencesStorage } from './preferences';
+import { createDevPush, InertPushMessaging } from './push';
+import { SecureStorage } from './secureStorage';
+import { BrowserLauncherShortcuts } from './shortcuts';
+import { BrowserUrlLauncher, NativeUrlLauncher } from './urlLauncher';
+
+function keyHolder(): IndexedDbKeyHolder | undefined {
+  const available =
+    typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && crypto.subtle !== undefined;
+  return available ? new IndexedDbKeyHolder(indexedDB) : undefined;
+}
+
+/**
+ * The facilities of this build: Capacitor's plugins inside the Android shell, the browser's own
+ * APIs (and, with the reference backend, its push and analytics stand-ins) everywhere else.
+ * Push, badge and shortcuts have no native plugin in this build; a phone uses the web ones.
+ */
+class WebPlatform extends Platform {
+  readonly preferences: KeyValueStorage;
+  readonly secureStorage: KeyValueStorage;
+
+  readonly push;
+  readonly notifications;
+  readonly analytics;
+  readonly network = new CapacitorNetworkStatus();
+  readonly location;
+  readonly badge = new BadgingApiBadge();
+  readonly urlLauncher;
+  readonly clipboard = new CapacitorClipboard();
+  readonly shortcuts = new BrowserLauncherShortcuts();
+  readonly intents = installIntentBridge();
+  readonly orientation = new CapacitorScreenOrientation();
+  readonly packageInfo;
+  readonly lifecycle;
+
+  constructor(settings: Settings, native: boolean) {
+    super();
+    this.preferences = new PreferencesStorage();
+    this.secureStorage = new SecureStorage(this.preferences, keyHolder());
+    this.push = settings.devBackend ? createDevPush(settings.functionsHost) : new InertPushMessaging();
+    this.notifications = native ? new NativeLocalNotifications() : new BrowserLocalNotifications();
+    this.analytics = settings.devBackend ? new DevAnalytics(settings.functionsHost) : new LogAnalytics();
+    this.location = new CapacitorLocationService(native);
+    this.urlLauncher = native ? new NativeUrlLauncher() : new BrowserUrlLauncher();
+    this.packageInfo = native ? new NativePackageInfo() : new BrowserPackageInfo();
+    this.lifecycle = native ? new NativeAppLifecycle() : new BrowserAppLifecycle();
+  }
+}
+
+/** Builds the facilities once, at start-up (it reads the start address for a shortcut). */
+export function createWebPlatform(settings: Settings): Platform {
+  return new WebPlatform(settings, Capacitor.isNativePlatform());
+}
