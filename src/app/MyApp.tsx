@@ -4,6 +4,7 @@ import type { i18n } from 'i18next';
 import { useMemo } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { MainAppShell } from '../shell/MainAppShell';
+import { TopPageHost } from '../shell/topPages';
 import type { AppInfo } from './appInfo';
 import { themeStyleSheet } from './themeCss';
 
@@ -16,6 +17,7 @@ export function MyApp({ appInfo, i18n }: { appInfo: AppInfo; i18n: i18n }) {
       <IonApp>
         <IonReactRouter>
           <MainAppShell />
+          <TopPageHost />
         </IonReactRouter>
       </IonApp>
     </I18nextProvider>

@@ -2,7 +2,7 @@ import type { Settings } from '../config/settings';
 import type { Platform } from './platform';
 import { createWebPlatform } from './web/webPlatform';
 
-/** The facilities of the running build; start-up calls it once. */
+/** The device facilities of this build (each facility picks native or browser itself). */
 export function createPlatform(settings: Settings): Platform {
   return createWebPlatform(settings);
 }
