@@ -1,0 +1,134 @@
+import { type APIRequestContext, test as base } from '@playwright/test';
+
+export { expect } from '@playwright/test';
+
+/** One /api request as the backend logged it; `body` is the raw text received. */
+export interface LoggedRequest {
+  readonly at: string;
+  readonly method: string;
+  readonly endpoint: string;
+  readonly segments: readonly string[];
+  readonly code: string | null;
+  readonly contentType: string | null;
+  readonly body: string;
+}
+
+/** The next calls of `endpoint` (all, or `times` of them) fail this way. */
+export interface Fault {
+  readonly endpoint: string;
+  readonly status?: number;
+  readonly reason?: string;
+  readonly delayMs?: number;
+  /** Answer an HTML error page instead of the record. */
+  readonly html?: boolean;
+  readonly times?: number;
+}
+
+export interface Push {
+  readonly topic: string;
+  readonly title: string;
+  readonly body: string;
+  readonly data?: Readonly<Record<string, string>>;
+  /** With an Android notification part (the backend's default). */
+  readonly android?: boolean;
+}
+
+export interface AnalyticsEvent {
+  readonly at: string;
+  readonly name: string;
+}
+
+/** The reference backend's dev controls. */
+export class Backend {
+  constructor(private readonly api: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    await this.call('POST', '/dev/reset');
+  }
+
+  /** The /api requests received since the last reset, in order; optionally of one endpoint. */
+  async requests(endpoint?: string): Promise<LoggedRequest[]> {
+    const all = (await this.call('GET', '/dev/requests')) as LoggedRequest[];
+    return endpoint === undefined ? all : all.filter((r) => r.endpoint === endpoint);
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.call('DELETE', '/dev/requests');
+  }
+
+  async fault(fault: Fault): Promise<void> {
+    await this.call('POST', '/dev/faults', fault);
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.call('DELETE', '/dev/faults');
+  }
+
+  /** Sends a push message to the browsers that listen on the topic. */
+  async push(message: Push): Promise<void> {
+    await this.call('POST', '/dev/push', message);
+  }
+
+  async analytics(): Promise<AnalyticsEvent[]> {
+    return (await this.call('GET', '/dev/analytics')) as AnalyticsEvent[];
+  }
+
+  /** Changes a demo customer (branch, password, name) behind the app's back. */
+  async customer(
+    code: string,
+    changes: { sucursal?: string; password?: string; nombre?: string },
+  ): Promise<void> {
+    await this.call('POST', `/dev/customers/${encodeURIComponent(code)}`, changes);
+  }
+
+  /** Patches the company profile the backend answers. */
+  async empresa(patch: Record<string, unknown>): Promise<void> {
+    await this.call('POST', '/dev/empresa', patch);
+  }
+
+  /** The pre-alerts, post-alerts and profile photos received, as received. */
+  async kept(): Promise<{ prealertas: unknown[]; postalertas: unknown[]; fotos: unknown[] }> {
+    return (await this.call('GET', '/dev/kept')) as {
+      prealertas: unknown[];
+      postalertas: unknown[];
+      fotos: unknown[];
+    };
+  }
+
+  private async call(method: 'GET' | 'POST' | 'DELETE', path: string, data?: unknown): Promise<unknown> {
+    const res = await this.api.fetch(path, { method, data, failOnStatusCode: false });
+    const text = await res.text();
+    if (!res.ok())
+      throw new Error(`${method} ${path}: ${res.status()} ${res.statusText()} ${text.slice(0, 200)}`);
+    return text === '' ? undefined : (JSON.parse(text) as unknown);
+  }
+}
+
+interface Fixtures {
+  /** Reset before each test, so every test starts from the seed. */
+  backend: Backend;
+  /** Uncaught errors of the page, collected from before its first navigation. */
+  pageErrors: Error[];
+}
+
+export const test = base.extend<Fixtures>({
+  backend: [
+    async ({ request }, use) => {
+      const backend = new Backend(request);
+      await backend.reset();
+      await use(backend);
+    },
+    { auto: true },
+  ],
+  // Each test gets its own browser context, so local storage, IndexedDB and cookies start
+  // empty; the page opens only after the backend was reset.
+  page: async ({ page, backend }, use) => {
+    void backend;
+    await use(page);
+  },
+  pageErrors: async ({ page }, use) => {
+    const errors: Error[] = [];
+    page.on('pageerror', (e) => errors.push(e));
+    await use(errors);
+  },
+});

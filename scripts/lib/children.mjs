@@ -1,0 +1,130 @@
+// Child processes of the start and test scripts. Each child leads its own process group, so
+// stopping it also stops what it started (tsx's inner node, Chromium, Azurite's workers).
+import { spawn } from 'node:child_process';
+import { createWriteStream } from 'node:fs';
+import { createInterface } from 'node:readline';
+
+const STOP_GRACE_MS = 5000;
+
+/**
+ * @typedef {{ code: number | null, signal: string | null }} Exit
+ * @typedef {{ name: string, pid: number, exited: Promise<Exit>, done: boolean }} Child
+ * @typedef {'inherit' | 'prefix' | { file: string }} Output
+ */
+
+/** @type {Set<Child>} */
+const live = new Set();
+
+/**
+ * Starts a program. `output`: 'inherit' hands it the terminal, 'prefix' shows each line
+ * behind `[name]`, `{ file }` appends everything to that log file.
+ * @param {string} name
+ * @param {string} command
+ * @param {string[]} args
+ * @param {{ cwd?: string, env?: NodeJS.ProcessEnv, output?: Output }} [options]
+ * @returns {Child}
+ */
+export function startChild(name, command, args, options = {}) {
+  const output = options.output ?? 'inherit';
+  const proc = spawn(command, args, {
+    cwd: options.cwd,
+    env: options.env ?? process.env,
+    detached: true,
+    stdio: ['ignore', output === 'inherit' ? 'inherit' : 'pipe', output === 'inherit' ? 'inherit' : 'pipe'],
+  });
+  if (output === 'prefix') {
+    for (const stream of [proc.stdout, proc.stderr]) {
+      if (stream) createInterface({ input: stream }).on('line', (l) => console.log(`[${name}] ${l}`));
+    }
+  } else if (output !== 'inherit') {
+    const log = createWriteStream(output.file, { flags: 'a' });
+    proc.stdout?.pipe(log);
+    proc.stderr?.pipe(log);
+  }
+  /** @type {Child} */
+  const child = {
+    name,
+    pid: proc.pid ?? -1,
+    done: false,
+    exited: Promise.resolve({ code: null, signal: null }),
+  };
+  child.exited = new Promise((resolve) => {
+    proc.on('error', (e) => {
+      console.error(`[${name}] no se pudo iniciar ${command}: ${e.message}`);
+      child.done = true;
+      live.delete(child);
+      resolve({ code: 127, signal: null });
+    });
+    proc.on('exit', (code, signal) => {
+      child.done = true;
+      live.delete(child);
+      resolve({ code, signal });
+    });
+  });
+  if (child.pid > 0) live.add(child);
+  return child;
+}
+
+/**
+ * Runs a program to its end and answers its exit.
+ * @param {string} name @param {string} command @param {string[]} args
+ * @param {{ cwd?: string, env?: NodeJS.ProcessEnv, output?: Output }} [options]
+ */
+export function run(name, command, args, options) {
+  return startChild(name, command, args, options).exited;
+}
+
+/** @param {Exit} exit */
+export function succeeded(exit) {
+  return exit.code === 0 && exit.signal === null;
+}
+
+/** Signals a child's whole process group; false when nothing of it is left. */
+function signalGroup(pid, signal) {
+  try {
+    process.kill(-pid, signal);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Stops one child: SIGTERM to its group, SIGKILL to what is left after the grace time. */
+export async function stopChild(child, graceMs = STOP_GRACE_MS) {
+  if (child.pid <= 0) return;
+  signalGroup(child.pid, 'SIGTERM');
+  const timer = new Promise((resolve) => setTimeout(resolve, graceMs).unref());
+  await Promise.race([child.exited, timer]);
+  // The leader may be gone while members of its group linger.
+  signalGroup(child.pid, 'SIGKILL');
+  await child.exited;
+}
+
+/** Stops every child still running, the most recent first. */
+export async function stopAll(graceMs = STOP_GRACE_MS) {
+  await Promise.all([...live].reverse().map((c) => stopChild(c, graceMs)));
+}
+
+/** Last resort when the script itself ends abruptly: nothing it started may outlive it. */
+process.on('exit', () => {
+  for (const c of live) signalGroup(c.pid, 'SIGKILL');
+});
+
+/**
+ * Calls `onSignal` once on the first SIGINT, SIGTERM or SIGHUP (Ctrl-C, a CI timeout, a closed
+ * terminal); later signals while it runs are ignored, so a double Ctrl-C does not cut cleanup short.
+ * @param {(signal: NodeJS.Signals) => Promise<void> | void} onSignal
+ */
+export function onStopSignal(onSignal) {
+  let seen = false;
+  for (const s of /** @type {NodeJS.Signals[]} */ (['SIGINT', 'SIGTERM', 'SIGHUP'])) {
+    process.on(s, () => {
+      if (seen) return;
+      seen = true;
+      Promise.resolve(onSignal(s)).catch((e) => {
+        console.error(e);
+        process.exit(1);
+      });
+    });
+  }
+}

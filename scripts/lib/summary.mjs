@@ -1,0 +1,111 @@
+// Counts of the two test runners, read from their JSON reports, and the closing summary line.
+import { stripVTControlCharacters } from 'node:util';
+
+/** @typedef {{ passed: number, failed: number, skipped: number, notes: string[] }} Counts */
+
+/** @returns {Counts} */
+export function emptyCounts() {
+  return { passed: 0, failed: 0, skipped: 0, notes: [] };
+}
+
+/**
+ * Reads Vitest's JSON report. A file that failed as a whole (it did not load, or a hook threw)
+ * without any failed test in it counts as one failure, so the line never hides it.
+ * @param {unknown} report
+ * @returns {Counts}
+ */
+export function vitestCounts(report) {
+  const r = /** @type {any} */ (report);
+  if (!r || typeof r !== 'object' || typeof r.numPassedTests !== 'number') {
+    throw new Error('el informe de Vitest no tiene el formato esperado');
+  }
+  const counts = emptyCounts();
+  counts.passed = r.numPassedTests;
+  counts.failed = r.numFailedTests ?? 0;
+  counts.skipped = (r.numPendingTests ?? 0) + (r.numTodoTests ?? 0);
+  for (const file of Array.isArray(r.testResults) ? r.testResults : []) {
+    const failedInside = (file.assertionResults ?? []).some((a) => a.status === 'failed');
+    if (file.status === 'failed' && !failedInside) {
+      counts.failed += 1;
+      counts.notes.push(`Vitest: ${file.name} falló fuera de sus pruebas: ${firstLine(file.message)}`);
+    }
+  }
+  return counts;
+}
+
+/**
+ * Reads Playwright's JSON report. Flaky tests (passed on a retry) count as passed and are
+ * named in a note; each run-level error (a file that did not load, a failed set-up) as a failure.
+ * @param {unknown} report
+ * @returns {Counts}
+ */
+export function playwrightCounts(report) {
+  const r = /** @type {any} */ (report);
+  const s = r && typeof r === 'object' ? r.stats : undefined;
+  if (!s || typeof s.expected !== 'number' || typeof s.unexpected !== 'number') {
+    throw new Error('el informe de Playwright no tiene el formato esperado');
+  }
+  const counts = emptyCounts();
+  const errors = Array.isArray(r.errors) ? r.errors : [];
+  counts.passed = s.expected + (s.flaky ?? 0);
+  counts.failed = s.unexpected + errors.length;
+  counts.skipped = s.skipped ?? 0;
+  if (s.flaky > 0) counts.notes.push(`Playwright: ${s.flaky} prueba(s) pasaron solo al reintentar`);
+  for (const e of errors) counts.notes.push(`Playwright: ${firstLine(e?.message)}`);
+  return counts;
+}
+
+/**
+ * The counts of one runner from its exit status and report text. A runner that ended badly
+ * without reporting a failed test (a crash, unhandled errors, no report) counts one failure.
+ * @param {string} runner
+ * @param {{ code: number | null, signal: string | null }} exit
+ * @param {string | undefined} reportText
+ * @param {(report: unknown) => Counts} read
+ * @returns {Counts}
+ */
+export function runnerCounts(runner, exit, reportText, read) {
+  let counts;
+  try {
+    if (reportText === undefined) throw new Error('no dejó informe');
+    counts = read(JSON.parse(reportText));
+  } catch (e) {
+    counts = emptyCounts();
+    counts.failed = 1;
+    counts.notes.push(
+      `${runner}: ${e instanceof SyntaxError ? 'informe ilegible' : /** @type {Error} */ (e).message}`,
+    );
+    return counts;
+  }
+  const ok = exit.code === 0 && exit.signal === null;
+  if (!ok && counts.failed === 0) {
+    counts.failed = 1;
+    const how = exit.signal ? `la señal ${exit.signal}` : `el código ${exit.code}`;
+    counts.notes.push(`${runner} terminó con ${how} sin pruebas fallidas (error del ejecutor)`);
+  }
+  return counts;
+}
+
+/** @param {Counts[]} all @returns {Counts} */
+export function addCounts(all) {
+  const total = emptyCounts();
+  for (const c of all) {
+    total.passed += c.passed;
+    total.failed += c.failed;
+    total.skipped += c.skipped;
+    total.notes.push(...c.notes);
+  }
+  return total;
+}
+
+/** `N passed, N failed`, plus `, N skipped` only when some were. @param {Counts} c */
+export function summaryLine(c) {
+  const line = `${c.passed} passed, ${c.failed} failed`;
+  return c.skipped > 0 ? `${line}, ${c.skipped} skipped` : line;
+}
+
+/** @param {unknown} text */
+function firstLine(text) {
+  const s = stripVTControlCharacters(typeof text === 'string' ? text : String(text ?? 'error sin mensaje'));
+  return s.split('\n').find((l) => l.trim() !== '') ?? s;
+}
