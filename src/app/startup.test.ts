@@ -1,0 +1,99 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppEventBus, appEventClasses, AutoNotificarRetiroRequested } from '../core/appEvents';
+import { LocalStore } from '../core/localStore';
+import { FakePlatform } from '../platform/fakes';
+import { CourierService } from '../services/courierService';
+import { testSettings } from '../testing/courierHarness';
+import { AppInfo } from './appInfo';
+import { KestroAppInfo } from './editions/kestro';
+import { appIntentChannel, resetNotificationsForTests } from './push';
+import { ServiceRegistry } from './serviceRegistry';
+import { restoredTab, startApp } from './startup';
+
+const table = async () => ({ bienvenido: 'Bienvenido' });
+
+async function start(stored: Record<string, string> = {}) {
+  const platform = new FakePlatform();
+  for (const [k, v] of Object.entries(stored)) await platform.preferences.set(k, JSON.stringify({ v }));
+  const registry = new ServiceRegistry();
+  const appInfo = new KestroAppInfo();
+  await startApp(appInfo, { registry, settings: testSettings('http://127.0.0.1:9'), platform, loadTranslations: table });
+  return { platform, registry, appInfo };
+}
+
+beforeEach(() => resetNotificationsForTests());
+
+describe('start-up', () => {
+  it.each([
+    ['a first run', {}, 2],
+    ['the user last left on tab 0', { lastSelectedTab: '0' }, 0],
+    ['a stored "abc"', { lastSelectedTab: 'abc' }, 2],
+    ['a tab that does not exist', { lastSelectedTab: '7' }, 2],
+  ])('opens on the right tab after %s', async (_l, stored, tab) => {
+    const { appInfo } = await start(stored);
+    expect(appInfo.defaultTab).toBe(tab);
+  });
+
+  it('registers the profile before the backend client, then the twelve broadcasters in order', async () => {
+    const { registry } = await start();
+    const names = registry.tokens().map((t) => t.name);
+    expect(names.indexOf('AppInfo')).toBeLessThan(names.indexOf('CourierService'));
+    expect(names.slice(names.indexOf('CourierService') + 1)).toEqual(
+      appEventClasses.map((c) => `Broadcaster<${c.name}>`),
+    );
+    expect(registry.get(CourierService).appInfo).toBe(registry.get(AppInfo));
+    expect(registry.get(LocalStore)).toBeInstanceOf(LocalStore);
+  });
+
+  it('tracks KESTRO_INICIO_SESION once, joins KESTRO and sets up the channel once per process', async () => {
+    const { platform } = await start();
+    expect(platform.analytics.events).toEqual(['KESTRO_INICIO_SESION']);
+    expect(platform.push.topics.has('KESTRO')).toBe(true);
+    expect(platform.notifications.channels.map((c) => c.id)).toEqual(['high_importance_channel']);
+  });
+
+  it('stops when the translations cannot be loaded', async () => {
+    const registry = new ServiceRegistry();
+    await expect(
+      startApp(new KestroAppInfo(), {
+        registry,
+        settings: testSettings('http://127.0.0.1:9'),
+        platform: new FakePlatform(),
+        loadTranslations: async () => {
+          throw new Error('sin tabla');
+        },
+      }),
+    ).rejects.toThrow('sin tabla');
+  });
+});
+
+describe('app intent channel', () => {
+  it('publishes AutoNotificarRetiroRequested for "notificar_retiro", even logged out', async () => {
+    const { platform, registry } = await start();
+    const seen: unknown[] = [];
+    new AppEventBus(registry).listen(AutoNotificarRetiroRequested, (e) => seen.push(e));
+    expect(await platform.intents.call(appIntentChannel, 'notificar_retiro')).toBeUndefined();
+    expect(seen).toHaveLength(1);
+  });
+
+  it('answers any other method with "No implementado" and publishes nothing', async () => {
+    const { platform, registry } = await start();
+    const seen: unknown[] = [];
+    new AppEventBus(registry).listen(AutoNotificarRetiroRequested, (e) => seen.push(e));
+    expect(await platform.intents.call(appIntentChannel, 'abrir_mapa')).toEqual({
+      code: 'No implementado',
+      details: 'El método abrir_mapa no esta implementado.',
+    });
+    expect(seen).toEqual([]);
+  });
+});
+
+describe('restoredTab', () => {
+  it.each([
+    ['', 2],
+    ['3', 3],
+    [' 1', 2],
+    ['1.5', 2],
+    ['-1', 2],
+  ])('%j → %i', (stored, tab) => expect(restoredTab(stored, 2)).toBe(tab));
+});

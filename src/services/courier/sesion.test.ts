@@ -1,0 +1,117 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { empresaJson, loginJson, makeCourier, testCompanyId } from '../../testing/courierHarness';
+import { ScriptedServer } from '../../testing/scriptedServer';
+
+const server = new ScriptedServer();
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+beforeEach(() => server.reset());
+
+const refused = { status: 401, reason: 'Credenciales inválidas', body: '' };
+
+describe('getLoginResult', () => {
+  it('sends the login request and stores nothing when the backend refuses', async () => {
+    const h = makeCourier({ host: server.host });
+    server.answerByEndpoint({ session: refused });
+    const result = await h.service.getLoginResult('KES1001', 'mala');
+    expect(result.sessionId).toBe('');
+    expect(result.isNewAccount).toBe(false);
+    const [req] = server.requestsTo('session');
+    expect(req?.body).toBe(`{"empresaId":"${testCompanyId}","userAccount":"KES1001","password":"mala"}`);
+    expect(req?.query.get('code')).toBe('clave-session==');
+    expect(await h.store.read('sessionId')).toBeUndefined();
+    expect(await h.store.read('storedAccounts')).toBeUndefined();
+    expect(h.platform.push.topics.size).toBe(0);
+  });
+
+  it('stores the session and, on a device without accounts, the account at once', async () => {
+    const h = makeCourier({ host: server.host });
+    server.answerByEndpoint({ session: { body: loginJson({ sessionId: 'S-9', fotoPerfilUrl: 'https://f/1.jpg' }) } });
+    const result = await h.service.getLoginResult('KES1001', 'kestro2026');
+    expect(result.isNewAccount).toBe(false);
+    expect(await h.store.readText('sessionId')).toBe('S-9');
+    expect(await h.store.readText('userSucursal')).toBe('SDQ1');
+    expect(await h.store.readText('userFotoPerfil')).toBe('https://f/1.jpg');
+    expect(await h.service.getStoredAccounts()).toEqual([
+      { sessionId: 'S-9', nombre: 'María Fernández', userAccount: 'KES1001', password: 'kestro2026' },
+    ]);
+    expect(h.platform.push.topics.has('KESTRO_KES1001')).toBe(true);
+  });
+
+  it.each([
+    ['the same code', 'KES1001', false],
+    ['another code', 'KES1002', true],
+    ['the same code in another letter case', 'kes1001', true],
+  ])('with one stored account, logging in with %s reports isNewAccount=%s and adds nothing', async (_l, code, isNew) => {
+    const h = makeCourier({ host: server.host });
+    server.answerByEndpoint({ session: { body: loginJson() } });
+    await h.service.getLoginResult('KES1001', 'kestro2026');
+    const result = await h.service.getLoginResult(code, 'kestro2026');
+    expect(result.isNewAccount).toBe(isNew);
+    expect((await h.service.getStoredAccounts()).map((a) => a.userAccount)).toEqual(['KES1001']);
+  });
+
+  it('with checkForNew false stores nothing even on success', async () => {
+    const h = makeCourier({ host: server.host });
+    server.answerByEndpoint({ session: { body: loginJson() } });
+    expect((await h.service.getLoginResult('KES1001', 'x', false)).sessionId).toBe('SES-1');
+    expect(await h.store.read('sessionId')).toBeUndefined();
+  });
+
+  it('fails on a 2xx answer that is not a login result', async () => {
+    const h = makeCourier({ host: server.host });
+    server.answerByEndpoint({ session: { body: '<html>Error</html>', contentType: 'text/html' } });
+    await expect(h.service.getLoginResult('KES1001', 'x')).rejects.toThrow(/LoginResult/);
+  });
+});
+
+describe('_validateSession', () => {
+  it('writes the stored session back unchanged and rejoins the account topic', async () => {
+    const h = makeCourier({ host: server.host });
+    await h.logIn({ sessionId: 'GUARDADA' });
+    server.answerByEndpoint({ session: { body: loginJson({ sessionId: 'NUEVA' }) } });
+    await h.service._validateSession();
+    expect(await h.store.readText('sessionId')).toBe('GUARDADA');
+    expect(h.platform.push.topics.has('KESTRO_KES1001')).toBe(true);
+    expect(h.published).toEqual([]);
+    expect(server.requestsTo('session')[0]?.body).toContain('"userAccount":"KES1001","password":"kestro2026"');
+  });
+
+  it.each([
+    ['the password is refused', refused],
+    ['the branch changed', { body: loginJson({ sucursal: 'STI1' }) }],
+  ])('when %s it asks to log out, then reports the expiry', async (_l, answer) => {
+    const h = makeCourier({ host: server.host });
+    await h.logIn();
+    server.answerByEndpoint({ session: answer });
+    await h.service._validateSession();
+    expect(h.published).toEqual(['LogoutRequested', 'SessionExpired']);
+  });
+
+  it('fails when its login cannot be sent', async () => {
+    const h = makeCourier({ host: server.host });
+    server.answerByEndpoint({ session: { destroy: true } });
+    await expect(h.service._validateSession()).rejects.toThrow();
+    expect(h.published).toEqual([]);
+  });
+});
+
+describe('resetPassword', () => {
+  it('sends the company record id, not the company id, and succeeds on 2xx', async () => {
+    const h = makeCourier({ host: server.host });
+    server.answerByEndpoint({ empresa: { body: empresaJson() }, rememberpassword: { status: 204 } });
+    await h.service.resetPassword('KES1001', 'maria@example.com');
+    expect(server.requestsTo('rememberpassword')[0]?.body).toBe(
+      '{"empresaId":"EMP-KESTRO-01","account":"KES1001","email":"maria@example.com"}',
+    );
+  });
+
+  it('fails with the reason phrase on a refusal', async () => {
+    const h = makeCourier({ host: server.host });
+    server.answerByEndpoint({
+      empresa: { body: empresaJson() },
+      rememberpassword: { status: 404, reason: 'Correo no registrado' },
+    });
+    await expect(h.service.resetPassword('KES1001', 'otro@example.com')).rejects.toThrow('Correo no registrado');
+  });
+});
