@@ -9,6 +9,8 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
+    // One Azurite for every upload test: reuses the test run's emulator or starts one.
+    globalSetup: ['src/services/blob/azurite.setup.js'],
     testTimeout: 20_000,
   },
 });
