@@ -1,0 +1,111 @@
+import { BlobUploader } from '../blob/blobUploader';
+import type { CourierService } from '../courierService';
+import { isSuccess } from '../http/requestFrame';
+import type { ArchivoLocal } from '../model/archivo';
+import { type PostAlertaModel, writePostAlertaModel } from '../model/postalerta';
+import { type PreAlertaModel, writePreAlertaModel } from '../model/prealerta';
+import { writeUserProfileModel } from '../model/userProfileModel';
+
+export const sesionInvalida = 'Sesión inválida';
+
+// One uploader per service, built at the first upload: a bad connection string then fails the
+// uploads (with their own message) rather than the start-up.
+const uploaders = new WeakMap<CourierService, BlobUploader>();
+
+function uploader(s: CourierService): BlobUploader {
+  let u = uploaders.get(s);
+  if (!u) {
+    u = new BlobUploader(s.settings.storageConnectionString);
+    uploaders.set(s, u);
+  }
+  return u;
+}
+
+/** Uploads the file to the blob store and answers its public address. */
+async function subirArchivo(s: CourierService, file: ArchivoLocal): Promise<string> {
+  const bytes = await file.read();
+  return uploader(s).upload(file.name, bytes, file.type);
+}
+
+interface Envio {
+  readonly endpoint: 'prealerta' | 'postalerta';
+  readonly analytics: string;
+  /** The record to post, given the session and the invoice's public address. */
+  readonly body: (sessionId: string, facturaUrl: string) => Record<string, unknown>;
+  readonly rechazado: string;
+  readonly inesperado: string;
+}
+
+/** Uploads the invoice and posts the alert; answers the backend's text or the message to show. */
+async function enviarAlerta(s: CourierService, envio: Envio, file: ArchivoLocal): Promise<string> {
+  try {
+    const sessionId = await s.store.readText('sessionId');
+    if (sessionId === '') return sesionInvalida;
+    await s._validateSession();
+    s.track(envio.analytics);
+    const facturaUrl = await subirArchivo(s, file);
+    const answer = await s.frame.post(envio.endpoint, envio.body(sessionId, facturaUrl));
+    return isSuccess(answer.status) ? answer.text : envio.rechazado;
+  } catch {
+    return envio.inesperado;
+  }
+}
+
+export function sendPreAlerta(
+  s: CourierService,
+  alerta: PreAlertaModel,
+  file: ArchivoLocal,
+): Promise<string> {
+  return enviarAlerta(
+    s,
+    {
+      endpoint: 'prealerta',
+      analytics: 'SEND_PREALERTA',
+      body: (sessionId, facturaUrl) =>
+        writePreAlertaModel({ ...alerta, empresaId: s.companyId, sessionId, facturaUrl }),
+      rechazado: 'Error enviando pre-alerta.',
+      inesperado: 'Error inesperado enviando pre-alerta.',
+    },
+    file,
+  );
+}
+
+export function sendPostAlerta(
+  s: CourierService,
+  alerta: PostAlertaModel,
+  file: ArchivoLocal,
+): Promise<string> {
+  return enviarAlerta(
+    s,
+    {
+      endpoint: 'postalerta',
+      analytics: 'SEND_POSTALERTA',
+      body: (sessionId, facturaUrl) =>
+        writePostAlertaModel({ ...alerta, empresaId: s.companyId, sessionId, facturaUrl }),
+      // Kept word for word as the app has always shown it.
+      rechazado: 'Error enviado post-alerta.',
+      inesperado: 'Error inesperado enviando post-alerta.',
+    },
+    file,
+  );
+}
+
+/** Uploads a new profile photo and keeps its address; no session check before it. */
+export async function updateProfilePhoto(s: CourierService, file: ArchivoLocal): Promise<boolean> {
+  try {
+    const sessionId = await s.store.readText('sessionId');
+    const cuenta = await s.store.readText('userAccount');
+    if (sessionId === '' || cuenta === '') return false;
+    s.track('UPDATE_PHOTO');
+    const photoUrl = await subirArchivo(s, file);
+    const answer = await s.frame.post(
+      'updateprofilephoto',
+      writeUserProfileModel({ empresaId: s.companyId, cuenta, photoUrl }),
+    );
+    if (!isSuccess(answer.status)) return false;
+    await s.store.put('userFotoPerfil', photoUrl);
+    return true;
+  } catch {
+    return false;
+  }
+}

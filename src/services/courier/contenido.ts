@@ -1,0 +1,92 @@
+import type { StoreValue } from '../../core/localStore';
+import type { CourierService } from '../courierService';
+import { endpoints } from '../http/endpoints';
+import { type BannerImage, decodeBanners } from '../model/banner';
+import { DecodeError } from '../model/reading';
+import { decodeNoticias, type Noticia } from '../model/noticia';
+import { decodePreguntas, type Pregunta } from '../model/pregunta';
+import { decodeProductos, type Producto } from '../model/producto';
+import { decodeServicios, type Servicio } from '../model/servicio';
+import { decodeSucursales, type Sucursal } from '../model/sucursal';
+
+/** Company-wide lists are kept for 20 minutes. */
+const listasTtl = 1200;
+
+export type ListaCacheada =
+  'sucursales' | 'noticias' | 'preguntas' | 'servicios' | 'banners' | 'productos' | 'mensajes';
+
+/** `mensajes` is addressed with a literal "_" after the company identifier. */
+function segmentos(s: CourierService, name: ListaCacheada): string[] {
+  return name === 'mensajes' ? [s.companyId, '_'] : [s.companyId];
+}
+
+function asText(value: StoreValue): string {
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/**
+ * A company-wide list, stored under its endpoint name for 1200 s: dropped first when `drop`,
+ * tracked on every call (cached or not), fetched with GET whatever the status, then decoded.
+ * An answer that does not decode fails the call and is not stored; a stored copy that no longer
+ * decodes is dropped and fetched again.
+ */
+export async function listaCacheada<T>(
+  s: CourierService,
+  name: ListaCacheada,
+  drop: boolean,
+  decode: (text: string) => T[],
+): Promise<T[]> {
+  if (drop) await s.store.remove(name);
+  const analytics = endpoints[name].analytics;
+  if (analytics) s.track(analytics);
+
+  let fresh: T[] | undefined;
+  const readOrFetch = () =>
+    s.store.readOrFetch(
+      name,
+      async () => {
+        const answer = await s.frame.get(name, segmentos(s, name));
+        fresh = decode(answer.text); // throws before anything is stored
+        return answer.text;
+      },
+      listasTtl,
+    );
+
+  const value = await readOrFetch();
+  if (fresh !== undefined) return fresh;
+  try {
+    return decode(asText(value));
+  } catch (error) {
+    if (!(error instanceof DecodeError)) throw error;
+    // A stored copy that no longer reads (left by an older build, say): fetch it afresh.
+    await s.store.remove(name);
+    const again = await readOrFetch();
+    return fresh ?? decode(asText(again));
+  }
+}
+
+export function getSucursales(s: CourierService, ignoreCache: boolean): Promise<Sucursal[]> {
+  return listaCacheada(s, 'sucursales', ignoreCache, decodeSucursales);
+}
+
+export function getNoticias(s: CourierService, ignoreCache: boolean): Promise<Noticia[]> {
+  return listaCacheada(s, 'noticias', ignoreCache, decodeNoticias);
+}
+
+export function getPreguntas(s: CourierService, ignoreCache: boolean): Promise<Pregunta[]> {
+  return listaCacheada(s, 'preguntas', ignoreCache, decodePreguntas);
+}
+
+/** Always asks the backend: the cache is dropped on every call. */
+export function getServicios(s: CourierService): Promise<Servicio[]> {
+  return listaCacheada(s, 'servicios', true, decodeServicios);
+}
+
+export function getBanners(s: CourierService, ignoreCache: boolean): Promise<BannerImage[]> {
+  return listaCacheada(s, 'banners', ignoreCache, decodeBanners);
+}
+
+/** The calculator's products: never dropped by the caller, only by expiry. */
+export function getProductos(s: CourierService): Promise<Producto[]> {
+  return listaCacheada(s, 'productos', false, decodeProductos);
+}

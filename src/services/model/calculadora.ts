@@ -1,0 +1,67 @@
+import { z } from 'zod';
+import { decodeJson, numero, textoOpcional } from './reading';
+
+/** What the shipping calculator asks the backend to price. */
+export interface CalculadoraRequest {
+  readonly empresaId: string;
+  /** "" when logged out. */
+  readonly sessionId: string;
+  /** Product code. */
+  readonly producto: string;
+  /** Destination branch code ("" when logged out). */
+  readonly hasta: string;
+  /** Weight in pounds. */
+  readonly libras: number;
+  /** Declared value. */
+  readonly valorFob: number;
+}
+
+export function writeCalculadoraRequest(r: CalculadoraRequest): Record<string, unknown> {
+  return {
+    empresaId: r.empresaId,
+    sessionId: r.sessionId,
+    producto: r.producto,
+    hasta: r.hasta,
+    libras: r.libras,
+    valorFob: r.valorFob,
+  };
+}
+
+const calculadoraResponseSchema = z.object({
+  companiaID: textoOpcional,
+  oficinaID: textoOpcional,
+  transaccionID: textoOpcional,
+  transaccionDetalleID: textoOpcional,
+  productoID: textoOpcional,
+  productoNombre: textoOpcional,
+  almacenID: textoOpcional,
+  unidadID: textoOpcional,
+  monedaID: textoOpcional,
+  comentario: textoOpcional,
+  cantidad: numero,
+  piezas: numero,
+  precio: numero,
+  bruto: numero,
+  pctDesc: numero,
+  descuento: numero,
+  pctImp: numero,
+  impuesto: numero,
+  neto: numero,
+});
+
+/** One charge line of a price estimate. */
+export type CalculadoraResponse = Readonly<z.output<typeof calculadoraResponseSchema>>;
+
+export const calculadoraResponsesSchema = z.array(calculadoraResponseSchema);
+
+/** Decodes the charge lines; one bad line fails the whole answer (`DecodeError`). */
+export function decodeCalculadoraResponses(text: string): CalculadoraResponse[] {
+  return decodeJson('CalculadoraResponse[]', calculadoraResponsesSchema, text);
+}
+
+export function writeCalculadoraResponse(r: CalculadoraResponse): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(calculadoraResponseSchema.shape))
+    out[key] = r[key as keyof CalculadoraResponse];
+  return out;
+}
