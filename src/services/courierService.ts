@@ -11,6 +11,21 @@ import * as cuentas from './courier/cuentas';
 import * as empresa from './courier/empresa';
 import * as sesion from './courier/sesion';
 import { RequestFrame } from './http/requestFrame';
+import * as alertas from './courier/alertas';
+import * as calculadora from './courier/calculadora';
+import * as contenido from './courier/contenido';
+import * as mensajes from './courier/mensajes';
+import type { ArchivoLocal } from './model/archivo';
+import type { BannerImage } from './model/banner';
+import type { CalculadoraResponse } from './model/calculadora';
+import type { Mensaje } from './model/mensaje';
+import type { Noticia } from './model/noticia';
+import type { PostAlertaModel } from './model/postalerta';
+import type { PreAlertaModel } from './model/prealerta';
+import type { Pregunta } from './model/pregunta';
+import type { Producto } from './model/producto';
+import type { Servicio } from './model/servicio';
+import type { Sucursal } from './model/sucursal';
 import type { Empresa } from './model/empresa';
 import type { LoginResult } from './model/login';
 import type { UserAccount } from './model/userAccount';
@@ -111,4 +126,40 @@ export class CourierService {
   // Accounts, receptions and account operations (more below)
 
   // Uploads, reference content and the calculator (more below)
+  sendPreAlerta(alerta: PreAlertaModel, file: ArchivoLocal): Promise<string> {
+    return alertas.sendPreAlerta(this, alerta, file);
+  }
+  sendPostAlerta(alerta: PostAlertaModel, file: ArchivoLocal): Promise<string> {
+    return alertas.sendPostAlerta(this, alerta, file);
+  }
+  updateProfilePhoto(file: ArchivoLocal): Promise<boolean> {
+    return alertas.updateProfilePhoto(this, file);
+  }
+  getSucursales(ignoreCache: boolean): Promise<Sucursal[]> {
+    return contenido.getSucursales(this, ignoreCache);
+  }
+  getNoticias(ignoreCache: boolean): Promise<Noticia[]> {
+    return contenido.getNoticias(this, ignoreCache);
+  }
+  getPreguntas(ignoreCache: boolean): Promise<Pregunta[]> {
+    return contenido.getPreguntas(this, ignoreCache);
+  }
+  getServicios(): Promise<Servicio[]> {
+    return contenido.getServicios(this);
+  }
+  getBanners(ignoreCache = false): Promise<BannerImage[]> {
+    return contenido.getBanners(this, ignoreCache);
+  }
+  getProductos(): Promise<Producto[]> {
+    return contenido.getProductos(this);
+  }
+  getMensajes(ignoreCache = false): Promise<Mensaje[]> {
+    return mensajes.getMensajes(this, ignoreCache);
+  }
+  setMessagesRead(ids: readonly string[]): Promise<void> {
+    return mensajes.setMessagesRead(this, ids);
+  }
+  getCalculadoraResult(libras: number, valorFob: number, producto: string): Promise<CalculadoraResponse[]> {
+    return calculadora.getCalculadoraResult(this, libras, valorFob, producto);
+  }
 }
