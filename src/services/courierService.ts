@@ -8,6 +8,9 @@ import type { LocalStore } from '../core/localStore';
 import type { Settings } from '../config/settings';
 import type { Platform } from '../platform/platform';
 import * as cuentas from './courier/cuentas';
+import * as operaciones from './courier/operaciones';
+import * as portal from './courier/portal';
+import * as recepciones from './courier/recepciones';
 import * as empresa from './courier/empresa';
 import * as sesion from './courier/sesion';
 import { RequestFrame } from './http/requestFrame';
@@ -29,6 +32,14 @@ import type { Sucursal } from './model/sucursal';
 import type { Empresa } from './model/empresa';
 import type { LoginResult } from './model/login';
 import type { UserAccount } from './model/userAccount';
+import type { ScreenContext } from '../core/screenContext';
+import type { EstadoResponse } from './model/estado';
+import type { PreAlertaDto } from './model/prealertaDto';
+import type { Puntos } from './model/puntos';
+import type { Recepcion } from './model/recepcion';
+import type { UserProfile } from './model/userProfile';
+import { calculateDistance } from './model/notificarRetiro';
+import type { PortalParametros } from './courier/portal';
 
 export interface CourierServiceDeps {
   readonly settings: Settings;
@@ -124,6 +135,54 @@ export class CourierService {
   }
 
   // Accounts, receptions and account operations (more below)
+  removeAccountFromStore(account: UserAccount): Promise<UserAccount[]> {
+    return cuentas.removeAccountFromStore(this, account);
+  }
+  switchUserAccount(userAccount: string): Promise<boolean> {
+    return cuentas.switchUserAccount(this, userAccount);
+  }
+  saveLoggedOutState(): Promise<void> {
+    return cuentas.saveLoggedOutState(this);
+  }
+  getUserProfile(): Promise<UserProfile> {
+    return cuentas.getUserProfile(this);
+  }
+  getRecepciones(ignoreCache: boolean): Promise<Recepcion[]> {
+    return recepciones.getRecepciones(this, ignoreCache);
+  }
+  getHistoriaRecepciones(desde: Date, hasta: Date): Promise<Recepcion[]> {
+    return recepciones.getHistoriaRecepciones(this, desde, hasta);
+  }
+  notificaRetiro(via: string): Promise<string> {
+    return operaciones.notificaRetiro(this, via);
+  }
+  solicitaDomicilio(paquetes: readonly string[]): Promise<string> {
+    return operaciones.solicitaDomicilio(this, paquetes);
+  }
+  getPuntos(): Promise<Puntos> {
+    return operaciones.getPuntos(this);
+  }
+  getEstadoCuenta(): Promise<EstadoResponse[]> {
+    return operaciones.getEstadoCuenta(this);
+  }
+  getPrealertas(): Promise<PreAlertaDto[]> {
+    return operaciones.getPrealertas(this);
+  }
+  calculateDistance(lat1: number, lon1: number, lat2: number, lon2: number): number {
+    return calculateDistance(lat1, lon1, lat2, lon2);
+  }
+  launchOnlinePayment(screen: ScreenContext): Promise<void> {
+    return portal.launchOnlinePayment(this, screen);
+  }
+  launchReferirAmigoUrl(): Promise<void> {
+    return portal.launchReferirAmigoUrl(this);
+  }
+  getPaymentUrl(): Promise<PortalParametros> {
+    return portal.getPaymentUrl(this);
+  }
+  getProfileUrl(): Promise<PortalParametros> {
+    return portal.getProfileUrl(this);
+  }
 
   // Uploads, reference content and the calculator (more below)
   sendPreAlerta(alerta: PreAlertaModel, file: ArchivoLocal): Promise<string> {

@@ -1,5 +1,7 @@
 import type { CourierService } from '../courierService';
 import { decodeUserAccounts, encodeUserAccounts, type UserAccount } from '../model/userAccount';
+import { buildUserProfile, type UserProfile } from '../model/userProfile';
+import { showBadge } from './recepciones';
 
 async function storedAccountsText(s: CourierService): Promise<string | undefined> {
   const value = await s.store.read('storedAccounts');
@@ -31,6 +33,51 @@ export async function addCurrentAccountToStore(s: CourierService): Promise<UserA
   else accounts[i] = entry;
   await writeStoredAccounts(s, accounts);
   return accounts;
+}
+
+/** Forgets every entry of that customer code; does not log out. */
+export async function removeAccountFromStore(
+  s: CourierService,
+  account: UserAccount,
+): Promise<UserAccount[]> {
+  const accounts = (await getStoredAccounts(s)).filter((a) => a.userAccount !== account.userAccount);
+  await writeStoredAccounts(s, accounts);
+  return accounts;
+}
+
+/** Logs in as a stored account; a refused login changes nothing and answers false. */
+export async function switchUserAccount(s: CourierService, userAccount: string): Promise<boolean> {
+  const entry = (await getStoredAccounts(s)).find((a) => a.userAccount === userAccount);
+  if (!entry) return false;
+  const result = await s.getLoginResult(entry.userAccount, entry.password, false);
+  if (result.sessionId === '') return false;
+  await saveLoggedOutState(s);
+  await s.saveLoggedInState(result, entry.userAccount, entry.password);
+  return true;
+}
+
+const sessionKeys = ['sessionId', 'userAccount', 'userName', 'userEmail', 'userSucursal', 'userFotoPerfil'];
+
+/** Ends the session on the device; the stored accounts (and the password key) stay. */
+export async function saveLoggedOutState(s: CourierService): Promise<void> {
+  const userAccount = await s.store.readText('userAccount');
+  if (userAccount !== '') s.unsubscribe(s.topic(userAccount));
+  for (const key of sessionKeys) await s.store.put(key, '');
+  await showBadge(s, 0);
+}
+
+/** The logged-in customer as the screens show them: branch, contact and mailbox addresses. */
+export async function getUserProfile(s: CourierService): Promise<UserProfile> {
+  const empresa = await s.getEmpresa();
+  const sesion = {
+    userAccount: await s.store.readText('userAccount'),
+    userName: await s.store.readText('userName'),
+    userEmail: await s.store.readText('userEmail'),
+    userSucursal: await s.store.readText('userSucursal'),
+    userFotoPerfil: await s.store.readText('userFotoPerfil'),
+  };
+  const sucursales = await s.getSucursales(false);
+  return buildUserProfile(empresa, sesion, sucursales);
 }
 
 export { writeStoredAccounts };

@@ -1,0 +1,106 @@
+import type { CourierService } from '../courierService';
+import { isSuccess } from '../http/requestFrame';
+import { decodeEstadoResponses, type EstadoResponse, sortMostOverdueFirst } from '../model/estado';
+import { writeRecepcionRequest } from '../model/login';
+import { calculateDistance, mensajeDistancia, writeNotificarRetiroModel } from '../model/notificarRetiro';
+import { decodePreAlertaDtos, type PreAlertaDto } from '../model/prealertaDto';
+import { decodePuntos, emptyPuntos, type Puntos } from '../model/puntos';
+import { writeSolicitarDomicilioModel } from '../model/solicitarDomicilio';
+
+// The firm's own wording, full stop and typo included: these texts reach the customer as they are.
+export const noDisponibleModulo = 'Funcionalidad no disponible.';
+export const noDisponible = 'Funcionalidad no disponible';
+export const noDisponibleDomicilio = 'Funcinalidad no disponible';
+export const gpsDenegado =
+  'Esta funcionalidad requiere permiso de GPS, favor intentar nuevamente, luego de activarlo en la configuración de su dispositivo.';
+export const gpsReintentar = 'Favor intentar nuevamente, luego de activar el permiso de GPS.';
+
+/**
+ * Tells the branch the customer is coming for the available receptions. "" when accepted,
+ * otherwise the message to show: the first rule that fails decides it.
+ */
+export async function notificaRetiro(s: CourierService, via: string): Promise<string> {
+  const empresa = await s.getEmpresa();
+  if (!empresa.hasNotifyModule) return noDisponibleModulo;
+
+  const userSucursal = await s.store.readText('userSucursal');
+  if (userSucursal === '') return noDisponibleModulo;
+  const sucursal = (await s.getSucursales(false)).find((x) => x.codigo === userSucursal);
+  if (!sucursal) return noDisponible;
+
+  const sessionId = await s.store.readText('sessionId');
+  const userAccount = await s.store.readText('userAccount');
+  if (sessionId === '' || userAccount === '') return noDisponible;
+
+  const paquetes = (await s.getRecepciones(false)).filter((r) => r.disponible).map((r) => r.recepcionID);
+  if (paquetes.length === 0) return noDisponible;
+
+  const usuario = via !== '' ? via : userAccount;
+
+  if (empresa.minDistanceToNotify > 0) {
+    const permiso = await s.platform.location.permission();
+    if (permiso !== 'granted') {
+      if (permiso === 'permanentlyDenied') return gpsDenegado;
+      await s.platform.location.requestPermission();
+      return gpsReintentar;
+    }
+    const { latitude, longitude } = await s.platform.location.currentPosition();
+    const km = calculateDistance(latitude ?? 0, longitude ?? 0, sucursal.latitud, sucursal.longitud);
+    if (km * 1000 > empresa.minDistanceToNotify) return mensajeDistancia(empresa.minDistanceToNotify);
+  }
+
+  await s._validateSession();
+  const answer = await s.frame.post(
+    'notificarretiro',
+    writeNotificarRetiroModel({ empresaId: empresa.registroID, sessionId, usuario, paquetes }),
+  );
+  return isSuccess(answer.status) ? '' : answer.reason;
+}
+
+/** Asks for home delivery of the chosen receptions; "" when accepted, else the message. */
+export async function solicitaDomicilio(s: CourierService, paquetes: readonly string[]): Promise<string> {
+  const empresa = await s.getEmpresa();
+  if (!empresa.hasDelivery) return noDisponibleModulo;
+
+  const sessionId = await s.store.readText('sessionId');
+  const userAccount = await s.store.readText('userAccount');
+  if (sessionId === '' || userAccount === '') return noDisponibleDomicilio;
+
+  await s._validateSession();
+  const answer = await s.frame.post(
+    'solicitardomicilio',
+    writeSolicitarDomicilioModel({ empresaId: empresa.registroID, sessionId, paquetes }),
+  );
+  return isSuccess(answer.status) ? '' : answer.reason;
+}
+
+/** The points balance; a refusal is the empty balance. */
+export async function getPuntos(s: CourierService): Promise<Puntos> {
+  const sessionId = await s.store.readText('sessionId');
+  await s._validateSession();
+  const answer = await s.frame.post('puntos', writeRecepcionRequest({ empresaId: s.companyId, sessionId }));
+  if (!isSuccess(answer.status)) return emptyPuntos;
+  const puntos = decodePuntos(answer.text);
+  return s.empresaHasOption() ? { ...puntos, urlCanje: s.empresaOptionValue('PointsRedemUrl') } : puntos;
+}
+
+/** The open documents of the statement, most overdue first; a refusal is an empty list. */
+export async function getEstadoCuenta(s: CourierService): Promise<EstadoResponse[]> {
+  const sessionId = await s.store.readText('sessionId');
+  await s._validateSession();
+  const answer = await s.frame.post('estado', writeRecepcionRequest({ empresaId: s.companyId, sessionId }));
+  if (!isSuccess(answer.status)) return [];
+  return sortMostOverdueFirst(decodeEstadoResponses(answer.text));
+}
+
+/** The pre-alerts the customer made, in the order received. */
+export async function getPrealertas(s: CourierService): Promise<PreAlertaDto[]> {
+  const sessionId = await s.store.readText('sessionId');
+  if (sessionId === '') return [];
+  await s._validateSession();
+  const answer = await s.frame.post(
+    'prealertas',
+    writeRecepcionRequest({ empresaId: s.companyId, sessionId }),
+  );
+  return decodePreAlertaDtos(answer.text);
+}

@@ -1,0 +1,91 @@
+import { EmpresaRefreshFinished } from '../../core/appEvents';
+import type { StoreValue } from '../../core/localStore';
+import type { CourierService } from '../courierService';
+import { writeConsultaHistoricaRequest } from '../model/consultaHistorica';
+import { writeRecepcionRequest } from '../model/login';
+import { decodeRecepciones, type Recepcion, sortNewestFirst } from '../model/recepcion';
+
+const recepcionesTtl = 300;
+
+function asText(value: StoreValue): string {
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/**
+ * The customer's receptions, newest first, cached for 300 s ("[]" while nobody is logged in).
+ * `ignoreCache` refreshes them, the company profile and the branches, but only when the device
+ * is online: offline the cached copies keep serving.
+ */
+export async function getRecepciones(s: CourierService, ignoreCache: boolean): Promise<Recepcion[]> {
+  if (ignoreCache && (await s.platform.network.current()) !== 'none') {
+    await s.store.remove('recepciones');
+    await s.store.remove('empresa');
+    await s.store.remove('sucursales');
+    await s.getEmpresa();
+    s.events.publish(EmpresaRefreshFinished);
+  }
+
+  s.track('GET_RECEPCIONES');
+  const text = await s.store.readOrFetch(
+    'recepciones',
+    async () => {
+      const sessionId = await s.store.readText('sessionId');
+      if (sessionId === '') return '[]';
+      await s._validateSession();
+      // The list is what push notices are about: ask for them before the first one can come.
+      if ((await s.platform.notifications.permission()) !== 'granted') {
+        await s.platform.notifications.requestPermission();
+      }
+      const answer = await s.frame.post(
+        'recepciones',
+        writeRecepcionRequest({ empresaId: s.companyId, sessionId }),
+      );
+      // An error page fails this call but is not kept for the next 300 s.
+      decodeRecepciones(answer.text);
+      return answer.text;
+    },
+    recepcionesTtl,
+  );
+
+  const recepciones = sortNewestFirst(decodeRecepciones(asText(text)));
+  await showBadge(s, recepciones.filter((r) => r.disponible).length);
+  return recepciones;
+}
+
+/** Past receptions between two days, newest first; nothing is cached. */
+export async function getHistoriaRecepciones(
+  s: CourierService,
+  desde: Date,
+  hasta: Date,
+): Promise<Recepcion[]> {
+  const sessionId = await s.store.readText('sessionId');
+  if (sessionId === '') return [];
+  await s._validateSession();
+  s.track('GET_HISTORIA');
+  const answer = await s.frame.post(
+    'historia',
+    writeConsultaHistoricaRequest({ empresaId: s.companyId, sessionId, desde, hasta }),
+  );
+  return sortNewestFirst(decodeRecepciones(answer.text));
+}
+
+/**
+ * The app-icon badge: `count`, or none when it is 0, where the launcher supports one.
+ * Badge trouble is never the caller's: it leaves a debug line and nothing else.
+ */
+export async function showBadge(s: CourierService, count: number): Promise<void> {
+  let supported: boolean;
+  try {
+    supported = await s.platform.badge.isSupported();
+  } catch {
+    console.debug('Failed to determine badge support');
+    return;
+  }
+  if (!supported) return;
+  try {
+    if (count > 0) await s.platform.badge.set(count);
+    else await s.platform.badge.clear();
+  } catch {
+    // A launcher that claims support but refuses the update: the list is still good.
+  }
+}
