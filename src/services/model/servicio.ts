@@ -7,7 +7,10 @@ const servicioSchema = z.object({
   titulo: texto,
   resumen: texto,
   /** Any JSON value, kept as it came; absent reads as null. */
-  url: z.unknown().transform((v) => (v === undefined ? null : v)),
+  url: z
+    .unknown()
+    .optional()
+    .transform((v) => (v === undefined ? null : v)),
   orden: numero,
   deleted: logico,
 });
