@@ -130,6 +130,15 @@ describe('getRecepciones', () => {
     expect(await h.service.getRecepciones(false)).toHaveLength(2);
   });
 
+  it('fails once on a spoilt stored copy, then fetches again', async () => {
+    const h = await loggedIn();
+    await h.store.put('recepciones', '{"no":"lista"}', 300);
+    server.answerByEndpoint(backend());
+    await expect(h.service.getRecepciones(false)).rejects.toThrow(/Recepcion/);
+    expect(server.received).toEqual([]);
+    expect(await h.service.getRecepciones(false)).toHaveLength(2);
+  });
+
   it('takes the answer whatever its status', async () => {
     const h = await loggedIn();
     server.answerByEndpoint({ ...backend(), recepciones: { status: 404, body: recepcionesJson(1) } });

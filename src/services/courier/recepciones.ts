@@ -47,7 +47,15 @@ export async function getRecepciones(s: CourierService, ignoreCache: boolean): P
     recepcionesTtl,
   );
 
-  const recepciones = sortNewestFirst(decodeRecepciones(asText(text)));
+  let decoded: Recepcion[];
+  try {
+    decoded = decodeRecepciones(asText(text));
+  } catch (error) {
+    // A spoilt stored copy must not fail every call until it expires.
+    await s.store.remove('recepciones');
+    throw error;
+  }
+  const recepciones = sortNewestFirst(decoded);
   await showBadge(s, recepciones.filter((r) => r.disponible).length);
   return recepciones;
 }
