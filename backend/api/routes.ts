@@ -1,0 +1,168 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { BackendConfig } from '../config';
+import { type EndpointName, endpoints, isEndpointName } from '../endpoints';
+import {
+  Refusal,
+  baseUrl,
+  defaultReason,
+  htmlErrorPage,
+  parseJsonBody,
+  reasonPhrase,
+  refuse,
+  sendJsonText,
+  sendText,
+  withBase,
+} from '../http';
+import type { BackendState, Fault } from '../state';
+import { postalerta, prealerta, updateprofilephoto } from './alertas';
+import { calculadora } from './calculadora';
+import { type ApiAnswer, Campos, type Handler } from './comun';
+import {
+  banners,
+  empresa,
+  mensajes,
+  noticias,
+  preguntas,
+  productos,
+  servicios,
+  sucursales,
+} from './contenido';
+import { estado, notificarretiro, prealertas, puntos, solicitardomicilio } from './cuenta';
+import { historia, recepciones } from './recepciones';
+import { rememberpassword, session } from './sesion';
+
+const handlers: Record<EndpointName, Handler> = {
+  session,
+  rememberpassword,
+  empresa,
+  recepciones,
+  historia,
+  puntos,
+  estado,
+  prealertas,
+  notificarretiro,
+  solicitardomicilio,
+  prealerta,
+  postalerta,
+  updateprofilephoto,
+  sucursales,
+  noticias,
+  preguntas,
+  servicios,
+  banners,
+  productos,
+  mensajes,
+  calculadora,
+};
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function decodeSegment(s: string): string {
+  try {
+    return decodeURIComponent(s);
+  } catch {
+    return s;
+  }
+}
+
+function firstText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (Array.isArray(value) && typeof value[0] === 'string') return value[0];
+  return null;
+}
+
+/** Checks the path segments after the endpoint name against how the endpoint is addressed. */
+function checkSegments(name: EndpointName, rest: string[], companyId: string): void {
+  const sameCompany = (s: string | undefined) =>
+    s !== undefined && s.toUpperCase() === companyId.toUpperCase();
+  switch (endpoints[name].alcance) {
+    case 'body':
+      if (rest.length > 0) throw new Refusal(404, 'Función no encontrada');
+      return;
+    case 'empresa':
+      if (rest.length !== 1 || !sameCompany(rest[0])) throw new Refusal(404, 'Empresa no encontrada');
+      return;
+    case 'mensajes':
+      if (rest.length !== 2 || !sameCompany(rest[0]) || rest[1] !== '_')
+        throw new Refusal(404, 'Empresa no encontrada');
+      return;
+  }
+}
+
+async function applyFault(reply: FastifyReply, fault: Fault): Promise<boolean> {
+  if (fault.delayMs) await sleep(fault.delayMs);
+  if (fault.html) {
+    const status = fault.status ?? 500;
+    const reason = reasonPhrase(fault.reason ?? defaultReason(status));
+    reply.raw.statusMessage = reason;
+    await reply
+      .code(status)
+      .header('content-type', 'text/html; charset=utf-8')
+      .send(htmlErrorPage(status, reason));
+    return true;
+  }
+  if (fault.status !== undefined) {
+    await refuse(reply, fault.status, fault.reason);
+    return true;
+  }
+  return false;
+}
+
+function send(reply: FastifyReply, answer: ApiAnswer, base: string): FastifyReply {
+  if ('json' in answer) return sendJsonText(reply, withBase(answer.json, base));
+  if ('text' in answer) return sendText(reply, answer.text);
+  return sendText(reply, '');
+}
+
+/** The firm's functions under /api/: logged, faultable, each behind its own key. */
+export function registerApi(app: FastifyInstance, state: BackendState, config: BackendConfig): void {
+  app.route({
+    method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+    url: '/api/*',
+    handler: async (request, reply) => {
+      const path = request.url.split('?')[0] ?? '';
+      const segments = path
+        .slice('/api/'.length)
+        .split('/')
+        .filter((s) => s !== '')
+        .map(decodeSegment);
+      const endpoint = segments[0] ?? '';
+      const body = typeof request.body === 'string' ? request.body : '';
+      state.requests.push({
+        at: new Date().toISOString(),
+        method: request.method,
+        endpoint,
+        segments: segments.slice(1),
+        code: firstText((request.query as Record<string, unknown>).code),
+        contentType: request.headers['content-type'] ?? null,
+        body,
+      });
+      const name = endpoint.toLowerCase();
+      if (!isEndpointName(name)) return refuse(reply, 404, 'Función no encontrada');
+
+      const fault = state.takeFault(name);
+      if (fault && (await applyFault(reply, fault))) return reply;
+
+      try {
+        if (firstText((request.query as Record<string, unknown>).code) !== config.functionKeys[name]) {
+          throw new Refusal(401, 'Clave de función inválida');
+        }
+        if (request.method !== endpoints[name].method) throw new Refusal(405, 'Método no permitido');
+        checkSegments(name, segments.slice(1), config.companyId);
+        const campos = endpoints[name].method === 'POST' ? Campos.de(parseJsonBody(body)) : Campos.de({});
+        const answer = handlers[name]({
+          state,
+          companyId: config.companyId,
+          segments: segments.slice(1),
+          body: campos,
+          base: baseUrl(request),
+        });
+        return send(reply, answer, baseUrl(request));
+      } catch (error) {
+        if (error instanceof Refusal) return refuse(reply, error.status, error.reason);
+        request.log.error(error);
+        return refuse(reply, 500, 'Error interno del servidor');
+      }
+    },
+  });
+}

@@ -1,0 +1,176 @@
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { isEndpointName } from '../endpoints';
+import { empresaSeed } from '../seed/empresa';
+import type { BackendState, Fault, SentPush } from '../state';
+import type { PushHub } from './push';
+
+/** A refused dev control; the server's error handler answers it as JSON `{ error }`. */
+class DevError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+function json(reply: FastifyReply, value: unknown, status = 200): FastifyReply {
+  return reply
+    .code(status)
+    .header('content-type', 'application/json; charset=utf-8')
+    .send(JSON.stringify(value));
+}
+
+/** Dev controls take JSON objects, whatever content type they were sent with. */
+function objeto(request: FastifyRequest): Record<string, unknown> {
+  const text = typeof request.body === 'string' ? request.body : '';
+  let value: unknown;
+  try {
+    value = JSON.parse(text === '' ? '{}' : text);
+  } catch {
+    throw new DevError(400, 'El cuerpo no es JSON');
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new DevError(400, 'Se esperaba un objeto JSON');
+  }
+  return value as Record<string, unknown>;
+}
+
+function opcional<T>(
+  obj: Record<string, unknown>,
+  key: string,
+  check: (v: unknown) => v is T,
+  what: string,
+): T | undefined {
+  const v = obj[key];
+  if (v === undefined) return undefined;
+  if (!check(v)) throw new DevError(400, `${key} debe ser ${what}`);
+  return v;
+}
+
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
+const isInt =
+  (min: number, max: number) =>
+  (v: unknown): v is number =>
+    typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max;
+
+function leerFault(obj: Record<string, unknown>): { endpoint: string; fault: Fault } {
+  const endpoint = obj.endpoint;
+  if (typeof endpoint !== 'string' || !isEndpointName(endpoint))
+    throw new DevError(400, 'endpoint desconocido');
+  const fault: Fault = {
+    status: opcional(obj, 'status', isInt(100, 599), 'un código HTTP'),
+    reason: opcional(obj, 'reason', isText, 'un texto'),
+    delayMs: opcional(obj, 'delayMs', isInt(0, 600_000), 'milisegundos (0 a 600000)'),
+    html: opcional(obj, 'html', isBool, 'verdadero o falso'),
+    remaining: opcional(obj, 'times', isInt(1, 1_000_000), 'un entero positivo'),
+  };
+  if (fault.status === undefined && !fault.delayMs && !fault.html) {
+    throw new DevError(400, 'Indique status, delayMs o html');
+  }
+  return { endpoint, fault };
+}
+
+function leerPush(obj: Record<string, unknown>) {
+  const topic = obj.topic;
+  if (typeof topic !== 'string' || topic.trim() === '') throw new DevError(400, 'topic es obligatorio');
+  const title = opcional(obj, 'title', isText, 'un texto') ?? '';
+  const body = opcional(obj, 'body', isText, 'un texto') ?? '';
+  const android = opcional(obj, 'android', isBool, 'verdadero o falso') ?? true;
+  const data = obj.data ?? {};
+  if (
+    data === null ||
+    typeof data !== 'object' ||
+    Array.isArray(data) ||
+    Object.values(data).some((v) => typeof v !== 'string')
+  ) {
+    throw new DevError(400, 'data debe ser un objeto de textos');
+  }
+  return { topic, title, body, android, data: data as Record<string, string> };
+}
+
+const empresaKeys = new Set(Object.keys(empresaSeed()));
+
+/** Controls for development and tests: reset, request log, faults, changes, push, analytics. */
+export function registerDev(app: FastifyInstance, state: BackendState, hub: PushHub): void {
+  app.post('/dev/reset', async (_request, reply) => {
+    state.reset();
+    return json(reply, { ok: true });
+  });
+
+  app.get('/dev/requests', async (_request, reply) => json(reply, state.requests));
+  app.delete('/dev/requests', async (_request, reply) => {
+    state.requests = [];
+    return json(reply, { ok: true });
+  });
+
+  app.post('/dev/faults', async (request, reply) => {
+    const { endpoint, fault } = leerFault(objeto(request));
+    state.faults.set(endpoint as Parameters<typeof state.faults.set>[0], fault);
+    return json(reply, { ok: true });
+  });
+  app.delete('/dev/faults', async (_request, reply) => {
+    state.faults.clear();
+    return json(reply, { ok: true });
+  });
+
+  app.post<{ Params: { code: string } }>('/dev/customers/:code', async (request, reply) => {
+    const cliente = state.cliente(request.params.code);
+    if (!cliente) throw new DevError(404, 'Cliente no encontrado');
+    const obj = objeto(request);
+    const sucursal = opcional(obj, 'sucursal', isText, 'un texto');
+    const password = opcional(obj, 'password', isText, 'un texto');
+    const nombre = opcional(obj, 'nombre', isText, 'un texto');
+    if (sucursal !== undefined) cliente.sucursal = sucursal;
+    if (password !== undefined) cliente.password = password;
+    if (nombre !== undefined) cliente.nombre = nombre;
+    return json(reply, { codigo: cliente.codigo, nombre: cliente.nombre, sucursal: cliente.sucursal });
+  });
+
+  app.post('/dev/empresa', async (request, reply) => {
+    const patch = objeto(request);
+    const unknown = Object.keys(patch).filter((k) => !empresaKeys.has(k));
+    if (unknown.length > 0) throw new DevError(400, `Claves desconocidas: ${unknown.join(', ')}`);
+    const perfil = state.data.empresa as unknown as Record<string, unknown>;
+    // null removes the key, so a profile with a missing required key can be served.
+    for (const [k, v] of Object.entries(patch)) {
+      if (v === null) delete perfil[k];
+      else perfil[k] = v;
+    }
+    return json(reply, perfil);
+  });
+
+  app.post('/dev/push', async (request, reply) => {
+    const p = leerPush(objeto(request));
+    const message = {
+      topic: p.topic,
+      messageId: randomUUID(),
+      notification: p.android
+        ? { title: p.title, body: p.body, android: {} }
+        : { title: p.title, body: p.body },
+      data: p.data,
+    };
+    const delivered = hub.broadcast('push', message);
+    const sent: SentPush = { at: new Date().toISOString(), ...message, delivered };
+    state.pushSent.push(sent);
+    return json(reply, { messageId: message.messageId, delivered });
+  });
+  app.get('/dev/push/stream', (request, reply) => {
+    reply.hijack();
+    hub.add(reply.raw);
+    request.raw.on('close', () => reply.raw.end());
+  });
+  app.get('/dev/push/sent', async (_request, reply) => json(reply, state.pushSent));
+
+  app.post('/dev/analytics', async (request, reply) => {
+    const name = objeto(request).name;
+    if (typeof name !== 'string' || name === '') throw new DevError(400, 'name es obligatorio');
+    state.analytics.push({ at: new Date().toISOString(), name });
+    return json(reply, { ok: true });
+  });
+  app.get('/dev/analytics', async (_request, reply) => json(reply, state.analytics));
+
+  app.get('/dev/kept', async (_request, reply) => json(reply, state.kept));
+}

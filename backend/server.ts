@@ -1,0 +1,117 @@
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { registerApi } from './api/routes';
+import { type BackendConfig, loadConfig, type Mode } from './config';
+import { PushHub } from './dev/push';
+import { registerDev } from './dev/routes';
+import { reasonPhrase, refuse } from './http';
+import { registerPortal } from './portal/routes';
+import { BackendState } from './state';
+
+export interface ServerOptions {
+  mode: Mode;
+  /** The built app, served at "/" with index.html for deep links. */
+  staticDir?: string;
+  /** Where `.env.<mode>` lives; the repository root by default. */
+  rootDir?: string;
+  /** Settings to use instead of reading `.env.<mode>`. */
+  config?: BackendConfig;
+  /** The clock the seed dates are relative to. */
+  now?: () => Date;
+}
+
+const here = import.meta.dirname;
+const CORS_PREFIXES = ['/api/', '/dev/', '/portal/imagenes/'];
+
+/** The reference backend, ready to listen (or to be driven with `inject`). */
+export function buildServer(options: ServerOptions): FastifyInstance {
+  const config = options.config ?? loadConfig(options.mode, options.rootDir ?? resolve(here, '..'));
+  const state = new BackendState(config.companyId, options.now);
+  const devControls = options.mode !== 'production';
+  const hub = new PushHub();
+  const app = Fastify({ logger: false, forceCloseConnections: true });
+
+  // Bodies are kept as raw text: the functions parse their JSON themselves and the request log
+  // shows exactly what was sent.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (CORS_PREFIXES.some((p) => request.url.startsWith(p)))
+      reply.header('access-control-allow-origin', '*');
+  });
+  const preflight = async (
+    request: { headers: Record<string, unknown> },
+    reply: import('fastify').FastifyReply,
+  ) =>
+    reply
+      .code(204)
+      .header('access-control-allow-methods', 'GET, POST, DELETE, OPTIONS')
+      .header(
+        'access-control-allow-headers',
+        String(request.headers['access-control-request-headers'] ?? 'content-type'),
+      )
+      .header('access-control-max-age', '600')
+      .send();
+  app.options('/api/*', preflight);
+  if (devControls) app.options('/dev/*', preflight);
+
+  app.setErrorHandler((error, request, reply) => {
+    const status = (error as { statusCode?: number }).statusCode ?? 500;
+    if (status >= 500) console.error(error);
+    if (request.url.startsWith('/dev/')) {
+      reply.raw.statusMessage = reasonPhrase(error instanceof Error ? error.message : String(error));
+      return reply
+        .code(status)
+        .header('content-type', 'application/json; charset=utf-8')
+        .send(JSON.stringify({ error: error instanceof Error ? error.message : String(error) }));
+    }
+    return refuse(reply, status, status >= 500 ? 'Error interno del servidor' : 'Solicitud inválida');
+  });
+
+  registerApi(app, state, config);
+  registerPortal(app, state, config);
+  if (devControls) registerDev(app, state, hub);
+  app.addHook('preClose', async () => hub.closeAll());
+
+  const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
+  if (staticDir) {
+    if (!existsSync(join(staticDir, 'index.html'))) throw new Error(`No hay index.html en ${staticDir}`);
+    app.register(fastifyStatic, {
+      root: staticDir,
+      prefix: '/',
+      cacheControl: false,
+      setHeaders: (res, path) => {
+        const long = path.includes(`${join(staticDir, 'assets')}`);
+        res.setHeader('cache-control', long ? 'public, max-age=31536000, immutable' : 'no-cache');
+      },
+    });
+  }
+  app.register(fastifyStatic, {
+    root: join(here, 'public'),
+    prefix: '/portal/imagenes/',
+    decorateReply: false,
+    maxAge: '1h',
+  });
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const url = request.url;
+    if (url.startsWith('/api/')) return refuse(reply, 404, 'Función no encontrada');
+    const spa = staticDir && (request.method === 'GET' || request.method === 'HEAD');
+    if (
+      !spa ||
+      url.startsWith('/dev/') ||
+      url.startsWith('/portal/') ||
+      url === '/dev' ||
+      url.startsWith('/assets/')
+    ) {
+      return refuse(reply, 404, 'No encontrado');
+    }
+    reply.header('cache-control', 'no-cache');
+    return reply.sendFile('index.html', staticDir);
+  });
+
+  return app;
+}
