@@ -30,13 +30,21 @@ export function installReason(root) {
   return installed < lock ? 'package-lock.json es más reciente que node_modules' : undefined;
 }
 
-/** @param {string} root */
+/**
+ * A missing node_modules gets exactly the locked versions (`npm ci`); a stale one, or a lock
+ * that `npm ci` refuses, an ordinary `npm install`.
+ * @param {string} root
+ */
 export async function ensureInstalled(root) {
   const reason = installReason(root);
   if (!reason) return;
   console.log(`Instalando dependencias (${reason})…`);
   const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
-  const exit = await run('npm', npm, ['install', '--no-audit', '--no-fund'], { cwd: root });
-  if (!succeeded(exit)) throw new Error('npm install falló');
+  const flags = ['--no-audit', '--no-fund'];
+  const fresh = !existsSync(join(root, 'node_modules'));
+  if (!fresh || !succeeded(await run('npm', npm, ['ci', ...flags], { cwd: root }))) {
+    const exit = await run('npm', npm, ['install', ...flags], { cwd: root });
+    if (!succeeded(exit)) throw new Error('npm install falló');
+  }
   writeFileSync(join(root, 'node_modules', STAMP), `${new Date().toISOString()}\n`);
 }
