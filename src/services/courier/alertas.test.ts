@@ -1,0 +1,193 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { prepareBlobStore } from '../../../scripts/prepare-blob-store';
+import { loginJson, makeCourier, testCompanyId } from '../../testing/courierHarness';
+import { ScriptedServer } from '../../testing/scriptedServer';
+import type { CourierService } from '../courierService';
+import { type ArchivoLocal, archivoDesdeFile } from '../model/archivo';
+import type { PostAlertaModel } from '../model/postalerta';
+import type { PreAlertaModel } from '../model/prealerta';
+
+// The test build's blob store: Azurite's development account on loopback (see .env.test).
+const CONNECTION: string = import.meta.env.VITE_STORAGE_CONNECTION_STRING;
+const ENDPOINT = /BlobEndpoint=([^;]+)/.exec(CONNECTION)?.[1] ?? '';
+const UUID_V1 = '[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}';
+const WRONG_KEY = CONNECTION.replace(
+  /AccountKey=[^;]+/,
+  `AccountKey=${btoa('una clave de 64 bytes que la cuenta de almacenamiento no conoce..')}`,
+);
+
+const server = new ScriptedServer();
+beforeAll(async () => {
+  await server.start();
+  await prepareBlobStore(CONNECTION);
+}, 30_000);
+afterAll(() => server.stop());
+beforeEach(() => server.reset());
+
+const bytes = new TextEncoder().encode('%PDF-1.4 factura de prueba');
+const factura = (name = 'factura enero.pdf') =>
+  archivoDesdeFile(new File([bytes], name, { type: 'application/pdf' }));
+const ilegible: ArchivoLocal = { name: 'perdida.pdf', read: () => Promise.reject(new Error('no existe')) };
+
+/** The public address `<endpoint>/zelvo/<uuid v1><name>`, its name not encoded. */
+const publicAddress = (name: string) =>
+  new RegExp(`^${ENDPOINT}/zelvo/${UUID_V1}${name.replace('.', '\\.')}$`);
+
+async function stored(address: string): Promise<Uint8Array> {
+  const read = await fetch(address); // anonymous: the container is publicly readable
+  expect(read.status).toBe(200);
+  return new Uint8Array(await read.arrayBuffer());
+}
+
+async function loggedIn(connection = CONNECTION) {
+  const h = makeCourier({ host: server.host, settings: { storageConnectionString: connection } });
+  await h.logIn();
+  return h;
+}
+
+const prealerta: PreAlertaModel = {
+  empresaId: '',
+  sessionId: '',
+  transportista: 'DHL',
+  tracking: '1Z999AA10123456784',
+  fob: 49.99,
+  contenido: 'Zapatos deportivos',
+  proveedor: 'Amazon',
+  fecha: '20260120',
+  facturaUrl: '',
+};
+const postalerta: PostAlertaModel = {
+  empresaId: '',
+  sessionId: '',
+  recepcionId: 'REC-77',
+  fob: 120,
+  facturaUrl: '',
+};
+
+const alertas = [
+  {
+    op: 'sendPreAlerta',
+    endpoint: 'prealerta',
+    send: (s: CourierService, f: ArchivoLocal) => s.sendPreAlerta(prealerta, f),
+    event: 'KESTRO_SEND_PREALERTA',
+    fields: {
+      transportista: 'DHL',
+      tracking: '1Z999AA10123456784',
+      fob: 49.99,
+      contenido: 'Zapatos deportivos',
+    },
+    keys: [
+      'empresaId',
+      'sessionId',
+      'transportista',
+      'tracking',
+      'fob',
+      'contenido',
+      'proveedor',
+      'fecha',
+      'facturaUrl',
+    ],
+    rechazado: 'Error enviando pre-alerta.',
+    inesperado: 'Error inesperado enviando pre-alerta.',
+  },
+  {
+    op: 'sendPostAlerta',
+    endpoint: 'postalerta',
+    send: (s: CourierService, f: ArchivoLocal) => s.sendPostAlerta(postalerta, f),
+    event: 'KESTRO_SEND_POSTALERTA',
+    fields: { recepcionId: 'REC-77', fob: 120 },
+    keys: ['empresaId', 'sessionId', 'recepcionId', 'fob', 'facturaUrl'],
+    rechazado: 'Error enviado post-alerta.',
+    inesperado: 'Error inesperado enviando post-alerta.',
+  },
+];
+
+describe.each(alertas)('$op', ({ endpoint, send, event, fields, keys, rechazado, inesperado }) => {
+  it('checks the session, uploads the invoice and posts its public address; answers the backend text', async () => {
+    const h = await loggedIn();
+    server.answerByEndpoint({ session: { body: loginJson() }, [endpoint]: { status: 201, body: 'OK' } });
+    expect(await send(h.service, factura())).toBe('OK');
+
+    expect(server.received.map((r) => r.path)).toEqual(['/api/session', `/api/${endpoint}`]);
+    const [req] = server.requestsTo(endpoint);
+    expect(req?.method).toBe('POST');
+    expect(req?.query.get('code')).toBe(`clave-${endpoint}==`);
+    expect(req?.headers['content-type']).toBe('text/plain; charset=utf-8');
+    const body = JSON.parse(req?.body ?? '{}') as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(keys);
+    expect(body).toMatchObject({ ...fields, empresaId: testCompanyId, sessionId: 'SES-1' });
+    expect(body.facturaUrl).toMatch(publicAddress('factura enero.pdf'));
+    expect(await stored(String(body.facturaUrl))).toEqual(bytes);
+    expect(h.platform.analytics.events).toEqual([event]);
+  });
+
+  it('a backend status outside 2xx gives its message', async () => {
+    const h = await loggedIn();
+    server.answerByEndpoint({ session: { body: loginJson() }, [endpoint]: { status: 500, body: 'Detalle' } });
+    expect(await send(h.service, factura())).toBe(rechazado);
+  });
+
+  it.each([
+    ['the store refuses the upload (wrong key)', WRONG_KEY, factura()],
+    ['the connection string is malformed', 'esto no es una cadena de conexión', factura()],
+    ['the file cannot be read', CONNECTION, ilegible],
+  ])('%s: the unexpected-failure message, no post, no throw', async (_l, connection, file) => {
+    const h = await loggedIn(connection);
+    server.answerByEndpoint({ session: { body: loginJson() }, [endpoint]: { body: 'OK' } });
+    expect(await send(h.service, file)).toBe(inesperado);
+    expect(server.requestsTo(endpoint)).toEqual([]);
+  });
+
+  it('the backend cannot be reached: the unexpected-failure message', async () => {
+    const h = await loggedIn();
+    server.answerByEndpoint({ session: { destroy: true } });
+    expect(await send(h.service, factura())).toBe(inesperado);
+  });
+
+  it('without a stored session: "Sesión inválida", no request, nothing tracked', async () => {
+    const h = makeCourier({ host: server.host });
+    expect(await send(h.service, factura())).toBe('Sesión inválida');
+    expect(server.received).toEqual([]);
+    expect(h.platform.analytics.events).toEqual([]);
+  });
+});
+
+describe('updateProfilePhoto', () => {
+  it('uploads the photo, posts it without a session check and keeps its address as the profile photo', async () => {
+    const h = await loggedIn();
+    server.answerByEndpoint({ updateprofilephoto: { status: 204 } });
+    expect(await h.service.updateProfilePhoto(factura('foto perfil.jpg'))).toBe(true);
+
+    expect(server.received.map((r) => r.path)).toEqual(['/api/updateprofilephoto']);
+    const [req] = server.received;
+    const photoUrl = (JSON.parse(req?.body ?? '{}') as { photoUrl: string }).photoUrl;
+    expect(photoUrl).toMatch(publicAddress('foto perfil.jpg')); // the blank stays a blank
+    expect(req?.body).toBe(`{"empresaId":"${testCompanyId}","cuenta":"KES1001","photoUrl":"${photoUrl}"}`);
+    expect(await h.store.read('userFotoPerfil')).toBe(photoUrl);
+    expect(await stored(photoUrl)).toEqual(bytes);
+    expect(h.platform.analytics.events).toEqual(['KESTRO_UPDATE_PHOTO']);
+  });
+
+  it.each([
+    ['the backend refuses', CONNECTION, { status: 500 }],
+    ['the store refuses the upload', WRONG_KEY, { status: 200 }],
+    ['the backend cannot be reached', CONNECTION, { destroy: true }],
+  ])('%s: false, the profile photo unchanged', async (_l, connection, answer) => {
+    const h = await loggedIn(connection);
+    await h.store.put('userFotoPerfil', 'http://antes/foto.jpg');
+    server.answerByEndpoint({ updateprofilephoto: answer });
+    expect(await h.service.updateProfilePhoto(factura('foto.jpg'))).toBe(false);
+    expect(await h.store.read('userFotoPerfil')).toBe('http://antes/foto.jpg');
+  });
+
+  it.each([
+    ['no session', { sessionId: '' }],
+    ['no account', { userAccount: '' }],
+  ])('%s: false without any request or tracking', async (_l, values) => {
+    const h = makeCourier({ host: server.host });
+    await h.logIn(values);
+    expect(await h.service.updateProfilePhoto(factura())).toBe(false);
+    expect(server.received).toEqual([]);
+    expect(h.platform.analytics.events).toEqual([]);
+  });
+});
