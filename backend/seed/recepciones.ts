@@ -79,11 +79,13 @@ export interface RecepcionDef {
   ciudadSucursal: string;
 }
 
-function historia(def: RecepcionDef, paqueteID: string, recibida: Date): Historia[] {
+function historia(def: RecepcionDef, paqueteID: string, recibida: Date, now: Date): Historia[] {
   const eventos: Historia[] = [];
   const hasta = ultimoPaso[def.etapa];
   for (let i = 0; i <= hasta; i++) {
-    const cuando = masHoras(recibida, horasPorPaso[i] ?? 0);
+    // Never in the future: a recent reception's later steps are pulled back before now, in order.
+    const limite = masHoras(now, -(hasta - i + 1) / 3);
+    const cuando = new Date(Math.min(masHoras(recibida, horasPorPaso[i] ?? 0).getTime(), limite.getTime()));
     eventos.push({
       paqueteID,
       nombreEstatus: pasos[i]?.estatus ?? '',
@@ -144,7 +146,7 @@ export function crearRecepcion(def: RecepcionDef, now: Date): Recepcion {
       rastreo: p.rastreo,
       status: estatus,
       urlTracking: paginaRastreo[p.transportista](p.rastreo),
-      historia: historia(def, paqueteID, recibida),
+      historia: historia(def, paqueteID, recibida, now),
     };
   });
   const conFactura = def.etapa !== 'retenido';
