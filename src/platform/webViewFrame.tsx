@@ -1,0 +1,173 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  frameSandbox,
+  htmlCharset,
+  isBridgeMessage,
+  isSameOrigin,
+  isWebAddress,
+  refusesFraming,
+  type WebViewCallbacks,
+  type WebViewFacility,
+  type WebViewProps,
+  type WebViewSource,
+  withBridge,
+} from './webView';
+import './webViewFrame.css';
+
+/** A page of another origin that has not loaded by then is taken as one that refuses frames. */
+export const frameLoadTimeoutMs = 20_000;
+
+interface FrameDocument {
+  /** A new frame for every load we start, so its sandbox applies from the first navigation. */
+  readonly generation: number;
+  readonly sandbox: string;
+  readonly src?: string;
+  readonly srcdoc?: string;
+}
+
+function newId(): string {
+  return `wv-${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+async function decodeHtml(response: Response): Promise<string> {
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  const charset = htmlCharset(response.headers.get('content-type'), bytes);
+  try {
+    return new TextDecoder(charset).decode(bytes);
+  } catch {
+    return new TextDecoder().decode(bytes); // an unknown charset label
+  }
+}
+
+/**
+ * The browser's web view: a sandboxed frame. Documents of the app's own origin are fetched and
+ * loaded with a small reporter (see `withBridge`), which makes their navigations and framing
+ * refusals visible; pages of other origins load directly and report only their load events, all
+ * a browser lets the embedding page see.
+ */
+export function FrameWebView(props: WebViewProps) {
+  const { source, title } = props;
+  const frame = useRef<HTMLIFrameElement>(null);
+  const [doc, setDoc] = useState<FrameDocument>();
+  const [id] = useState(newId);
+  const callbacks = useRef<WebViewCallbacks>(props);
+  callbacks.current = props;
+  const generation = useRef(0);
+  const loading = useRef(false);
+  const address = useRef('');
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+
+  /** `url` is absent when the page left by itself, to an address we cannot see. */
+  const started = useCallback((url?: string) => {
+    loading.current = true;
+    if (url !== undefined) address.current = url;
+    callbacks.current.onPageStarted?.(url ?? '');
+    callbacks.current.onProgress?.(10);
+  }, []);
+
+  const load = useCallback(
+    async (what: WebViewSource) => {
+      const gen = ++generation.current;
+      clearTimeout(timer.current);
+      const appOrigin = window.location.origin;
+      const sandbox = frameSandbox(what, appOrigin);
+      if ('html' in what) {
+        started('about:srcdoc');
+        setDoc({ generation: gen, sandbox, srcdoc: withBridge(what.html, { id }) });
+        return;
+      }
+      const url = what.url;
+      started(url);
+      if (!isWebAddress(url)) {
+        callbacks.current.onResourceError?.(`Dirección no válida: ${url}`);
+        setDoc({ generation: gen, sandbox, srcdoc: '' });
+        return;
+      }
+      if (!isSameOrigin(url, appOrigin)) {
+        setDoc({ generation: gen, sandbox, src: url });
+        timer.current = setTimeout(() => {
+          if (gen === generation.current && loading.current) callbacks.current.onRefused?.(url);
+        }, frameLoadTimeoutMs);
+        return;
+      }
+      let response: Response;
+      try {
+        response = await fetch(url, { credentials: 'omit' });
+      } catch (error) {
+        if (gen !== generation.current) return;
+        // Let the frame show the browser's own error page.
+        callbacks.current.onResourceError?.(describe(error));
+        setDoc({ generation: gen, sandbox, src: url });
+        return;
+      }
+      if (gen !== generation.current) return;
+      if (refusesFraming(response.headers, appOrigin)) {
+        loading.current = false;
+        callbacks.current.onRefused?.(url);
+        return;
+      }
+      callbacks.current.onProgress?.(30);
+      if (!/html/i.test(response.headers.get('content-type') ?? '')) {
+        setDoc({ generation: gen, sandbox, src: url });
+        return;
+      }
+      const html = await decodeHtml(response);
+      if (gen !== generation.current) return;
+      setDoc({ generation: gen, sandbox, srcdoc: withBridge(html, { id, base: response.url || url }) });
+    },
+    [id, started],
+  );
+
+  const sourceKey = 'html' in source ? `html:${source.html}` : `url:${source.url}`;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: reload only when the source changes
+  useEffect(() => {
+    void load(source);
+  }, [sourceKey, load]);
+
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      if (event.source !== frame.current?.contentWindow || !isBridgeMessage(event.data, id)) return;
+      const { type, url } = event.data;
+      if (type === 'unload') {
+        if (!loading.current) started();
+      } else if (type === 'request') {
+        callbacks.current.onNavigationRequest?.(url);
+      } else {
+        callbacks.current.onNavigationRequest?.(url);
+        void load({ url });
+      }
+    };
+    window.addEventListener('message', onMessage);
+    return () => {
+      window.removeEventListener('message', onMessage);
+      clearTimeout(timer.current);
+    };
+  }, [id, load, started]);
+
+  const onLoad = () => {
+    loading.current = false;
+    clearTimeout(timer.current);
+    callbacks.current.onPageFinished?.(address.current);
+    callbacks.current.onProgress?.(100);
+  };
+
+  if (!doc) return <div className="z-webview" />;
+  return (
+    <iframe
+      key={doc.generation}
+      ref={frame}
+      className="z-webview"
+      title={title}
+      sandbox={doc.sandbox}
+      src={doc.src}
+      srcDoc={doc.srcdoc}
+      onLoad={onLoad}
+    />
+  );
+}
+
+export const frameWebView: WebViewFacility = { View: FrameWebView };
