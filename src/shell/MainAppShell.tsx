@@ -1,40 +1,169 @@
-import { IonContent, IonHeader, IonPage, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs, IonTitle, IonToolbar } from '@ionic/react';
-import { Navigate, Route, Routes } from 'react-router-dom';
+import {
+  IonIcon,
+  IonRouterOutlet,
+  IonTabBar,
+  IonTabButton,
+  IonTabs,
+  IonTabsContext,
+  type IonTabsContextState,
+  useIonAlert,
+  useIonRouter,
+  useIonToast,
+} from '@ionic/react';
+import {
+  calculatorOutline,
+  informationCircleOutline,
+  locationOutline,
+  newspaperOutline,
+} from 'ionicons/icons';
+import { type RefObject, useContext, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Navigate, Route, useLocation } from 'react-router-dom';
+import { AppInfo } from '../app/appInfo';
+import { serviceRegistry } from '../app/serviceRegistry';
+import { systemClock } from '../core/clock';
+import { tr } from '../core/i18n';
+import { NetworkBanner } from './NetworkBanner';
+import { pushDialogOptions } from './pushDialog';
+import { RecepcionesPage } from './RecepcionesPage';
+import { ShellController, type ShellView, type ToastPlace } from './shellController';
+import { AdicionalStack, CalculadoraStack, CourierStack, NoticiasStack, SucursalesStack } from './tabStacks';
+import { COURIER, isTabRoot, parentPath, shellTabs, tabOfPath, tabRoot } from './tabs';
+import { installShellTestHooks } from './testHooks';
+import { pushTopPage } from './topPages';
+import { runTutorial } from './tutorial';
+import { useKeyboardOpen } from './useKeyboardOpen';
+import './MainAppShell.css';
 
-const tabs = ['noticias', 'sucursales', 'courier', 'calculadora', 'adicional'] as const;
+const sideIcons: Record<number, string> = {
+  0: newspaperOutline,
+  1: locationOutline,
+  3: calculatorOutline,
+  4: informationCircleOutline,
+};
 
-function Placeholder({ title }: { title: string }) {
-  return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding" />
-    </IonPage>
-  );
+const toastAnchors: Record<ToastPlace, { id: string; position: 'top' | 'bottom' }> = {
+  aboveBar: { id: 'z-toast-anchor-bar', position: 'bottom' },
+  nearTop: { id: 'z-toast-anchor-top', position: 'top' },
+};
+
+/** Hands IonTabs' own tab switch (which keeps each tab's stack) to the shell. */
+function TabsBridge({ into }: { into: RefObject<IonTabsContextState | null> }) {
+  into.current = useContext(IonTabsContext);
+  return null;
 }
 
-/** The app's home: five tabs, each with its own stack. */
+/**
+ * The app's home: five tabs with their own stacks under one bottom bar, and the app-wide
+ * reactions of `ShellController`. Created once; lives as long as the app.
+ */
 export function MainAppShell() {
+  const { t } = useTranslation();
+  const location = useLocation();
+  const ionRouter = useIonRouter();
+  const [presentToast, dismissToast] = useIonToast();
+  const [presentAlert] = useIonAlert();
+  const [barHidden, setBarHidden] = useState(false);
+  const [banners, setBanners] = useState(0);
+  const keyboardOpen = useKeyboardOpen();
+  const tabs = useRef<IonTabsContextState | null>(null);
+  const [defaultTab] = useState(() => serviceRegistry.get(AppInfo).defaultTab);
+
+  const currentTab = () => tabOfPath(location.pathname) ?? defaultTab;
+
+  // Rebuilt on every render, so the controller always sees the current location and router.
+  const view: ShellView = {
+    currentTab,
+    atTabRoot: () => isTabRoot(location.pathname),
+    switchTab: (index) => {
+      if (currentTab() === index) return;
+      tabs.current?.selectTab(shellTabs[index].path);
+    },
+    popScreen: () => {
+      const pushedBy = ionRouter.routeInfo?.pushedByRoute;
+      if (pushedBy && tabOfPath(pushedBy) === currentTab() && ionRouter.canGoBack()) ionRouter.goBack();
+      else ionRouter.push(parentPath(location.pathname), 'back', 'pop');
+    },
+    showToast: (message, durationMs, place) => {
+      const anchor = toastAnchors[place];
+      void dismissToast().then(() =>
+        presentToast({
+          message,
+          duration: durationMs,
+          position: anchor.position,
+          positionAnchor: anchor.id,
+          cssClass: `z-toast z-toast-${place}`,
+        }),
+      );
+    },
+    hideToast: () => void dismissToast(),
+    addBanner: () => setBanners((n) => n + 1),
+    removeBanners: () => setBanners(0),
+    setBarHidden,
+    showPushDialog: (title, body) => void presentAlert(pushDialogOptions(title, body)),
+    openRecepciones: (titulo, recepciones) =>
+      void pushTopPage((close) => (
+        <RecepcionesPage titulo={titulo} recepciones={recepciones} isRetenido={false} onClose={close} />
+      )),
+    runTutorial: () =>
+      runTutorial(
+        shellTabs.map((tab) => ({ elementId: tab.key, text: tr(tab.tutor) })),
+        tr('salir'),
+      ),
+  };
+  const viewRef = useRef(view);
+  viewRef.current = view;
+
+  const [controller] = useState(
+    () =>
+      new ShellController(
+        serviceRegistry,
+        systemClock,
+        () => viewRef.current,
+        installShellTestHooks(serviceRegistry),
+      ),
+  );
+  useEffect(() => controller.start(), [controller]);
+
+  const tabBarClass = ['z-tab-bar', barHidden || keyboardOpen ? 'z-tab-bar-hidden' : ''].join(' ');
+  const home = tabRoot(defaultTab);
+
   return (
-    <IonTabs>
-      <IonRouterOutlet>
-        <Routes>
-          {tabs.map((t) => (
-            <Route key={t} path={`/${t}/*`} element={<Placeholder title={t} />} />
+    <>
+      {banners > 0 && <NetworkBanner onClose={() => setBanners((n) => Math.max(0, n - 1))} />}
+      <div id={toastAnchors.nearTop.id} className="z-toast-anchor z-toast-anchor-top" aria-hidden="true" />
+      <div id={toastAnchors.aboveBar.id} className="z-toast-anchor z-toast-anchor-bar" aria-hidden="true" />
+      <IonTabs className={banners > 0 ? 'z-with-banner' : undefined}>
+        <IonRouterOutlet>
+          <Route path="/noticias/*" element={<NoticiasStack />} />
+          <Route path="/sucursales/*" element={<SucursalesStack />} />
+          <Route path="/courier/*" element={<CourierStack />} />
+          <Route path="/calculadora/*" element={<CalculadoraStack />} />
+          <Route path="/adicional/*" element={<AdicionalStack />} />
+          <Route path="*" element={<Navigate to={home} replace />} />
+        </IonRouterOutlet>
+        <IonTabBar slot="bottom" className={tabBarClass}>
+          {shellTabs.map((tab) => (
+            <IonTabButton
+              key={tab.path}
+              tab={tab.path}
+              href={tabRoot(tab.index)}
+              aria-label={t(tab.label)}
+              className={tab.index === COURIER ? 'z-tab-brand' : 'z-tab-side'}
+              onClick={() => controller.userSelectedTab(tab.index)}
+            >
+              {tab.index === COURIER ? (
+                <span id={tab.key} className="z-brand-circle">
+                  <img src="images/kestro/icon.png" alt="" draggable={false} />
+                </span>
+              ) : (
+                <IonIcon id={tab.key} icon={sideIcons[tab.index]} aria-hidden="true" />
+              )}
+            </IonTabButton>
           ))}
-          <Route path="*" element={<Navigate to="/courier" replace />} />
-        </Routes>
-      </IonRouterOutlet>
-      <IonTabBar slot="bottom">
-        {tabs.map((t) => (
-          <IonTabButton key={t} tab={t} href={`/${t}`}>
-            {t}
-          </IonTabButton>
-        ))}
-      </IonTabBar>
-    </IonTabs>
+        </IonTabBar>
+        <TabsBridge into={tabs} />
+      </IonTabs>
+    </>
   );
 }

@@ -1,0 +1,53 @@
+import { IonRouterOutlet } from '@ionic/react';
+import { Route } from 'react-router-dom';
+import {
+  AcercaPlaceholder,
+  AdicionalPlaceholder,
+  CalculadoraPlaceholder,
+  CourierPlaceholder,
+  NoticiasPlaceholder,
+  SucursalesPlaceholder,
+} from './PlaceholderPages';
+
+// Each tab's own stack of screens: its first screen (index) and the screens pushed on it.
+
+export function NoticiasStack() {
+  return (
+    <IonRouterOutlet>
+      <Route index element={<NoticiasPlaceholder />} />
+    </IonRouterOutlet>
+  );
+}
+
+export function SucursalesStack() {
+  return (
+    <IonRouterOutlet>
+      <Route index element={<SucursalesPlaceholder />} />
+    </IonRouterOutlet>
+  );
+}
+
+export function CourierStack() {
+  return (
+    <IonRouterOutlet>
+      <Route index element={<CourierPlaceholder />} />
+    </IonRouterOutlet>
+  );
+}
+
+export function CalculadoraStack() {
+  return (
+    <IonRouterOutlet>
+      <Route index element={<CalculadoraPlaceholder />} />
+    </IonRouterOutlet>
+  );
+}
+
+export function AdicionalStack() {
+  return (
+    <IonRouterOutlet>
+      <Route index element={<AdicionalPlaceholder />} />
+      <Route path="acerca" element={<AcercaPlaceholder />} />
+    </IonRouterOutlet>
+  );
+}

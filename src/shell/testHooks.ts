@@ -1,0 +1,76 @@
+import type { ServiceRegistry } from '../app/serviceRegistry';
+import {
+  AppEventBus,
+  AutoNotificarRetiroRequested,
+  CourierRefreshRequested,
+  EmpresaRefreshFinished,
+  LoginChanged,
+  LogoutRequested,
+  NoticiasDataRefreshRequested,
+  NotificarRetiroRequested,
+  SessionExpired,
+  SucursalesDataRefreshRequested,
+  ToogleBarEvent,
+  UnreadMessagesChanged,
+  UserPrealertaRequested,
+} from '../core/appEvents';
+import { shortCutText } from '../core/loadApiEvent';
+import { CourierService } from '../services/courierService';
+import type { ShellRecorder } from './shellController';
+
+/** What browser tests of dev and test builds can read about the shell and the event bus. */
+export interface ShellTestHook {
+  /** Every app event published since start-up, by class name, with `Date.now()` at publication. */
+  readonly published: { name: string; at: number }[];
+  /** Every tab switch, whether the user chose it, with `Date.now()`. */
+  readonly tabs: { tab: number; byUser: boolean; at: number }[];
+  /** The backend client's pending launcher action, as "ShortCutToRun.<member>". */
+  pendingShortCut(): string;
+}
+
+declare global {
+  interface Window {
+    __zelvoEvents?: ShellTestHook;
+  }
+}
+
+// Spelled out: a minified build renames the classes.
+const eventNames = [
+  [UnreadMessagesChanged, 'UnreadMessagesChanged'],
+  [UserPrealertaRequested, 'UserPrealertaRequested'],
+  [LoginChanged, 'LoginChanged'],
+  [LogoutRequested, 'LogoutRequested'],
+  [CourierRefreshRequested, 'CourierRefreshRequested'],
+  [EmpresaRefreshFinished, 'EmpresaRefreshFinished'],
+  [ToogleBarEvent, 'ToogleBarEvent'],
+  [NoticiasDataRefreshRequested, 'NoticiasDataRefreshRequested'],
+  [SucursalesDataRefreshRequested, 'SucursalesDataRefreshRequested'],
+  [SessionExpired, 'SessionExpired'],
+  [NotificarRetiroRequested, 'NotificarRetiroRequested'],
+  [AutoNotificarRetiroRequested, 'AutoNotificarRetiroRequested'],
+] as const;
+
+/**
+ * Installs `window.__zelvoEvents` once per process, only in builds against the reference
+ * backend (development and tests); other builds get nothing.
+ */
+export function installShellTestHooks(registry: ServiceRegistry): ShellRecorder | undefined {
+  const courier = registry.get(CourierService);
+  if (!courier.settings.devBackend || typeof window === 'undefined') return undefined;
+  let hook = window.__zelvoEvents;
+  if (!hook) {
+    const created: ShellTestHook = {
+      published: [],
+      tabs: [],
+      pendingShortCut: () => shortCutText(courier.pendingShortCut),
+    };
+    const events = new AppEventBus(registry);
+    for (const [eventClass, name] of eventNames) {
+      events.listen(eventClass, () => created.published.push({ name, at: Date.now() }));
+    }
+    window.__zelvoEvents = created;
+    hook = created;
+  }
+  const tabs = hook.tabs;
+  return { tabSwitched: (tab, byUser) => tabs.push({ tab, byUser, at: Date.now() }) };
+}

@@ -1,0 +1,68 @@
+import { driver } from 'driver.js';
+import 'driver.js/dist/driver.css';
+import { escapeHtml } from './escapeHtml';
+import './tutorial.css';
+
+/** One coach mark: the element to highlight (by id) and the text above it. */
+export interface TutorialStep {
+  readonly elementId: string;
+  readonly text: string;
+}
+
+const skipClass = 'z-tutorial-skip';
+
+/**
+ * Highlights one bar item after another with its text above it, on a black 80 % shade.
+ * Tapping the highlighted item moves on (the tap does not reach the item); the skip label
+ * ends it at once. Resolves when the last step was tapped or the user skipped.
+ */
+export function runTutorial(steps: readonly TutorialStep[], skipLabel: string): Promise<void> {
+  return new Promise((resolve) => {
+    const skip = document.createElement('button');
+    skip.type = 'button';
+    skip.className = skipClass;
+    skip.textContent = skipLabel;
+
+    const tour = driver({
+      steps: steps.map((s) => ({
+        element: () => document.getElementById(s.elementId) ?? document.body,
+        popover: { description: escapeHtml(s.text), side: 'top', align: 'center' },
+      })),
+      animate: true,
+      duration: 250,
+      overlayColor: '#000',
+      overlayOpacity: 0.8,
+      stagePadding: 8,
+      // Clamped to half the highlighted box: every item gets a round spotlight.
+      stageRadius: 999,
+      allowClose: false,
+      allowKeyboardControl: false,
+      overlayClickBehavior: 'none',
+      showButtons: [],
+      showProgress: false,
+      popoverClass: 'z-tutorial-text',
+      popoverOffset: 4,
+      allowedElements: `.${skipClass}`,
+      onInteraction: (_element, _step, { region, event }) => {
+        if (region !== 'element') return;
+        if (event.type === 'click') queueMicrotask(advance);
+        // The tap belongs to the tutorial, not to the item under it.
+        return false;
+      },
+      onDestroyed: () => {
+        skip.remove();
+        resolve();
+      },
+    });
+
+    function advance() {
+      if (!tour.isActive()) return;
+      if (tour.isLastStep()) tour.destroy();
+      else tour.moveNext();
+    }
+
+    skip.addEventListener('click', () => tour.destroy());
+    document.body.appendChild(skip);
+    tour.drive();
+  });
+}
