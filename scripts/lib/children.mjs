@@ -111,20 +111,26 @@ process.on('exit', () => {
 });
 
 /**
- * Calls `onSignal` once on the first SIGINT, SIGTERM or SIGHUP (Ctrl-C, a CI timeout, a closed
- * terminal); later signals while it runs are ignored, so a double Ctrl-C does not cut cleanup short.
- * @param {(signal: NodeJS.Signals) => Promise<void> | void} onSignal
+ * Calls `onStop` once on the first SIGINT, SIGTERM or SIGHUP (Ctrl-C, a CI timeout, a closed
+ * terminal), or when the parent process goes away: npm ends on SIGTERM without passing it on,
+ * and the services must not outlive it. Later signals while it runs are ignored, so a double
+ * Ctrl-C does not cut the cleanup short.
+ * @param {(signal: NodeJS.Signals) => Promise<void> | void} onStop
  */
-export function onStopSignal(onSignal) {
+export function onStopSignal(onStop) {
   let seen = false;
-  for (const s of /** @type {NodeJS.Signals[]} */ (['SIGINT', 'SIGTERM', 'SIGHUP'])) {
-    process.on(s, () => {
-      if (seen) return;
-      seen = true;
-      Promise.resolve(onSignal(s)).catch((e) => {
-        console.error(e);
-        process.exit(1);
-      });
+  const stop = (/** @type {NodeJS.Signals} */ s) => {
+    if (seen) return;
+    seen = true;
+    Promise.resolve(onStop(s)).catch((e) => {
+      console.error(e);
+      process.exit(1);
     });
-  }
+  };
+  for (const s of /** @type {NodeJS.Signals[]} */ (['SIGINT', 'SIGTERM', 'SIGHUP']))
+    process.on(s, () => stop(s));
+  const parent = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== parent) stop('SIGHUP');
+  }, 1000).unref();
 }
