@@ -13,8 +13,8 @@ const BLOB_PORT = 10000;
 
 const DEMO = [
   ['KES1001', 'María Fernández: recepciones en todos los estados, saldo, puntos, pre-alertas y mensajes'],
-  ['KES1002', 'José Ramírez: cuenta sin recepciones ni pre-alertas'],
-  ['KES1003', 'Ana Peña: pocas recepciones; su sucursal puede cambiarse'],
+  ['KES1002', 'José Ramírez: cuenta vacía (sin recepciones, pre-alertas, saldo ni puntos)'],
+  ['KES1003', 'Ana Peña: pocas recepciones, sucursal Santo Domingo Este'],
 ];
 
 let stopping = false;
