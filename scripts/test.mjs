@@ -12,7 +12,7 @@ import { ensureInstalled } from './lib/install.mjs';
 import { LOCALHOST, takenPorts } from './lib/ports.mjs';
 import {
   addCounts,
-  emptyCounts,
+  failureCounts,
   playwrightCounts,
   runnerCounts,
   summaryLine,
@@ -35,13 +35,6 @@ const tmp = mkdtempSync(join(tmpdir(), 'kestro-test-'));
 const results = [];
 let interrupted = false;
 
-function failure(note) {
-  const c = emptyCounts();
-  c.failed = 1;
-  c.notes.push(note);
-  return c;
-}
-
 async function cleanUp() {
   await stopAll();
   rmSync(tmp, { recursive: true, force: true });
@@ -62,7 +55,7 @@ onStopSignal(async (signal) => {
   interrupted = true;
   await cleanUp();
   if (serveOnly) process.exit(0);
-  results.push(failure(`Ejecución interrumpida (${signal}).`));
+  results.push(failureCounts(`Ejecución interrumpida (${signal}).`));
   finish(signal === 'SIGINT' ? 130 : 143);
 });
 
@@ -145,7 +138,7 @@ async function main() {
     }
   } catch (e) {
     if (interrupted) return;
-    results.push(failure(`No se pudo preparar la ejecución: ${e instanceof Error ? e.message : e}`));
+    results.push(failureCounts(`No se pudo preparar la ejecución: ${e instanceof Error ? e.message : e}`));
   }
   if (interrupted) return; // the signal handler ends the run
   await cleanUp();

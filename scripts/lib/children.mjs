@@ -8,7 +8,7 @@ const STOP_GRACE_MS = 5000;
 
 /**
  * @typedef {{ code: number | null, signal: string | null }} Exit
- * @typedef {{ name: string, pid: number, exited: Promise<Exit>, done: boolean }} Child
+ * @typedef {{ name: string, pid: number, exited: Promise<Exit> }} Child
  * @typedef {'inherit' | 'prefix' | { file: string }} Output
  */
 
@@ -42,24 +42,17 @@ export function startChild(name, command, args, options = {}) {
     proc.stderr?.pipe(log);
   }
   /** @type {Child} */
-  const child = {
-    name,
-    pid: proc.pid ?? -1,
-    done: false,
-    exited: Promise.resolve({ code: null, signal: null }),
-  };
+  const child = { name, pid: proc.pid ?? -1, exited: Promise.resolve({ code: null, signal: null }) };
   child.exited = new Promise((resolve) => {
+    const end = (/** @type {Exit} */ exit) => {
+      live.delete(child);
+      resolve(exit);
+    };
     proc.on('error', (e) => {
       console.error(`[${name}] no se pudo iniciar ${command}: ${e.message}`);
-      child.done = true;
-      live.delete(child);
-      resolve({ code: 127, signal: null });
+      end({ code: 127, signal: null });
     });
-    proc.on('exit', (code, signal) => {
-      child.done = true;
-      live.delete(child);
-      resolve({ code, signal });
-    });
+    proc.on('exit', (code, signal) => end({ code, signal }));
   });
   if (child.pid > 0) live.add(child);
   return child;

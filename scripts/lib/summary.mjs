@@ -8,6 +8,11 @@ export function emptyCounts() {
   return { passed: 0, failed: 0, skipped: 0, notes: [] };
 }
 
+/** One failure that is not a test's: a runner that crashed, a set-up that did not finish. */
+export function failureCounts(note) {
+  return { passed: 0, failed: 1, skipped: 0, notes: [note] };
+}
+
 /**
  * Reads Vitest's JSON report. A file that failed as a whole (it did not load, or a hook threw)
  * without any failed test in it counts as one failure, so the line never hides it.
@@ -70,12 +75,8 @@ export function runnerCounts(runner, exit, reportText, read) {
     if (reportText === undefined) throw new Error('no dejó informe');
     counts = read(JSON.parse(reportText));
   } catch (e) {
-    counts = emptyCounts();
-    counts.failed = 1;
-    counts.notes.push(
-      `${runner}: ${e instanceof SyntaxError ? 'informe ilegible' : /** @type {Error} */ (e).message}`,
-    );
-    return counts;
+    const why = e instanceof SyntaxError ? 'informe ilegible' : /** @type {Error} */ (e).message;
+    return failureCounts(`${runner}: ${why}`);
   }
   const ok = exit.code === 0 && exit.signal === null;
   if (!ok && counts.failed === 0) {

@@ -1,65 +1,64 @@
 import { describe, expect, it } from 'vitest';
 import { addCounts, playwrightCounts, runnerCounts, summaryLine, vitestCounts } from './summary.mjs';
 
-const ok = { code: 0, signal: null };
+type Exit = { code: number | null; signal: string | null };
+const ok: Exit = { code: 0, signal: null };
+const failed: Exit = { code: 1, signal: null };
 
-const vitestReport = (files: unknown[], n: Partial<Record<string, number>> = {}) =>
+const vitest = (files: unknown[], numFailedTests = 1) =>
   JSON.stringify({
     numPassedTests: 3,
-    numFailedTests: 1,
+    numFailedTests,
     numPendingTests: 1,
     numTodoTests: 1,
-    ...n,
     testResults: files,
   });
+const playwright = (stats: Record<string, number>, errors: unknown[] = []) =>
+  JSON.stringify({ stats: { flaky: 0, skipped: 0, ...stats }, errors });
 
 describe('runner counts', () => {
+  // [case, report text, exit, reader, [passed, failed, skipped], a note explains a failure that is no test's]
   it.each([
-    ['vitest: passed, failed, skipped + todo', vitestReport([]), ok, vitestCounts, [3, 1, 2]],
+    ['vitest: skipped and todo both count as skipped', vitest([]), failed, vitestCounts, [3, 1, 2], false],
     [
       'vitest: a file that did not load counts one failure',
-      vitestReport(
-        [{ name: 'a.test.ts', status: 'failed', message: 'SyntaxError: x', assertionResults: [] }],
-        {
-          numFailedTests: 0,
-        },
-      ),
-      { code: 1, signal: null },
+      vitest([{ name: 'a.test.ts', status: 'failed', message: 'SyntaxError: x', assertionResults: [] }], 0),
+      failed,
       vitestCounts,
       [3, 1, 2],
+      true,
     ],
     [
       'vitest: a failed file whose tests failed is not counted twice',
-      vitestReport([{ name: 'a.test.ts', status: 'failed', assertionResults: [{ status: 'failed' }] }]),
-      { code: 1, signal: null },
+      vitest([{ name: 'a.test.ts', status: 'failed', assertionResults: [{ status: 'failed' }] }]),
+      failed,
       vitestCounts,
       [3, 1, 2],
+      false,
     ],
     [
       'playwright: flaky counts as passed, run errors as failures',
-      JSON.stringify({
-        stats: { expected: 4, unexpected: 1, flaky: 1, skipped: 2 },
-        errors: [{ message: 'x' }],
-      }),
-      { code: 1, signal: null },
+      playwright({ expected: 4, unexpected: 1, flaky: 1, skipped: 2 }, [{ message: 'x' }]),
+      failed,
       playwrightCounts,
       [5, 2, 2],
+      true,
     ],
-    ['no report', undefined, { code: 1, signal: null }, vitestCounts, [0, 1, 0]],
-    ['unreadable report', '<html>', ok, playwrightCounts, [0, 1, 0]],
-    ['report of another shape', '{"stats":{}}', ok, playwrightCounts, [0, 1, 0]],
+    ['no report', undefined, failed, vitestCounts, [0, 1, 0], true],
+    ['an unreadable report', '<html>', ok, playwrightCounts, [0, 1, 0], true],
+    ['a report of another shape', '{"stats":{}}', ok, playwrightCounts, [0, 1, 0], true],
     [
-      'a crash after a clean report still fails',
-      JSON.stringify({ stats: { expected: 2, unexpected: 0, flaky: 0, skipped: 0 }, errors: [] }),
+      'a crash after a clean report',
+      playwright({ expected: 2, unexpected: 0 }),
       { code: null, signal: 'SIGKILL' },
       playwrightCounts,
       [2, 1, 0],
+      true,
     ],
-  ])('%s', (_name, text, exit, read, [passed, failed, skipped]) => {
-    const c = runnerCounts('Runner', exit as typeof ok, text, read);
-    expect([c.passed, c.failed, c.skipped]).toEqual([passed, failed, skipped]);
-    if (failed > 0 && !(exit.code === 0 || text?.includes('"status":"failed"')))
-      expect(c.notes).not.toEqual([]);
+  ] as const)('%s', (_case, text, exit, read, expected, explained) => {
+    const c = runnerCounts('Runner', exit, text, read);
+    expect([c.passed, c.failed, c.skipped]).toEqual(expected);
+    expect(c.notes.length > 0).toBe(explained);
   });
 });
 
