@@ -1,0 +1,167 @@
+import { IonContent, IonPage, IonSpinner, useIonAlert, useIonToast } from '@ionic/react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { serviceRegistry } from '../app/serviceRegistry';
+import { useScreenContext } from '../core/screen';
+import { useBloc, useBlocState } from '../core/useBloc';
+import { CourierService } from '../services/courierService';
+import {
+  CheckLoggedEvent,
+  CourierBloc,
+  CourierIsLoggedState,
+  CourierIsNotLoggedState,
+  TryLoginEvent,
+  UserDidLoginEvent,
+} from './bloc/courierBloc';
+import { CourierAppBar } from './CourierAppBar';
+import { LoginForm } from './login/LoginForm';
+import { type Recordatorio, RecordarContrasenaDialog } from './login/RecordarContrasenaDialog';
+import { SesionActiva } from './SesionActiva';
+import { installCourierTestHooks } from './testHooks';
+import './CourierPage.css';
+
+const tituloRegistro = 'Crear Cuenta';
+
+/** Snack bars sit above the shell's bottom bar. */
+function bottomBar(): HTMLElement | undefined {
+  return document.querySelector<HTMLElement>('ion-tab-bar') ?? undefined;
+}
+
+/**
+ * The courier tab: a spinner, the login form or the customer's page, by the session state
+ * machine's state. The page runs its own login on a tap of the login button (asking before it
+ * remembers a new account) and the state machine's on a long press.
+ */
+export function CourierPage() {
+  const { t } = useTranslation();
+  const service = serviceRegistry.get(CourierService);
+  const bloc = useBloc(() => new CourierBloc());
+  const state = useBlocState(bloc);
+  const screen = useScreenContext();
+  const [presentToast] = useIonToast();
+  const [presentAlert] = useIonAlert();
+
+  const [busy, setBusy] = useState(false);
+  // The last submitted login; the code is also what the form starts with when built again.
+  const [userAccount, setUserAccount] = useState('');
+  const password = useRef('');
+  const [formKey, setFormKey] = useState(0);
+  const [recordar, setRecordar] = useState({ open: false, account: '' });
+
+  useEffect(() => {
+    void bloc.add(new CheckLoggedEvent());
+  }, [bloc]);
+
+  useEffect(() => {
+    installCourierTestHooks(serviceRegistry);
+    // Warms the profile and branch caches; nothing here waits for it.
+    service.getUserProfile().catch((error: unknown) => console.debug('CourierPage: perfil', error));
+  }, [service]);
+
+  const snack = (message: string, error = false) =>
+    void presentToast({
+      message,
+      duration: 3000,
+      position: 'bottom',
+      positionAnchor: bottomBar(),
+      color: error ? 'danger' : undefined,
+    });
+
+  const askNewAccount = () =>
+    new Promise<boolean>((resolve) => {
+      void presentAlert({
+        header: t('confirme'),
+        message: t('nueva_cuenta_detectada'),
+        buttons: [
+          { text: t('cancelar'), role: 'cancel' },
+          { text: t('guardar'), role: 'confirm' },
+        ],
+        onDidDismiss: (e: CustomEvent<{ role?: string }>) => resolve(e.detail.role === 'confirm'),
+      });
+    });
+
+  const login = async (user: string, typedPassword: string) => {
+    setBusy(true);
+    const account = user.toUpperCase();
+    setUserAccount(account);
+    password.current = typedPassword;
+    try {
+      const result = await service.getLoginResult(account, typedPassword, true);
+      setBusy(false);
+      if (result.sessionId === '') {
+        snack(t('credenciales_invalidas'), true);
+        return;
+      }
+      if (result.isNewAccount) {
+        setFormKey((k) => k + 1);
+        if (!(await askNewAccount())) return;
+        await service.addCurrentAccountToStore();
+      }
+      await service.store.remove('recepciones');
+      void bloc.add(new UserDidLoginEvent(account, result.sucursal, result.sessionId, result.nombre));
+    } catch (error) {
+      // The backend could not be reached (or answered nonsense): say so rather than spin.
+      console.debug('CourierPage: inicio de sesión', error);
+      setBusy(false);
+      snack(t('error_favor_reintentar'), true);
+    }
+  };
+
+  const longLogin = (user: string, typedPassword: string) => {
+    setUserAccount(user);
+    password.current = typedPassword;
+    void bloc.add(new TryLoginEvent(user, typedPassword));
+  };
+
+  const afterRecordar = async ({ account, email }: Recordatorio) => {
+    setRecordar({ open: false, account: '' });
+    if (account === '' || email === '') return;
+    setBusy(true);
+    try {
+      await service.resetPassword(account, email);
+      snack(t('correo_recordatorio_enviado'));
+    } catch (error) {
+      console.debug('CourierPage: recordar contraseña', error);
+      snack(t('error_favor_reintentar'), true);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  let content: ReactNode;
+  if (state instanceof CourierIsNotLoggedState) {
+    content = (
+      <LoginForm
+        key={formKey}
+        initialUser={userAccount}
+        loginFailed={state.loginFailed}
+        registerURL={state.registerURL}
+        busy={busy}
+        onLogin={(u, p) => void login(u, p)}
+        onLongLogin={longLogin}
+        onRemember={(user) => setRecordar({ open: true, account: user })}
+        onRegister={() => void screen.openBrowser(state.registerURL, tituloRegistro)}
+      />
+    );
+  } else if (state instanceof CourierIsLoggedState) {
+    content = <SesionActiva />;
+  } else {
+    content = (
+      <div className="z-courier-busy">
+        <IonSpinner name="crescent" color="primary" />
+      </div>
+    );
+  }
+
+  return (
+    <IonPage>
+      <CourierAppBar isLoggedIn={state instanceof CourierIsLoggedState} />
+      <IonContent>{content}</IonContent>
+      <RecordarContrasenaDialog
+        isOpen={recordar.open}
+        account={recordar.account}
+        onClosed={(values) => void afterRecordar(values)}
+      />
+    </IonPage>
+  );
+}

@@ -1,0 +1,137 @@
+import { IonButton, IonIcon, IonInput, IonSpinner } from '@ionic/react';
+import { close, key, logInOutline, person } from 'ionicons/icons';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FitOneLine } from './FitOneLine';
+import { useLongPress } from './useLongPress';
+import './LoginForm.css';
+
+export const brandLogo = `${import.meta.env.BASE_URL}images/kestro/brand_logo.png`;
+
+export interface LoginFormProps {
+  /** The customer code the field starts with (the page's last submitted code). */
+  readonly initialUser: string;
+  readonly loginFailed: boolean;
+  readonly registerURL: string;
+  /** A login or remember-password request of the page is running. */
+  readonly busy: boolean;
+  /** Tap on the login button, with a valid form. */
+  readonly onLogin: (user: string, password: string) => void;
+  /** Long press on the login button, with a valid form. */
+  readonly onLongLogin: (user: string, password: string) => void;
+  /** The remember-password text button, with the code typed so far. */
+  readonly onRemember: (user: string) => void;
+  readonly onRegister: () => void;
+}
+
+function Field(props: {
+  value: string;
+  onChange: (value: string) => void;
+  hint: string;
+  icon: string;
+  invalid: boolean;
+  password?: boolean;
+}) {
+  const { t } = useTranslation();
+  return (
+    <IonInput
+      className={`z-login-field${props.invalid ? ' ion-invalid ion-touched' : ''}`}
+      fill="outline"
+      type={props.password ? 'password' : 'text'}
+      value={props.value}
+      placeholder={props.hint}
+      aria-label={props.hint}
+      autocapitalize="off"
+      spellcheck={false}
+      errorText={t('requerido')}
+      onIonInput={(e) => props.onChange(String(e.detail.value ?? ''))}
+    >
+      <IonIcon slot="start" icon={props.icon} aria-hidden="true" className="z-login-field-icon" />
+      <IonButton
+        slot="end"
+        fill="clear"
+        className="z-login-field-clear"
+        aria-label={t('borrar')}
+        onClick={() => props.onChange('')}
+      >
+        <IonIcon slot="icon-only" icon={close} />
+      </IonButton>
+    </IonInput>
+  );
+}
+
+/** The login form: logo, greeting, the two fields, the failure line and the three actions. */
+export function LoginForm(props: LoginFormProps) {
+  const { t } = useTranslation();
+  const [user, setUser] = useState(props.initialUser);
+  const [password, setPassword] = useState('');
+  // Validated only when the user submits; the messages stay until the next submit.
+  const [errors, setErrors] = useState({ user: false, password: false });
+
+  const validate = () => {
+    const next = { user: user === '', password: password === '' };
+    setErrors(next);
+    return !next.user && !next.password;
+  };
+  const press = useLongPress(
+    () => validate() && props.onLogin(user, password),
+    () => validate() && props.onLongLogin(user, password),
+  );
+
+  return (
+    <div className="z-login">
+      <form className="z-login-column" noValidate onSubmit={(e) => e.preventDefault()}>
+        <img className="z-login-logo" src={brandLogo} alt="KESTRO" />
+        <h1 className="z-login-title">{t('bienvenido')}</h1>
+        <p className="z-login-line">{t('indique_credenciales')}</p>
+        <Field
+          value={user}
+          onChange={setUser}
+          hint={t('codigo_de_cliente')}
+          icon={person}
+          invalid={errors.user}
+        />
+        <Field
+          value={password}
+          onChange={setPassword}
+          hint={t('contraseña')}
+          icon={key}
+          invalid={errors.password}
+          password
+        />
+        {props.loginFailed && (
+          <FitOneLine className="z-login-failed" role="alert" max={15} min={12}>
+            {t('credenciales_invalidas')}
+          </FitOneLine>
+        )}
+        <IonButton fill="clear" className="z-login-text-button" onClick={() => props.onRemember(user)}>
+          <span>
+            {t('lo_olvidaste')}
+            <b className="z-login-primary">{t('recordar_contraseña')}</b>
+          </span>
+        </IonButton>
+        {props.busy ? (
+          <IonSpinner
+            className="z-login-spinner"
+            color="primary"
+            name="crescent"
+            aria-label={t('iniciar_sesión')}
+          />
+        ) : (
+          <IonButton className="z-login-button" {...press}>
+            <IonIcon slot="start" icon={logInOutline} aria-hidden="true" />
+            {t('iniciar_sesión')}
+          </IonButton>
+        )}
+        {props.registerURL !== '' && (
+          <IonButton fill="clear" className="z-login-text-button" onClick={props.onRegister}>
+            <span>
+              {t('no_eres_cliente')}
+              <b className="z-login-primary">{t('conoce_mas_aqui')}</b>
+            </span>
+          </IonButton>
+        )}
+      </form>
+    </div>
+  );
+}
