@@ -4,7 +4,7 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   plugins: [react()],
   base: './',
-  server: { port: 5173, proxy: { '/api': 'http://localhost:8100', '/dev': 'http://localhost:8100' } },
+  server: { port: 5173, proxy: { '/api': 'http://localhost:8100', '/dev': 'http://localhost:8100', '/portal': 'http://localhost:8100' } },
   build: { target: 'es2022', sourcemap: true },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'backend/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -143,7 +143,10 @@ export function registerDev(app: FastifyInstance, state: BackendState, hub: Push
   });
 
   app.post('/dev/push', async (request, reply) => {
-    const p = leerPush(objeto(request));
+    const body = objeto(request);
+    const p = leerPush(body);
+    // `opened: true` stands for a notification the user tapped, which brings the app to the front.
+    const opened = body.opened === true;
     const message = {
       topic: p.topic,
       messageId: randomUUID(),
@@ -152,7 +155,7 @@ export function registerDev(app: FastifyInstance, state: BackendState, hub: Push
         : { title: p.title, body: p.body },
       data: p.data,
     };
-    const delivered = hub.broadcast('push', message);
+    const delivered = hub.broadcast(opened ? 'push-opened' : 'push', message);
     const sent: SentPush = { at: new Date().toISOString(), ...message, delivered };
     state.pushSent.push(sent);
     return json(reply, { messageId: message.messageId, delivered });
