@@ -31,6 +31,8 @@ export interface Push {
   readonly data?: Readonly<Record<string, string>>;
   /** With an Android notification part (the backend's default). */
   readonly android?: boolean;
+  /** Delivered as a tapped notification (the app was opened by it). */
+  readonly opened?: boolean;
 }
 
 export interface AnalyticsEvent {

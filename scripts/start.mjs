@@ -12,7 +12,7 @@ const APP_PORT = 8100;
 const BLOB_PORT = 10000;
 
 const DEMO = [
-  ['KES1001', 'María Fernández: recepciones en todos los estados, saldo, puntos, pre-alertas y mensajes'],
+  ['KES1001', 'María Fernández: recepciones en todos los estados, estado de cuenta, puntos y pre-alertas'],
   ['KES1002', 'José Ramírez: cuenta vacía (sin recepciones, pre-alertas, saldo ni puntos)'],
   ['KES1003', 'Ana Peña: pocas recepciones, sucursal Santo Domingo Este'],
 ];
