@@ -18,7 +18,7 @@ import {
 } from 'ionicons/icons';
 import { type RefObject, useContext, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Navigate, Route, useLocation } from 'react-router-dom';
+import { Route, useLocation, useNavigate } from 'react-router-dom';
 import { AppInfo } from '../app/appInfo';
 import { serviceRegistry } from '../app/serviceRegistry';
 import { systemClock } from '../core/clock';
@@ -42,6 +42,9 @@ const sideIcons: Record<number, string> = {
   4: informationCircleOutline,
 };
 
+// Resolved once at start-up: relative to the app's own address, not to the route shown later.
+const brandIcon = new URL('images/kestro/icon.png', document.baseURI).href;
+
 const toastAnchors: Record<ToastPlace, { id: string; position: 'top' | 'bottom' }> = {
   aboveBar: { id: 'z-toast-anchor-bar', position: 'bottom' },
   nearTop: { id: 'z-toast-anchor-top', position: 'top' },
@@ -50,6 +53,21 @@ const toastAnchors: Record<ToastPlace, { id: string; position: 'top' | 'bottom' 
 /** Hands IonTabs' own tab switch (which keeps each tab's stack) to the shell. */
 function TabsBridge({ into }: { into: RefObject<IonTabsContextState | null> }) {
   into.current = useContext(IonTabsContext);
+  return null;
+}
+
+/**
+ * Sends an address outside the tabs to the default tab, once. (A `Navigate` would send the
+ * user back there on every later redraw, since the outlet keeps its views mounted.)
+ */
+function RedirectOnce({ to }: { to: string }) {
+  const navigate = useNavigate();
+  const done = useRef(false);
+  useEffect(() => {
+    if (done.current) return;
+    done.current = true;
+    navigate(to, { replace: true });
+  }, [navigate, to]);
   return null;
 }
 
@@ -67,6 +85,7 @@ export function MainAppShell() {
   const [banners, setBanners] = useState(0);
   const keyboardOpen = useKeyboardOpen();
   const tabs = useRef<IonTabsContextState | null>(null);
+  const pendingTab = useRef<number | undefined>(undefined);
   const [defaultTab] = useState(() => serviceRegistry.get(AppInfo).defaultTab);
 
   const currentTab = () => tabOfPath(location.pathname) ?? defaultTab;
@@ -76,8 +95,9 @@ export function MainAppShell() {
     currentTab,
     atTabRoot: () => isTabRoot(location.pathname),
     switchTab: (index) => {
-      if (currentTab() === index) return;
-      tabs.current?.selectTab(shellTabs[index].path);
+      // Before the first tab is on screen the switch waits for it (see below).
+      if (tabOfPath(location.pathname) === undefined) pendingTab.current = index;
+      else if (currentTab() !== index) tabs.current?.selectTab(shellTabs[index].path);
     },
     popScreen: () => {
       const pushedBy = ionRouter.routeInfo?.pushedByRoute;
@@ -125,8 +145,18 @@ export function MainAppShell() {
   );
   useEffect(() => controller.start(), [controller]);
 
-  const tabBarClass = ['z-tab-bar', barHidden || keyboardOpen ? 'z-tab-bar-hidden' : ''].join(' ');
+  // A switch asked for while the start address was still being redirected to the default tab
+  // (a launcher shortcut at launch) happens once that tab is shown.
+  const onTab = tabOfPath(location.pathname);
+  useEffect(() => {
+    const pending = pendingTab.current;
+    if (onTab === undefined || pending === undefined) return;
+    pendingTab.current = undefined;
+    if (pending !== onTab) tabs.current?.selectTab(shellTabs[pending].path);
+  }, [onTab]);
+
   const home = tabRoot(defaultTab);
+  const tabBarClass = ['z-tab-bar', barHidden || keyboardOpen ? 'z-tab-bar-hidden' : ''].join(' ');
 
   return (
     <>
@@ -140,7 +170,7 @@ export function MainAppShell() {
           <Route path="/courier/*" element={<CourierStack />} />
           <Route path="/calculadora/*" element={<CalculadoraStack />} />
           <Route path="/adicional/*" element={<AdicionalStack />} />
-          <Route path="*" element={<Navigate to={home} replace />} />
+          <Route path="*" element={<RedirectOnce to={home} />} />
         </IonRouterOutlet>
         <IonTabBar slot="bottom" className={tabBarClass}>
           {shellTabs.map((tab) => (
@@ -154,7 +184,7 @@ export function MainAppShell() {
             >
               {tab.index === COURIER ? (
                 <span id={tab.key} className="z-brand-circle">
-                  <img src="images/kestro/icon.png" alt="" draggable={false} />
+                  <img src={brandIcon} alt="" draggable={false} />
                 </span>
               ) : (
                 <IonIcon id={tab.key} icon={sideIcons[tab.index]} aria-hidden="true" />

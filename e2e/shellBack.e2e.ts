@@ -1,0 +1,76 @@
+import { expect, test } from './fixtures';
+import {
+  expectTab,
+  type HookedWindow,
+  heading,
+  pressBack,
+  presetStore,
+  publishedCount,
+  skipTutorial,
+  stored,
+  tabButton,
+} from './shellSupport';
+
+const hint = 'Presione atrás otra vez para salir';
+const exitRequested = (page: import('@playwright/test').Page) =>
+  page.evaluate(() => (window as HookedWindow).__zelvoExitRequested === true);
+
+test.describe('back key', () => {
+  test.beforeEach(async ({ page }) => skipTutorial(page));
+
+  for (const [gap, exits] of [
+    [500, true],
+    [1200, false],
+  ] as const) {
+    test(`on the news tab's first screen: a hint, then a second press ${gap} ms later ${exits ? 'leaves' : 'hints again'}`, async ({
+      page,
+    }) => {
+      await page.clock.install();
+      await presetStore(page, { lastSelectedTab: '0' });
+      await page.goto('/');
+      await expectTab(page, 0);
+      await page.clock.fastForward(2000);
+
+      await pressBack(page);
+      await expect(page.getByText(hint)).toBeVisible();
+      expect(await exitRequested(page)).toBe(false);
+
+      await page.clock.fastForward(gap);
+      await pressBack(page);
+      if (exits) {
+        await expect.poll(() => exitRequested(page)).toBe(true);
+      } else {
+        await expect(page.getByText(hint)).toBeVisible();
+        expect(await exitRequested(page)).toBe(false);
+      }
+      await expectTab(page, 0);
+    });
+  }
+
+  test('on the branches tab goes to news, asks it to refresh and remembers "0"', async ({ page }) => {
+    await page.goto('/');
+    await tabButton(page, 1).tap();
+    await expectTab(page, 1);
+    const before = await publishedCount(page, 'NoticiasDataRefreshRequested');
+
+    await pressBack(page);
+    await expectTab(page, 0);
+    await expect(heading(page, 'Noticias')).toBeVisible();
+    expect(await stored(page, 'lastSelectedTab')).toBe('0');
+    expect(await publishedCount(page, 'NoticiasDataRefreshRequested')).toBe(before + 1);
+    expect(await exitRequested(page)).toBe(false);
+  });
+
+  test('on a pushed screen pops only that screen', async ({ page }) => {
+    await page.goto('/');
+    await tabButton(page, 4).tap();
+    await page.getByText('Sobre nosotros').tap();
+    await expect(heading(page, 'Sobre nosotros')).toBeVisible();
+
+    await pressBack(page);
+    await expect(heading(page, 'Información adicional')).toBeVisible();
+    await expectTab(page, 4);
+    await expect(page).toHaveURL(/\/adicional$/);
+    await expect(heading(page, 'Sobre nosotros')).toBeHidden();
+  });
+});

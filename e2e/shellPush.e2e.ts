@@ -1,0 +1,108 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { expectTab, pressBack, skipTutorial } from './shellSupport';
+
+/** Records every `new Notification(title, options)` the page makes, before the app loads. */
+async function recordNotifications(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const Original = window.Notification;
+    const shown: { title: string; body?: string }[] = [];
+    class Recorded extends Original {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        shown.push({ title, body: options?.body });
+      }
+    }
+    Object.defineProperty(window, 'Notification', { value: Recorded, configurable: true, writable: true });
+    (window as unknown as { __shownNotifications: typeof shown }).__shownNotifications = shown;
+  });
+}
+
+const shownNotifications = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __shownNotifications: unknown[] }).__shownNotifications);
+
+test.describe('push messages while the app is open', () => {
+  test.beforeEach(async ({ page, context }) => {
+    await context.grantPermissions(['notifications']);
+    await recordNotifications(page);
+    await skipTutorial(page);
+  });
+
+  test('a push to "KESTRO" with an Android part shows a notification; one without it does not', async ({
+    page,
+    request,
+  }) => {
+    const send = async (push: Record<string, unknown>) =>
+      ((await (await request.post('/dev/push', { data: push })).json()) as { delivered: number }).delivered;
+    await page.goto('/');
+    await expectTab(page, 2);
+    // The app listens for pushes once it has joined the edition topic.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('zelvo.push.topics') ?? ''))
+      .toContain('KESTRO');
+
+    // Until the push stream is connected: pushes without an Android part, which show nothing.
+    await expect
+      .poll(() => send({ topic: 'KESTRO', title: 'Ping', body: 'sin parte Android', android: false }))
+      .toBeGreaterThan(0);
+    expect(await send({ topic: 'KESTRO', title: 'Su paquete llegó', body: 'Ya está disponible en su sucursal.' })).toBe(
+      1,
+    );
+    await expect
+      .poll(() => shownNotifications(page))
+      .toEqual([{ title: 'Su paquete llegó', body: 'Ya está disponible en su sucursal.' }]);
+  });
+});
+
+test.describe('pushes that open the app', () => {
+  test.beforeEach(async ({ page }) => skipTutorial(page));
+
+  /**
+   * Serves the push stream with one "push-opened" event, once the returned function is called
+   * (when the app is on screen, as when a tapped notice brings it to the front).
+   */
+  async function openedOnce(page: Page, notification: { title?: string; body?: string }) {
+    let served = false;
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/dev/push/stream', async (route) => {
+      if (served) return route.abort();
+      served = true;
+      await released;
+      const data = JSON.stringify({ topic: 'KESTRO', messageId: 'm-1', notification: { ...notification, android: {} } });
+      await route.fulfill({
+        status: 200,
+        headers: { 'content-type': 'text/event-stream', 'cache-control': 'no-cache' },
+        body: `retry: 600000\nevent: push-opened\ndata: ${data}\n\n`,
+      });
+    });
+    return release;
+  }
+
+  test('a tapped notice with a title and a body opens a dialog that back closes', async ({ page }) => {
+    const tap = await openedOnce(page, { title: 'Retiro listo', body: 'Pase por su sucursal.' });
+    await page.goto('/');
+    await expectTab(page, 2);
+    tap();
+    const dialog = page.getByRole('alert').filter({ hasText: 'Retiro listo' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText('Pase por su sucursal.');
+    await expect(dialog.getByRole('button')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/screens/shell-push-dialog.png' });
+
+    await pressBack(page);
+    await expect(dialog).toBeHidden();
+    await expectTab(page, 2);
+  });
+
+  test('a tapped notice without a body opens nothing', async ({ page }) => {
+    const tap = await openedOnce(page, { title: 'Solo título' });
+    await page.goto('/');
+    await expectTab(page, 2);
+    tap();
+    await page.waitForTimeout(800);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+});
