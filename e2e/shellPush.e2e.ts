@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectTab, pressBack, skipTutorial } from './shellSupport';
 
@@ -45,9 +45,9 @@ test.describe('push messages while the app is open', () => {
     await expect
       .poll(() => send({ topic: 'KESTRO', title: 'Ping', body: 'sin parte Android', android: false }))
       .toBeGreaterThan(0);
-    expect(await send({ topic: 'KESTRO', title: 'Su paquete llegó', body: 'Ya está disponible en su sucursal.' })).toBe(
-      1,
-    );
+    expect(
+      await send({ topic: 'KESTRO', title: 'Su paquete llegó', body: 'Ya está disponible en su sucursal.' }),
+    ).toBe(1);
     await expect
       .poll(() => shownNotifications(page))
       .toEqual([{ title: 'Su paquete llegó', body: 'Ya está disponible en su sucursal.' }]);
@@ -57,35 +57,36 @@ test.describe('push messages while the app is open', () => {
 test.describe('pushes that open the app', () => {
   test.beforeEach(async ({ page }) => skipTutorial(page));
 
-  /**
-   * Serves the push stream with one "push-opened" event, once the returned function is called
-   * (when the app is on screen, as when a tapped notice brings it to the front).
-   */
-  async function openedOnce(page: Page, notification: { title?: string; body?: string }) {
-    let served = false;
-    let release: () => void = () => undefined;
-    const released = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route('**/dev/push/stream', async (route) => {
-      if (served) return route.abort();
-      served = true;
-      await released;
-      const data = JSON.stringify({ topic: 'KESTRO', messageId: 'm-1', notification: { ...notification, android: {} } });
-      await route.fulfill({
-        status: 200,
-        headers: { 'content-type': 'text/event-stream', 'cache-control': 'no-cache' },
-        body: `retry: 600000\nevent: push-opened\ndata: ${data}\n\n`,
-      });
-    });
-    return release;
+  /** Waits until the app's push stream is connected (a push without an Android part shows nothing). */
+  async function connected(request: APIRequestContext) {
+    const delivered = async () =>
+      (
+        (await (
+          await request.post('/dev/push', {
+            data: { topic: 'KESTRO', title: 'Ping', body: '-', android: false },
+          })
+        ).json()) as {
+          delivered: number;
+        }
+      ).delivered;
+    await expect.poll(delivered).toBeGreaterThan(0);
   }
 
-  test('a tapped notice with a title and a body opens a dialog that back closes', async ({ page }) => {
-    const tap = await openedOnce(page, { title: 'Retiro listo', body: 'Pase por su sucursal.' });
+  test('a tapped notice with a title and a body opens a dialog that back closes', async ({
+    page,
+    backend,
+    request,
+  }) => {
     await page.goto('/');
     await expectTab(page, 2);
-    tap();
+    await connected(request);
+    await backend.push({
+      topic: 'KESTRO',
+      title: 'Retiro listo',
+      body: 'Pase por su sucursal.',
+      opened: true,
+    });
+
     const dialog = page.getByRole('alert').filter({ hasText: 'Retiro listo' });
     await expect(dialog).toBeVisible();
     await expect(dialog).toContainText('Pase por su sucursal.');
@@ -97,11 +98,11 @@ test.describe('pushes that open the app', () => {
     await expectTab(page, 2);
   });
 
-  test('a tapped notice without a body opens nothing', async ({ page }) => {
-    const tap = await openedOnce(page, { title: 'Solo título' });
+  test('a tapped notice without a body opens nothing', async ({ page, backend, request }) => {
     await page.goto('/');
     await expectTab(page, 2);
-    tap();
+    await connected(request);
+    await backend.push({ topic: 'KESTRO', title: 'Solo título', body: '', opened: true });
     await page.waitForTimeout(800);
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });

@@ -22,7 +22,9 @@ test.describe('launcher shortcuts', () => {
     expect(await stored(page, 'lastSelectedTab')).toBe('0');
   });
 
-  test('crear_prealerta asks for the pre-alert one second after switching to the courier tab', async ({ page }) => {
+  test('crear_prealerta asks for the pre-alert one second after switching to the courier tab', async ({
+    page,
+  }) => {
     await presetStore(page, { lastSelectedTab: '0' });
     await page.goto('/?shortcut=crear_prealerta');
     await expectTab(page, 2);
@@ -75,7 +77,9 @@ test.describe('launcher shortcuts', () => {
 test.describe('app intent channel', () => {
   test.beforeEach(async ({ page }) => skipTutorial(page));
 
-  test('"notificar_retiro" switches to the courier tab and leaves the pickup notice pending', async ({ page }) => {
+  test('"notificar_retiro" switches to the courier tab and leaves the pickup notice pending', async ({
+    page,
+  }) => {
     await presetStore(page, { lastSelectedTab: '4' });
     await page.goto('/');
     await expectTab(page, 4);
@@ -89,7 +93,9 @@ test.describe('app intent channel', () => {
     );
     const names = (await published(page)).map((e) => e.name);
     expect(names).toContain('AutoNotificarRetiroRequested');
-    expect(names.indexOf('NotificarRetiroRequested')).toBeGreaterThan(names.indexOf('AutoNotificarRetiroRequested'));
+    expect(names.indexOf('NotificarRetiroRequested')).toBeGreaterThan(
+      names.indexOf('AutoNotificarRetiroRequested'),
+    );
     expect(await stored(page, 'lastSelectedTab')).toBe('4');
   });
 

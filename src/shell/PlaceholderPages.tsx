@@ -13,7 +13,6 @@ import {
 } from '@ionic/react';
 import {
   calculatorOutline,
-  cubeOutline,
   informationCircleOutline,
   locationOutline,
   newspaperOutline,
@@ -58,10 +57,6 @@ export function NoticiasPlaceholder() {
 
 export function SucursalesPlaceholder() {
   return <TabPlaceholder titleKey="sucursales" icon={locationOutline} />;
-}
-
-export function CourierPlaceholder() {
-  return <TabPlaceholder titleKey="mi_courier" icon={cubeOutline} />;
 }
 
 export function CalculadoraPlaceholder() {

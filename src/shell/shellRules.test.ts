@@ -88,14 +88,22 @@ describe('network monitor', () => {
     expect(monitor.update('none')).toEqual({ showBanner: true, removeBanners: false, showRestored: false });
     expect(monitor.isOffline).toBe(true);
     clock.advance(seconds);
-    expect(monitor.update('wifi')).toEqual({ showBanner: false, removeBanners: true, showRestored: restored });
+    expect(monitor.update('wifi')).toEqual({
+      showBanner: false,
+      removeBanners: true,
+      showRestored: restored,
+    });
     expect(monitor.isOffline).toBe(false);
   });
 
   it('does nothing for a connection while online; a second loss restarts the outage', () => {
     const clock = new ManualClock();
     const monitor = new NetworkMonitor(clock);
-    expect(monitor.update('cellular')).toEqual({ showBanner: false, removeBanners: false, showRestored: false });
+    expect(monitor.update('cellular')).toEqual({
+      showBanner: false,
+      removeBanners: false,
+      showRestored: false,
+    });
     monitor.update('none');
     clock.advance(20);
     expect(monitor.update('none').showBanner).toBe(true);

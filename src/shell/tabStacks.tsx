@@ -1,10 +1,10 @@
 import { IonRouterOutlet } from '@ionic/react';
 import { Route } from 'react-router-dom';
+import { CourierPage } from '../courier/CourierPage';
 import {
   AcercaPlaceholder,
   AdicionalPlaceholder,
   CalculadoraPlaceholder,
-  CourierPlaceholder,
   NoticiasPlaceholder,
   SucursalesPlaceholder,
 } from './PlaceholderPages';
@@ -30,7 +30,7 @@ export function SucursalesStack() {
 export function CourierStack() {
   return (
     <IonRouterOutlet>
-      <Route index element={<CourierPlaceholder />} />
+      <Route index element={<CourierPage />} />
     </IonRouterOutlet>
   );
 }

@@ -49,19 +49,26 @@ export function runTutorial(steps: readonly TutorialStep[], skipLabel: string): 
         // The tap belongs to the tutorial, not to the item under it.
         return false;
       },
-      onDestroyed: () => {
-        skip.remove();
-        resolve();
-      },
+      onDestroyed: () => finish(),
     });
 
+    // The overlay does not report its end when it is closed in the middle of a transition.
+    let finished = false;
+    function finish() {
+      if (finished) return;
+      finished = true;
+      if (tour.isActive()) tour.destroy();
+      skip.remove();
+      resolve();
+    }
+
     function advance() {
-      if (!tour.isActive()) return;
-      if (tour.isLastStep()) tour.destroy();
+      if (finished) return;
+      if (tour.isLastStep()) finish();
       else tour.moveNext();
     }
 
-    skip.addEventListener('click', () => tour.destroy());
+    skip.addEventListener('click', finish);
     document.body.appendChild(skip);
     tour.drive();
   });
