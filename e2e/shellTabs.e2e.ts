@@ -162,4 +162,40 @@ test.describe('refresh requests', () => {
     await tabButton(page, 2).tap();
     expect(await refreshes()).toBe(2);
   });
+
+  test('a return to the foreground reloads the company profile; later ones also refresh the courier tab', async ({
+    page,
+    backend,
+  }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await expectTab(page, 2);
+    await expect.poll(() => publishedCount(page, 'CourierRefreshRequested')).toBe(1);
+    await backend.clearRequests();
+
+    const resume = () => page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await resume();
+    await expect.poll(async () => (await backend.requests('empresa')).length).toBe(1);
+    expect(await publishedCount(page, 'CourierRefreshRequested')).toBe(1);
+
+    await page.clock.fastForward('10:00');
+    await resume();
+    await expect.poll(() => publishedCount(page, 'CourierRefreshRequested')).toBe(2);
+  });
+});
+
+test.describe('bottom bar', () => {
+  test.beforeEach(async ({ page }) => skipTutorial(page));
+
+  test('hides while the on-screen keyboard is open', async ({ page }) => {
+    await page.goto('/');
+    const bar = page.locator('ion-tab-bar');
+    await expect(bar).toBeVisible();
+    await page.evaluate(() =>
+      window.dispatchEvent(new CustomEvent('ionKeyboardDidShow', { detail: { keyboardHeight: 300 } })),
+    );
+    await expect(bar).toBeHidden();
+    await page.evaluate(() => window.dispatchEvent(new CustomEvent('ionKeyboardDidHide')));
+    await expect(bar).toBeVisible();
+  });
 });
