@@ -3,6 +3,7 @@ import { ManualClock } from '../core/clock';
 import { BackRule } from './backRule';
 import { CourierRefreshThrottle } from './courierRefresh';
 import { NetworkMonitor } from './networkStatus';
+import { pushDialogOptions } from './pushDialog';
 import { shortcutAction, shortcutItems } from './shortcuts';
 import { isTabRoot, parentPath, tabOfPath } from './tabs';
 import type { Recepcion } from '../services/model/recepcion';
@@ -154,5 +155,15 @@ describe('tab addresses', () => {
     expect(tabOfPath(path)).toBe(tab);
     expect(isTabRoot(path)).toBe(root);
     expect(parentPath(path)).toBe(parent);
+  });
+});
+
+describe('push dialog', () => {
+  it('shows the body as plain text, line breaks kept, with no buttons', () => {
+    const options = pushDialogOptions('Aviso <1>', 'Paquete <b>"A&B"</b>\nlisto');
+    expect(options.header).toBe('Aviso <1>');
+    expect(options.message).toBe('Paquete &#60;b&#62;&#34;A&#38;B&#34;&#60;/b&#62;<br>listo');
+    expect(options.buttons).toEqual([]);
+    expect(options.backdropDismiss).toBe(true);
   });
 });
