@@ -3,7 +3,8 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   plugins: [react()],
-  base: './',
+  // Absolute asset addresses, so deep links such as /adicional/acerca load the app too.
+  base: '/',
   server: { port: 5173, proxy: { '/api': 'http://localhost:8100', '/dev': 'http://localhost:8100', '/portal': 'http://localhost:8100' } },
   build: { target: 'es2022', sourcemap: true },
   test: {

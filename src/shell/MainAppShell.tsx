@@ -42,8 +42,8 @@ const sideIcons: Record<number, string> = {
   4: informationCircleOutline,
 };
 
-// Resolved once at start-up: relative to the app's own address, not to the route shown later.
-const brandIcon = new URL('images/kestro/icon.png', document.baseURI).href;
+// Under the app's base address, whatever route is shown.
+const brandIcon = `${import.meta.env.BASE_URL}images/kestro/icon.png`;
 
 const toastAnchors: Record<ToastPlace, { id: string; position: 'top' | 'bottom' }> = {
   aboveBar: { id: 'z-toast-anchor-bar', position: 'bottom' },
