@@ -13,6 +13,7 @@ import { arrowBack, openOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { serviceRegistry } from '../app/serviceRegistry';
+import { useBackCloses } from '../core/screen';
 import { Platform } from '../platform/platform';
 import { webViewFacility } from '../platform/webViewFacility';
 import { pushTopPage } from '../shell/topPages';
@@ -36,6 +37,7 @@ export function AppBrowser({ url, titulo, close }: { url: string; titulo: string
   // Where the page is now, as far as the web view can tell.
   const current = useRef(url);
   const { View } = webViewFacility();
+  useBackCloses(close);
 
   const onRefused = (address: string) => {
     setRefused(true);
@@ -52,7 +54,9 @@ export function AppBrowser({ url, titulo, close }: { url: string; titulo: string
               <IonIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
-          <IonTitle>{titulo}</IonTitle>
+          <IonTitle role="heading" aria-level={1}>
+            {titulo}
+          </IonTitle>
           <IonButtons slot="end">
             <IonButton onClick={() => openOutside(current.current)} aria-label={t('abrir_en_navegador')}>
               <IonIcon slot="icon-only" icon={openOutline} />

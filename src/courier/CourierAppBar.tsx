@@ -33,7 +33,7 @@ export function CourierAppBar({ isLoggedIn }: { isLoggedIn: boolean }) {
   return (
     <IonHeader>
       <IonToolbar>
-        <IonTitle>
+        <IonTitle role="heading" aria-level={1}>
           <div className="z-courier-title">{t('mi_courier')}</div>
           {isLoggedIn && subtitle !== '' && <div className="z-courier-subtitle">{subtitle}</div>}
         </IonTitle>

@@ -10,6 +10,7 @@ import {
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
+import { useBackCloses } from '../core/screen';
 import { webViewFacility } from '../platform/webViewFacility';
 import { pushTopPage } from '../shell/topPages';
 
@@ -30,6 +31,7 @@ export function CourierWebViewPage({
 }) {
   const { t } = useTranslation();
   const { View } = webViewFacility();
+  useBackCloses(close);
   return (
     <IonPage>
       <IonHeader>
@@ -39,7 +41,9 @@ export function CourierWebViewPage({
               <IonIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
-          <IonTitle>{titulo}</IonTitle>
+          <IonTitle role="heading" aria-level={1}>
+            {titulo}
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false}>

@@ -63,7 +63,8 @@ export function RecordarContrasenaDialog({
       onDidPresent={() => void (accountKnown ? emailInput : accountInput).current?.setFocus()}
       onDidDismiss={() => onClosed(values.current)}
     >
-      <div className="z-dialog-body" role="dialog" aria-labelledby="z-recordar-titulo">
+      {/* Ionic puts the dialog role on its own wrapper; this names what the dialog holds. */}
+      <fieldset className="z-dialog-body" aria-labelledby="z-recordar-titulo">
         <h2 id="z-recordar-titulo" className="z-dialog-title">
           {t('recordar_la_contraseña')}
         </h2>
@@ -104,7 +105,7 @@ export function RecordarContrasenaDialog({
             {t('aceptar')}
           </IonButton>
         </div>
-      </div>
+      </fieldset>
     </IonModal>
   );
 }
