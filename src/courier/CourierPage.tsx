@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonSpinner, useIonAlert, useIonToast } from '@ionic/react';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { serviceRegistry } from '../app/serviceRegistry';
 import { useScreenContext } from '../core/screen';
@@ -42,9 +42,8 @@ export function CourierPage() {
   const [presentAlert] = useIonAlert();
 
   const [busy, setBusy] = useState(false);
-  // The last submitted login; the code is also what the form starts with when built again.
+  // The code of the last submitted login: what the form starts with when it is built again.
   const [userAccount, setUserAccount] = useState('');
-  const password = useRef('');
   const [formKey, setFormKey] = useState(0);
   const [recordar, setRecordar] = useState({ open: false, account: '' });
 
@@ -84,7 +83,6 @@ export function CourierPage() {
     setBusy(true);
     const account = user.toUpperCase();
     setUserAccount(account);
-    password.current = typedPassword;
     try {
       const result = await service.getLoginResult(account, typedPassword, true);
       setBusy(false);
@@ -109,7 +107,6 @@ export function CourierPage() {
 
   const longLogin = (user: string, typedPassword: string) => {
     setUserAccount(user);
-    password.current = typedPassword;
     void bloc.add(new TryLoginEvent(user, typedPassword));
   };
 
