@@ -4,6 +4,7 @@ import {
   type HookedWindow,
   heading,
   presetStore,
+  pressBack,
   published,
   skipTutorial,
   stored,
@@ -42,18 +43,26 @@ test.describe('launcher shortcuts', () => {
     expect(await stored(page, 'lastSelectedTab')).toBe('0');
   });
 
-  for (const [type, title] of [
-    ['show_disponible', 'Disponibles'],
-    ['crear_postalerta', 'Sin factura'],
+  for (const [type, title, closeBy] of [
+    ['show_disponible', 'Disponibles', 'its close button'],
+    ['crear_postalerta', 'Sin factura', 'the system back'],
   ] as const) {
-    test(`${type} opens the receptions page "${title}" above the shell`, async ({ page }) => {
+    test(`${type} opens the receptions page "${title}" above the shell; ${closeBy} closes it`, async ({
+      page,
+      pageErrors,
+    }) => {
       await page.goto(`/?shortcut=${type}`);
       await expectTab(page, 2);
       await expect(heading(page, title)).toBeVisible();
       // Nobody is logged in: the list is empty.
       await expect(page.getByText('No tiene paquetes')).toBeVisible();
-      await page.getByRole('button', { name: 'Cerrar' }).filter({ visible: true }).tap();
+      if (closeBy === 'the system back') await pressBack(page);
+      else await page.getByRole('button', { name: 'Cerrar' }).filter({ visible: true }).tap();
       await expect(heading(page, title)).toBeHidden();
+      // The shell is still there and usable.
+      await page.getByRole('tab').first().tap();
+      await expectTab(page, 0);
+      expect(pageErrors).toEqual([]);
     });
   }
 

@@ -13,7 +13,6 @@ import { arrowBack, openOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { serviceRegistry } from '../app/serviceRegistry';
-import { useBackCloses } from '../core/screen';
 import { Platform } from '../platform/platform';
 import { webViewFacility } from '../platform/webViewFacility';
 import { pushTopPage } from '../shell/topPages';
@@ -37,7 +36,6 @@ export function AppBrowser({ url, titulo, close }: { url: string; titulo: string
   // Where the page is now, as far as the web view can tell.
   const current = useRef(url);
   const { View } = webViewFacility();
-  useBackCloses(close);
 
   const onRefused = (address: string) => {
     setRefused(true);

@@ -17,7 +17,12 @@ async function start(stored: Record<string, string> = {}) {
   for (const [k, v] of Object.entries(stored)) await platform.preferences.set(k, JSON.stringify({ v }));
   const registry = new ServiceRegistry();
   const appInfo = new KestroAppInfo();
-  await startApp(appInfo, { registry, settings: testSettings('http://127.0.0.1:9'), platform, loadTranslations: table });
+  await startApp(appInfo, {
+    registry,
+    settings: testSettings('http://127.0.0.1:9'),
+    platform,
+    loadTranslations: table,
+  });
   return { platform, registry, appInfo };
 }
 

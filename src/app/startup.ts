@@ -6,7 +6,12 @@ import type { Settings } from '../config/settings';
 import { Platform } from '../platform/platform';
 import { CourierService } from '../services/courierService';
 import { AppInfo } from './appInfo';
-import { appIntentChannel, appIntentHandler, firebaseMessagingBackgroundHandler, setupNotifications } from './push';
+import {
+  appIntentChannel,
+  appIntentHandler,
+  firebaseMessagingBackgroundHandler,
+  setupNotifications,
+} from './push';
 import type { ServiceRegistry } from './serviceRegistry';
 
 export interface StartupDeps {

@@ -11,9 +11,18 @@ export interface AppTheme {
   readonly fontFamily: string;
   readonly primary: string;
   readonly appBar: { readonly background: string; readonly foreground: string; readonly title: TextStyle };
-  readonly filledButton: { readonly background: string; readonly foreground: string; readonly padding: number; readonly radius: number };
+  readonly filledButton: {
+    readonly background: string;
+    readonly foreground: string;
+    readonly padding: number;
+    readonly radius: number;
+  };
   /** `undefined` keeps the toolkit's default. */
-  readonly textButton?: { readonly foreground: string; readonly size: number; readonly weight: 'bold' | 'normal' };
+  readonly textButton?: {
+    readonly foreground: string;
+    readonly size: number;
+    readonly weight: 'bold' | 'normal';
+  };
   readonly icon: string;
   readonly divider: string;
   readonly error: string;
@@ -64,6 +73,9 @@ export function darken(hex: string, amount: number): string {
     g = hue(p, q, h);
     b = hue(p, q, h - 1 / 3);
   }
-  const to = (x: number) => Math.round(x * 255).toString(16).padStart(2, '0');
+  const to = (x: number) =>
+    Math.round(x * 255)
+      .toString(16)
+      .padStart(2, '0');
   return `#${to(r)}${to(g)}${to(b)}`;
 }

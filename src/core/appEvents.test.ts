@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { ServiceRegistry } from '../app/serviceRegistry';
-import { AppEventBus, appEventClasses, LoginChanged, registerBroadcasters, ToogleBarEvent } from './appEvents';
+import {
+  AppEventBus,
+  appEventClasses,
+  LoginChanged,
+  registerBroadcasters,
+  ToogleBarEvent,
+} from './appEvents';
 
 function makeBus() {
   const registry = new ServiceRegistry();
@@ -58,6 +64,8 @@ describe('AppEventBus', () => {
 
   it('registers one broadcaster per class, in the fixed order', () => {
     const { registry } = makeBus();
-    expect(registry.tokens().map((t) => t.name)).toEqual(appEventClasses.map((c) => `Broadcaster<${c.name}>`));
+    expect(registry.tokens().map((t) => t.name)).toEqual(
+      appEventClasses.map((c) => `Broadcaster<${c.name}>`),
+    );
   });
 });

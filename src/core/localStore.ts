@@ -1,7 +1,8 @@
 import { type Clock, systemClock } from './clock';
 import type { KeyValueStorage } from './keyValue';
 
-export type StoreValue = string | Record<string, unknown> | readonly string[] | readonly Record<string, unknown>[];
+export type StoreValue =
+  string | Record<string, unknown> | readonly string[] | readonly Record<string, unknown>[];
 
 /** Keys whose values hold passwords: they live in the secure credential storage only. */
 export const secretKeys: ReadonlySet<string> = new Set(['userPassword', 'storedAccounts']);
@@ -60,7 +61,11 @@ export class LocalStore {
     return this.queue(() => this.storageFor(key).remove(key));
   }
 
-  async readOrFetch<T extends StoreValue>(key: string, producer: () => Promise<T>, ttlSeconds?: number): Promise<T> {
+  async readOrFetch<T extends StoreValue>(
+    key: string,
+    producer: () => Promise<T>,
+    ttlSeconds?: number,
+  ): Promise<T> {
     const stored = await this.read(key);
     if (stored !== undefined) return stored as T;
     const fresh = await producer();

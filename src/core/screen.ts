@@ -22,24 +22,3 @@ export function useScreenContext(): ScreenContext {
     [],
   );
 }
-
-/** Above Ionic's overlays (100): a page pushed above the app handles back before its own modal. */
-const topPageBackPriority = 101;
-
-/**
- * Makes the system back close the calling page through `close`, the way its own back button
- * does, instead of leaving the dismissal to the modal that hosts it.
- */
-export function useBackCloses(close: () => void): void {
-  const latest = useRef(close);
-  latest.current = close;
-  useEffect(() => {
-    const onBack = (event: Event) => {
-      const detail = (event as CustomEvent<{ register?: (priority: number, handler: () => void) => void }>)
-        .detail;
-      detail?.register?.(topPageBackPriority, () => latest.current());
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, []);
-}

@@ -8,15 +8,12 @@ type StateOf<B> = B extends Bloc<object, infer S> ? S : never;
 /** Creates the screen's bloc once and closes it when the screen goes away. */
 export function useBloc<B extends AnyBloc>(create: () => B): B {
   const [bloc, setBloc] = useState(create);
-  const closedOnce = useRef(false);
+  const factory = useRef(create);
+  factory.current = create;
   useEffect(() => {
     // React's development double-mount closes the first instance: make a fresh one then.
-    if (closedOnce.current && bloc.isClosed) setBloc(create);
-    return () => {
-      closedOnce.current = true;
-      bloc.close();
-    };
-    // biome-ignore lint/correctness/useExhaustiveDependencies: the factory is read once per bloc
+    if (bloc.isClosed) setBloc(() => factory.current());
+    return () => bloc.close();
   }, [bloc]);
   return bloc;
 }

@@ -10,7 +10,6 @@ import {
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { useBackCloses } from '../core/screen';
 import { webViewFacility } from '../platform/webViewFacility';
 import { pushTopPage } from '../shell/topPages';
 
@@ -31,7 +30,6 @@ export function CourierWebViewPage({
 }) {
   const { t } = useTranslation();
   const { View } = webViewFacility();
-  useBackCloses(close);
   return (
     <IonPage>
       <IonHeader>

@@ -1,5 +1,5 @@
 import { IonModal } from '@ionic/react';
-import { type ReactNode, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 
 /** A page shown above the whole shell (no bottom bar); `close` ends it. */
 export type TopPage = (close: () => void) => ReactNode;
@@ -41,8 +41,26 @@ export function topPageCount(): number {
   return pages.length;
 }
 
-/** Mounted once by the root component; renders the open top pages as full-screen modals. */
+/** Above Ionic's overlays (100): the system back closes the top page through our own state. */
+const topPageBackPriority = 101;
+
+/**
+ * Mounted once by the root component; renders the open top pages as full-screen modals.
+ * Closing always goes through our state (back button, system back, `close`): when Ionic dismissed
+ * a modal by itself, React could no longer remove the node Ionic had already moved.
+ */
 export function TopPageHost() {
+  useEffect(() => {
+    const onBack = (event: Event) => {
+      const detail = (event as CustomEvent<{ register?: (priority: number, handler: () => void) => void }>)
+        .detail;
+      const top = pages[pages.length - 1];
+      // Only while a page is open: otherwise the back press belongs to the shell.
+      if (top) detail?.register?.(topPageBackPriority, () => closePage(top.id));
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, []);
   const open = useSyncExternalStore(
     (cb) => {
       listeners.add(cb);
@@ -53,7 +71,14 @@ export function TopPageHost() {
   return (
     <>
       {open.map((p) => (
-        <IonModal key={p.id} isOpen className="z-top-page" onDidDismiss={() => closePage(p.id)}>
+        <IonModal
+          key={p.id}
+          isOpen
+          className="z-top-page"
+          backdropDismiss={false}
+          keyboardClose={false}
+          onDidDismiss={() => closePage(p.id)}
+        >
           {p.render(() => closePage(p.id))}
         </IonModal>
       ))}

@@ -13,7 +13,9 @@ import { endpointNames } from '../services/http/endpoints';
 export const testCompanyId = '5B2E8F4A-3C1D-4E6F-9A7B-0C1D2E3F4A5B';
 
 /** One key per endpoint, so a test can tell which endpoint a request was meant for. */
-export const testKeys: Record<string, string> = Object.fromEntries(endpointNames.map((n) => [n, `clave-${n}==`]));
+export const testKeys: Record<string, string> = Object.fromEntries(
+  endpointNames.map((n) => [n, `clave-${n}==`]),
+);
 
 export function testSettings(host: string, overrides: Partial<Settings> = {}): Settings {
   return {
@@ -21,7 +23,8 @@ export function testSettings(host: string, overrides: Partial<Settings> = {}): S
       VITE_FUNCTIONS_HOST: host,
       VITE_FUNCTION_KEYS: JSON.stringify(testKeys),
       VITE_COMPANY_ID: testCompanyId,
-      VITE_STORAGE_CONNECTION_STRING: import.meta.env.VITE_STORAGE_CONNECTION_STRING ?? 'UseDevelopmentStorage=true',
+      VITE_STORAGE_CONNECTION_STRING:
+        import.meta.env.VITE_STORAGE_CONNECTION_STRING ?? 'UseDevelopmentStorage=true',
       VITE_APPCENTER_SECRET: '3f9c2a7e-5b14-4d8e-a6c0-7e21b94d0f35',
       VITE_PAYMENTS_ACTION_URL: 'https://pagos.example.com/lg-es/ut/Sesion.aspx',
       VITE_PROFILE_EDIT_HOST: 'https://perfil.example.com',
@@ -94,11 +97,21 @@ export interface CourierHarness {
   /** Names of the published app events, in order (every class is recorded). */
   readonly published: string[];
   /** Writes the session keys as a successful login would. */
-  logIn(values?: Partial<Record<'sessionId' | 'userAccount' | 'userPassword' | 'userName' | 'userSucursal', string>>): Promise<void>;
+  logIn(
+    values?: Partial<
+      Record<'sessionId' | 'userAccount' | 'userPassword' | 'userName' | 'userSucursal', string>
+    >,
+  ): Promise<void>;
 }
 
 /** A `CourierService` wired as start-up does, over fakes, talking to `host`. */
-export function makeCourier({ host, settings }: { host: string; settings?: Partial<Settings> }): CourierHarness {
+export function makeCourier({
+  host,
+  settings,
+}: {
+  host: string;
+  settings?: Partial<Settings>;
+}): CourierHarness {
   const registry = new ServiceRegistry();
   const platform = new FakePlatform();
   const clock = new ManualClock();
@@ -106,7 +119,12 @@ export function makeCourier({ host, settings }: { host: string; settings?: Parti
   registry.register(Platform, platform);
   registry.register(LocalStore, store);
   registry.register(AppInfo, new KestroAppInfo());
-  const service = new CourierService(registry, { settings: testSettings(host, settings), store, platform, clock });
+  const service = new CourierService(registry, {
+    settings: testSettings(host, settings),
+    store,
+    platform,
+    clock,
+  });
   registry.register(CourierService, service);
   registerBroadcasters(registry);
   const events = new AppEventBus(registry);

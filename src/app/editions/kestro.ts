@@ -17,7 +17,11 @@ export class KestroAppInfo extends AppInfo {
       brightness: 'light',
       fontFamily: font,
       primary: naranja,
-      appBar: { background: naranja, foreground: '#ffffff', title: { size: 22, weight: 'bold', color: '#ffffff' } },
+      appBar: {
+        background: naranja,
+        foreground: '#ffffff',
+        title: { size: 22, weight: 'bold', color: '#ffffff' },
+      },
       filledButton: { background: carbon, foreground: '#ffffff', padding: 6, radius: 6 },
       textButton: { foreground: '#be8b59', size: 16, weight: 'bold' },
       icon: naranja,

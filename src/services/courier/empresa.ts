@@ -1,5 +1,11 @@
 import type { CourierService } from '../courierService';
-import { decodeEmpresa, decodeEmpresaOptions, type Empresa, empresaSchema, optionText } from '../model/empresa';
+import {
+  decodeEmpresa,
+  decodeEmpresaOptions,
+  type Empresa,
+  empresaSchema,
+  optionText,
+} from '../model/empresa';
 import { decodes } from '../model/reading';
 
 /**
@@ -8,7 +14,11 @@ import { decodes } from '../model/reading';
  * An answer that does not decode is never stored, so a passing error page cannot spoil the copy
  * that serves until the next refresh.
  */
-export async function getEmpresa(s: CourierService, forceFirstTime: boolean, ignoreCache: boolean): Promise<Empresa> {
+export async function getEmpresa(
+  s: CourierService,
+  forceFirstTime: boolean,
+  ignoreCache: boolean,
+): Promise<Empresa> {
   if (ignoreCache) await s.store.remove('empresa');
   if (forceFirstTime) s.refreshEmpresaPending = true;
   if (s.refreshEmpresaPending) {

@@ -26,7 +26,9 @@ describe('getLoginResult', () => {
 
   it('stores the session and, on a device without accounts, the account at once', async () => {
     const h = makeCourier({ host: server.host });
-    server.answerByEndpoint({ session: { body: loginJson({ sessionId: 'S-9', fotoPerfilUrl: 'https://f/1.jpg' }) } });
+    server.answerByEndpoint({
+      session: { body: loginJson({ sessionId: 'S-9', fotoPerfilUrl: 'https://f/1.jpg' }) },
+    });
     const result = await h.service.getLoginResult('KES1001', 'kestro2026');
     expect(result.isNewAccount).toBe(false);
     expect(await h.store.readText('sessionId')).toBe('S-9');
@@ -42,14 +44,17 @@ describe('getLoginResult', () => {
     ['the same code', 'KES1001', false],
     ['another code', 'KES1002', true],
     ['the same code in another letter case', 'kes1001', true],
-  ])('with one stored account, logging in with %s reports isNewAccount=%s and adds nothing', async (_l, code, isNew) => {
-    const h = makeCourier({ host: server.host });
-    server.answerByEndpoint({ session: { body: loginJson() } });
-    await h.service.getLoginResult('KES1001', 'kestro2026');
-    const result = await h.service.getLoginResult(code, 'kestro2026');
-    expect(result.isNewAccount).toBe(isNew);
-    expect((await h.service.getStoredAccounts()).map((a) => a.userAccount)).toEqual(['KES1001']);
-  });
+  ])(
+    'with one stored account, logging in with %s reports isNewAccount=%s and adds nothing',
+    async (_l, code, isNew) => {
+      const h = makeCourier({ host: server.host });
+      server.answerByEndpoint({ session: { body: loginJson() } });
+      await h.service.getLoginResult('KES1001', 'kestro2026');
+      const result = await h.service.getLoginResult(code, 'kestro2026');
+      expect(result.isNewAccount).toBe(isNew);
+      expect((await h.service.getStoredAccounts()).map((a) => a.userAccount)).toEqual(['KES1001']);
+    },
+  );
 
   it('with checkForNew false stores nothing even on success', async () => {
     const h = makeCourier({ host: server.host });
@@ -74,7 +79,9 @@ describe('_validateSession', () => {
     expect(await h.store.readText('sessionId')).toBe('GUARDADA');
     expect(h.platform.push.topics.has('KESTRO_KES1001')).toBe(true);
     expect(h.published).toEqual([]);
-    expect(server.requestsTo('session')[0]?.body).toContain('"userAccount":"KES1001","password":"kestro2026"');
+    expect(server.requestsTo('session')[0]?.body).toContain(
+      '"userAccount":"KES1001","password":"kestro2026"',
+    );
   });
 
   it.each([
@@ -112,6 +119,8 @@ describe('resetPassword', () => {
       empresa: { body: empresaJson() },
       rememberpassword: { status: 404, reason: 'Correo no registrado' },
     });
-    await expect(h.service.resetPassword('KES1001', 'otro@example.com')).rejects.toThrow('Correo no registrado');
+    await expect(h.service.resetPassword('KES1001', 'otro@example.com')).rejects.toThrow(
+      'Correo no registrado',
+    );
   });
 });

@@ -57,7 +57,11 @@ function assertMethod(name: EndpointName, method: 'GET' | 'POST') {
 
 export async function readAnswer(response: Response): Promise<Answer> {
   const bytes = await response.arrayBuffer();
-  return { status: response.status, reason: response.statusText, text: decodeBody(bytes, response.headers.get('content-type')) };
+  return {
+    status: response.status,
+    reason: response.statusText,
+    text: decodeBody(bytes, response.headers.get('content-type')),
+  };
 }
 
 export function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {

@@ -59,7 +59,8 @@ export type EmpresaOptions = ReadonlyMap<string, unknown>;
 export function decodeEmpresaOptions(options: string): EmpresaOptions {
   try {
     const parsed = JSON.parse(options) as unknown;
-    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) return new Map(Object.entries(parsed));
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed))
+      return new Map(Object.entries(parsed));
   } catch {
     // fall through: bad options read as none
   }
