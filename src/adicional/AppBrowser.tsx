@@ -1,17 +1,8 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonProgressBar,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack, openOutline } from 'ionicons/icons';
+import { IonButton, IonContent, IonIcon, IonPage, IonProgressBar } from '@ionic/react';
+import { openOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { TopPageHeader } from '../shell/TopPageHeader';
 import { serviceRegistry } from '../app/serviceRegistry';
 import { Platform } from '../platform/platform';
 import { webViewFacility } from '../platform/webViewFacility';
@@ -45,22 +36,15 @@ export function AppBrowser({ url, titulo, close }: { url: string; titulo: string
 
   return (
     <IonPage className="z-app-browser">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton onClick={close} aria-label={t('atras')}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle role="heading" aria-level={1}>
-            {titulo}
-          </IonTitle>
-          <IonButtons slot="end">
-            <IonButton onClick={() => openOutside(current.current)} aria-label={t('abrir_en_navegador')}>
-              <IonIcon slot="icon-only" icon={openOutline} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
+      <TopPageHeader
+        titulo={titulo}
+        onBack={close}
+        end={
+          <IonButton onClick={() => openOutside(current.current)} aria-label={t('abrir_en_navegador')}>
+            <IonIcon slot="icon-only" icon={openOutline} />
+          </IonButton>
+        }
+      >
         {progress < 100 && (
           <IonProgressBar
             className="z-app-browser-progress"
@@ -68,7 +52,7 @@ export function AppBrowser({ url, titulo, close }: { url: string; titulo: string
             value={progress / 100}
           />
         )}
-      </IonHeader>
+      </TopPageHeader>
       <IonContent scrollY={false} className="z-app-browser-content">
         {refused ? (
           <div className="z-app-browser-refused" role="status">

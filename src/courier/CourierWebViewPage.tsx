@@ -1,15 +1,5 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
-import { useTranslation } from 'react-i18next';
+import { IonContent, IonPage } from '@ionic/react';
+import { TopPageHeader } from '../shell/TopPageHeader';
 import { webViewFacility } from '../platform/webViewFacility';
 import { pushTopPage } from '../shell/topPages';
 
@@ -28,22 +18,10 @@ export function CourierWebViewPage({
   titulo: string;
   close: () => void;
 }) {
-  const { t } = useTranslation();
   const { View } = webViewFacility();
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton onClick={close} aria-label={t('atras')}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle role="heading" aria-level={1}>
-            {titulo}
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TopPageHeader titulo={titulo} onBack={close} />
       <IonContent scrollY={false}>
         <View
           source={{ html }}

@@ -1,18 +1,6 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonNote,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonItem, IonLabel, IonList, IonNote } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
+import { TopPageHeader } from './TopPageHeader';
 import type { Recepcion } from '../services/model/recepcion';
 import './RecepcionesPage.css';
 
@@ -29,18 +17,7 @@ export function RecepcionesPage({ titulo, recepciones, onClose }: RecepcionesPag
   const { t } = useTranslation();
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton onClick={onClose} aria-label={t('cerrar')}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle role="heading" aria-level={1}>
-            {titulo}
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TopPageHeader titulo={titulo} onBack={onClose} backLabel={t('cerrar')} />
       <IonContent>
         {recepciones.length === 0 ? (
           <p className="z-recepciones-vacio">{t('no_paquetes')}</p>
