@@ -1,4 +1,6 @@
+import type { SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
 import { type KeyValueStorage, MemoryKeyValueStorage } from '../../core/keyValue';
+import { lazyPlugin } from './lazyPlugin';
 
 // Passwords are sealed with AES-GCM under a key that cannot leave the browser's crypto engine
 // (non-extractable, kept in IndexedDB); only the IV and ciphertext reach the plain store.
@@ -102,6 +104,34 @@ async function openStore(backing: KeyValueStorage, keys: KeyHolder | undefined):
     return new EncryptedKeyValueStorage(backing, keys);
   } catch (error) {
     return memoryFallback(`no se pudo obtener la clave (${String(error)})`);
+  }
+}
+
+/**
+ * Passwords on a phone: the Secure Storage plugin seals them with a key held by the Android
+ * Keystore. Values go in and come out as plain text (the plugin's item calls: no JSON, no date
+ * conversion), as in the browser; a value that can no longer be unsealed (the Keystore key was
+ * lost, a backup restored on another device) reads as absent.
+ */
+export class KeystoreStorage implements KeyValueStorage {
+  private readonly plugin = lazyPlugin<SecureStoragePlugin>(() =>
+    import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage),
+  );
+
+  async get(key: string): Promise<string | null> {
+    try {
+      const value = await (await this.plugin()).getItem(key);
+      return typeof value === 'string' ? value : null;
+    } catch (error) {
+      console.warn(`Almacén seguro: no se pudo leer ${key}`, error);
+      return null;
+    }
+  }
+  async set(key: string, value: string): Promise<void> {
+    await (await this.plugin()).setItem(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    await (await this.plugin()).removeItem(key);
   }
 }
 

@@ -3,7 +3,7 @@ import type { Settings } from '../../config/settings';
 import type { KeyValueStorage } from '../../core/keyValue';
 import { Platform } from '../platform';
 import { DevAnalytics, LogAnalytics } from './analytics';
-import { BadgingApiBadge } from './badge';
+import { BadgingApiBadge, NativeBadge } from './badge';
 import { CapacitorClipboard } from './clipboard';
 import { IndexedDbKeyHolder } from './indexedDbKeyHolder';
 import { installIntentBridge } from './intents';
@@ -14,9 +14,10 @@ import { BrowserLocalNotifications, NativeLocalNotifications } from './notificat
 import { CapacitorScreenOrientation } from './orientation';
 import { BrowserPackageInfo, NativePackageInfo } from './packageInfo';
 import { PreferencesStorage } from './preferences';
+import { createNativePush } from './nativePush';
 import { createDevPush, InertPushMessaging } from './push';
-import { SecureStorage } from './secureStorage';
-import { BrowserLauncherShortcuts } from './shortcuts';
+import { KeystoreStorage, SecureStorage } from './secureStorage';
+import { BrowserLauncherShortcuts, NativeLauncherShortcuts } from './shortcuts';
 import { BrowserUrlLauncher, NativeUrlLauncher } from './urlLauncher';
 
 function keyHolder(): IndexedDbKeyHolder | undefined {
@@ -28,7 +29,7 @@ function keyHolder(): IndexedDbKeyHolder | undefined {
 /**
  * The facilities of this build: Capacitor's plugins inside the Android shell, the browser's own
  * APIs (and, with the reference backend, its push and analytics stand-ins) everywhere else.
- * Push, badge and shortcuts have no native plugin in this build; a phone uses the web ones.
+ * The phone-only plugins load on first use, so the browser bundle does not carry them.
  */
 class WebPlatform extends Platform {
   readonly preferences: KeyValueStorage;
@@ -39,10 +40,10 @@ class WebPlatform extends Platform {
   readonly analytics;
   readonly network = new CapacitorNetworkStatus();
   readonly location;
-  readonly badge = new BadgingApiBadge();
+  readonly badge;
   readonly urlLauncher;
   readonly clipboard = new CapacitorClipboard();
-  readonly shortcuts = new BrowserLauncherShortcuts();
+  readonly shortcuts;
   readonly intents = installIntentBridge();
   readonly orientation = new CapacitorScreenOrientation();
   readonly packageInfo;
@@ -51,11 +52,17 @@ class WebPlatform extends Platform {
   constructor(settings: Settings, native: boolean) {
     super();
     this.preferences = new PreferencesStorage();
-    this.secureStorage = new SecureStorage(this.preferences, keyHolder());
-    this.push = settings.devBackend ? createDevPush(settings.functionsHost) : new InertPushMessaging();
+    this.secureStorage = native ? new KeystoreStorage() : new SecureStorage(this.preferences, keyHolder());
+    this.push = native
+      ? createNativePush()
+      : settings.devBackend
+        ? createDevPush(settings.functionsHost)
+        : new InertPushMessaging();
     this.notifications = native ? new NativeLocalNotifications() : new BrowserLocalNotifications();
     this.analytics = settings.devBackend ? new DevAnalytics(settings.functionsHost) : new LogAnalytics();
     this.location = new CapacitorLocationService(native);
+    this.badge = native ? new NativeBadge() : new BadgingApiBadge();
+    this.shortcuts = native ? new NativeLauncherShortcuts() : new BrowserLauncherShortcuts();
     this.urlLauncher = native ? new NativeUrlLauncher() : new BrowserUrlLauncher();
     this.packageInfo = native ? new NativePackageInfo() : new BrowserPackageInfo();
     this.lifecycle = native ? new NativeAppLifecycle() : new BrowserAppLifecycle();
