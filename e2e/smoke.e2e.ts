@@ -9,3 +9,21 @@ test('la app arranca con la barra de pestañas en los colores de KESTRO', async 
   await expect(tabBar).toHaveCSS('background-color', 'rgb(243, 151, 0)');
   expect(pageErrors).toEqual([]);
 });
+
+test.describe('con el tema oscuro del dispositivo', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('las barras llevan el naranja de KESTRO oscurecido, no el gris de Ionic', async ({ page }) => {
+    await page.goto('/');
+    const toolbar = page.locator('ion-toolbar').filter({ visible: true }).first();
+    await expect(toolbar).toBeVisible();
+    // #F39700 darkened by 10 % is #C07700.
+    expect(await toolbar.evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim())).toBe(
+      '#c07700',
+    );
+    await expect(page.getByRole('tablist').filter({ visible: true })).toHaveCSS(
+      'background-color',
+      'rgb(192, 119, 0)',
+    );
+  });
+});

@@ -45,11 +45,14 @@ export function themeVariables(t: AppTheme): Record<string, string> {
   };
 }
 
+// As specific as Ionic's own palette rules (`:root.md`), and later in the page, so ours win.
+const rootSelector = ':root, :root.md, :root.ios';
+
 /** A style sheet that applies the light theme, and the dark one when the device prefers it. */
 export function themeStyleSheet(light: AppTheme, dark: AppTheme): string {
   const block = (vars: Record<string, string>) =>
     Object.entries(vars)
       .map(([k, v]) => `  ${k}: ${v};`)
       .join('\n');
-  return `:root {\n${block(themeVariables(light))}\n  color-scheme: light;\n}\n@media (prefers-color-scheme: dark) {\n  :root {\n${block(themeVariables(dark))}\n    color-scheme: dark;\n  }\n}\n`;
+  return `${rootSelector} {\n${block(themeVariables(light))}\n  color-scheme: light;\n}\n@media (prefers-color-scheme: dark) {\n  ${rootSelector} {\n${block(themeVariables(dark))}\n    color-scheme: dark;\n  }\n}\n`;
 }
