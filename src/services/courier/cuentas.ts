@@ -80,4 +80,3 @@ export async function getUserProfile(s: CourierService): Promise<UserProfile> {
   return buildUserProfile(empresa, sesion, sucursales);
 }
 
-export { writeStoredAccounts };

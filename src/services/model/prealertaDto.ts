@@ -31,20 +31,12 @@ export interface PreAlertaDto {
   readonly fob: number;
 }
 
+/** Reads the list; the dropped keys are checked, then left out by the same projection as the writer. */
 export function decodePreAlertaDtos(text: string): PreAlertaDto[] {
-  return decodeJson('PreAlertaDto[]', z.array(preAlertaDtoSchema), text).map((d) => ({
-    enviaNombre: d.enviaNombre,
-    tracking: d.tracking,
-    contenido: d.contenido,
-    facturaUrl: d.facturaUrl,
-    fechaEntrega: d.fechaEntrega,
-    agregadoPor: d.agregadoPor,
-    agregadoEn: d.agregadoEn,
-    fob: d.fob,
-  }));
+  return decodeJson('PreAlertaDto[]', z.array(preAlertaDtoSchema), text).map(writePreAlertaDto);
 }
 
-export function writePreAlertaDto(d: PreAlertaDto) {
+export function writePreAlertaDto(d: PreAlertaDto): PreAlertaDto {
   return {
     enviaNombre: d.enviaNombre,
     tracking: d.tracking,
