@@ -79,4 +79,3 @@ export async function getUserProfile(s: CourierService): Promise<UserProfile> {
   const sucursales = await s.getSucursales(false);
   return buildUserProfile(empresa, sesion, sucursales);
 }
-
