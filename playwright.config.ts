@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
 
-const BASE_URL = 'http://localhost:8181';
+const BASE_URL = `http://localhost:${process.env.TEST_BACKEND_PORT || 8181}`;
 const onCi = Boolean(process.env.CI);
 
 /** Debian's Chromium (never a downloaded browser): the CHROMIUM_PATH setting, else PATH. */

@@ -30,11 +30,17 @@ export function parseEnvText(text: string): Record<string, string> {
   return values;
 }
 
-/** Reads the build settings of the mode (`.env.<mode>`, else `.env`) from the repository root. */
+/**
+ * Reads the build settings of the mode (`.env.<mode>`, else `.env`) from the repository root;
+ * `VITE_*` variables of the process win, as they do for the app's build.
+ */
 export function loadConfig(mode: Mode, rootDir: string): BackendConfig {
   const file = [join(rootDir, `.env.${mode}`), join(rootDir, '.env')].find((f) => existsSync(f));
   if (!file) throw new Error(`No se encontró .env.${mode} ni .env en ${rootDir}`);
-  const env = parseEnvText(readFileSync(file, 'utf8'));
+  const fromProcess = Object.entries(process.env).filter(
+    (e): e is [string, string] => e[0].startsWith('VITE_') && typeof e[1] === 'string',
+  );
+  const env = { ...parseEnvText(readFileSync(file, 'utf8')), ...Object.fromEntries(fromProcess) };
   return configFromEnv(mode, env, file);
 }
 

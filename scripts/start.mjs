@@ -5,11 +5,16 @@ import { ROOT } from './lib/bins.mjs';
 import { onStopSignal, stopAll } from './lib/children.mjs';
 import { readSetting } from './lib/envFile.mjs';
 import { ensureInstalled } from './lib/install.mjs';
+import { addressOverrides, portFrom } from './lib/portSettings.mjs';
 import { LOCALHOST, takenPorts } from './lib/ports.mjs';
 import { buildApp, prepareBlobStore, startAzurite, startBackend } from './lib/stack.mjs';
 
-const APP_PORT = 8100;
-const BLOB_PORT = 10000;
+const APP_PORT = portFrom('APP_PORT', 8100);
+const BLOB_PORT = portFrom('BLOB_PORT', 10000);
+Object.assign(
+  process.env,
+  addressOverrides('development', { backend: [8100, APP_PORT], blob: [10000, BLOB_PORT] }),
+);
 
 const DEMO = [
   ['KES1001', 'María Fernández: recepciones en todos los estados, estado de cuenta, puntos y pre-alertas'],
@@ -42,7 +47,9 @@ async function main() {
     process.exit(1);
   }
 
-  const connection = readSetting(join(ROOT, '.env.development'), 'VITE_STORAGE_CONNECTION_STRING');
+  const connection =
+    process.env.VITE_STORAGE_CONNECTION_STRING ??
+    readSetting(join(ROOT, '.env.development'), 'VITE_STORAGE_CONNECTION_STRING');
   await buildApp('development', 'dist');
   const location = join(ROOT, '.data', 'azurite');
   mkdirSync(location, { recursive: true });

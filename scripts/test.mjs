@@ -1,5 +1,6 @@
 // `npm test`: every unit test (Vitest) and browser test (Playwright) against a test build of the
-// app, the reference backend on 8181 and a throw-away Azurite on 10100; ends with one line
+// app, the reference backend on 8181 and a throw-away Azurite on 10100 (TEST_BACKEND_PORT and
+// TEST_BLOB_PORT move them, so two checkouts can test at once); ends with one line
 // `N passed, N failed`. `npm test -- --unit-only | --e2e-only [filters…]` runs one runner;
 // `--serve` only starts the services (Playwright uses it when run on its own).
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -9,6 +10,7 @@ import { nodeBin, ROOT } from './lib/bins.mjs';
 import { onStopSignal, run, stopAll } from './lib/children.mjs';
 import { readSetting } from './lib/envFile.mjs';
 import { ensureInstalled } from './lib/install.mjs';
+import { addressOverrides, portFrom } from './lib/portSettings.mjs';
 import { LOCALHOST, takenPorts } from './lib/ports.mjs';
 import {
   addCounts,
@@ -20,8 +22,14 @@ import {
 } from './lib/summary.mjs';
 import { buildApp, prepareBlobStore, startAzurite, startBackend } from './lib/stack.mjs';
 
-const BACKEND_PORT = 8181;
-const BLOB_PORT = 10100;
+const BACKEND_PORT = portFrom('TEST_BACKEND_PORT', 8181);
+const BLOB_PORT = portFrom('TEST_BLOB_PORT', 10100);
+// The build, the unit tests' Azurite and Playwright all read the moved addresses from here.
+Object.assign(
+  process.env,
+  addressOverrides('test', { backend: [8181, BACKEND_PORT], blob: [10100, BLOB_PORT] }),
+  { TEST_BACKEND_PORT: String(BACKEND_PORT), TEST_BLOB_PORT: String(BLOB_PORT) },
+);
 const LOGS = join(ROOT, '.data', 'test-logs');
 
 const argv = process.argv.slice(2);
@@ -74,7 +82,9 @@ async function setUp() {
     writeFileSync(file, '');
     return serveOnly ? /** @type {const} */ ('prefix') : { file };
   };
-  const connection = readSetting(join(ROOT, '.env.test'), 'VITE_STORAGE_CONNECTION_STRING');
+  const connection =
+    process.env.VITE_STORAGE_CONNECTION_STRING ??
+    readSetting(join(ROOT, '.env.test'), 'VITE_STORAGE_CONNECTION_STRING');
   const starting = startAzurite({ port: BLOB_PORT, location: join(tmp, 'azurite'), output: log('azurite') });
   // The build needs no service: it runs while Azurite starts.
   const [, azurite] = await Promise.all([e2e ? buildApp('test', 'dist-test') : undefined, starting]);
