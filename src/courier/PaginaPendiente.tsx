@@ -1,0 +1,17 @@
+import { IonContent, IonIcon } from '@ionic/react';
+import { constructOutline } from 'ionicons/icons';
+import { TopPageHeader } from '../shell/TopPageHeader';
+
+/** A titled page for a screen that is not in the app yet. */
+export default function PaginaPendiente({ titulo, close }: { titulo: string; close: () => void }) {
+  return (
+    <>
+      <TopPageHeader titulo={titulo} onBack={close} />
+      <IonContent>
+        <div className="z-placeholder">
+          <IonIcon className="z-placeholder-icon" icon={constructOutline} aria-hidden="true" />
+        </div>
+      </IonContent>
+    </>
+  );
+}
