@@ -1,4 +1,5 @@
 import { IonContent, IonIcon } from '@ionic/react';
+import '../shell/PlaceholderPages.css';
 import { constructOutline } from 'ionicons/icons';
 import { TopPageHeader } from '../shell/TopPageHeader';
 
