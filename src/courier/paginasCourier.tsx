@@ -7,6 +7,8 @@ import { pushTopPage } from '../shell/topPages';
 // own chunk the first time it opens; each resolves when the customer closes it.
 
 const Pendiente = lazy(() => import('./PaginaPendiente'));
+const CrearPreAlertaPage = lazy(() => import('./alertas/CrearPreAlertaPage'));
+const CrearPostAlertaPage = lazy(() => import('./alertas/CrearPostAlertaPage'));
 
 function pendiente(tituloKey: string): Promise<void> {
   return pushTopPage((close) => (
@@ -33,10 +35,18 @@ export function abrirPrealertasRealizadas(): Promise<void> {
 
 /** The pre-alert form, as a full-screen dialog page. */
 export function abrirCrearPreAlerta(): Promise<void> {
-  return pendiente('crear_pre_alerta');
+  return pushTopPage((close) => (
+    <Suspense fallback={null}>
+      <CrearPreAlertaPage close={close} />
+    </Suspense>
+  ));
 }
 
 /** The post-alert form for one held reception, as a full-screen dialog page. */
-export function abrirCrearPostAlerta(_recepcion: Recepcion): Promise<void> {
-  return pendiente('crear_post_alerta');
+export function abrirCrearPostAlerta(recepcion: Recepcion): Promise<void> {
+  return pushTopPage((close) => (
+    <Suspense fallback={null}>
+      <CrearPostAlertaPage recepcion={recepcion} close={close} />
+    </Suspense>
+  ));
 }

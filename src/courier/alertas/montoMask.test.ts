@@ -1,15 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { leerMonto, mascaraMonto, validarMonto } from './montoMask';
+import { ejemplosMonto } from './montoMask.examples';
 
 describe('mascaraMonto', () => {
-  it.each([
-    ['0.005', '0.05'],
-    ['0.051', '0.51'],
-    ['0.512', '5.12'],
-    ['512.345', '5,123.45'],
-    ['1234567890', '12345,678.90'],
-    ['5.1', '51'],
-    ['1', '01'],
+  it.each<readonly [string, string]>([
+    ...ejemplosMonto,
     // Typing on from a shown amount: the separators move with the digits.
     ['5,123.456', '51,234.56'],
     ['51,234.5', '5,123.45'],
