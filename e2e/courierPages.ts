@@ -32,3 +32,22 @@ export function field(page: Page, label: string): Locator {
 export function button(page: Page, name: string): Locator {
   return page.getByRole('button', { name, exact: true }).filter({ visible: true });
 }
+
+// A 16×16 blue square: small, and visible in the preview.
+export const png = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAFklEQVR4nGNQSjtDEmIY1TCqYfhqAAAXiFQQTxP4gQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Picks a file through the button's chooser (the browser's file input). */
+export async function attach(
+  page: Page,
+  via: string,
+  name = 'factura.png',
+  buffer = png,
+  mimeType = 'image/png',
+) {
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, via).tap();
+  await (await chooser).setFiles({ name, mimeType, buffer });
+}

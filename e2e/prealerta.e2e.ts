@@ -1,27 +1,14 @@
 import type { Page } from '@playwright/test';
 import { ejemplosMonto } from '../src/courier/alertas/montoMask.examples';
 import { expect, test } from './fixtures';
-import { button, field, loggedIn, openPage } from './courierPages';
+import { attach, button, field, loggedIn, openPage, png } from './courierPages';
 import { snack, snapshot } from './loginSteps';
 import { heading } from './shellSupport';
-
-// The smallest PNG there is: one transparent pixel.
-const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
 
 async function openForm(page: Page) {
   await loggedIn(page);
   await openPage(page, 'prealerta');
   await expect(heading(page, 'Crear pre-alerta')).toBeVisible();
-}
-
-/** Picks a file through the button's chooser (the browser's file input). */
-async function attach(page: Page, via: string, name = 'factura.png', buffer = png, mimeType = 'image/png') {
-  const chooser = page.waitForEvent('filechooser');
-  await button(page, via).tap();
-  await (await chooser).setFiles({ name, mimeType, buffer });
 }
 
 async function fill(page: Page) {
