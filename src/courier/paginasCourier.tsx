@@ -9,6 +9,7 @@ import { pushTopPage } from '../shell/topPages';
 const Pendiente = lazy(() => import('./PaginaPendiente'));
 const CrearPreAlertaPage = lazy(() => import('./alertas/CrearPreAlertaPage'));
 const CrearPostAlertaPage = lazy(() => import('./alertas/CrearPostAlertaPage'));
+const PrealertasRealizadas = lazy(() => import('./alertas/PrealertasRealizadas'));
 
 function pendiente(tituloKey: string): Promise<void> {
   return pushTopPage((close) => (
@@ -30,7 +31,11 @@ export function abrirConsultaHistorica(): Promise<void> {
 
 /** The pre-alerts the customer has sent. */
 export function abrirPrealertasRealizadas(): Promise<void> {
-  return pendiente('ver_prealertas');
+  return pushTopPage((close) => (
+    <Suspense fallback={null}>
+      <PrealertasRealizadas close={close} />
+    </Suspense>
+  ));
 }
 
 /** The pre-alert form, as a full-screen dialog page. */
