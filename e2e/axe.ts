@@ -19,6 +19,8 @@ export async function scanAccessibility(page: Page): Promise<Hallazgo[]> {
     .map((v) => ({
       rule: v.id,
       impact: v.impact ?? '',
-      nodes: v.nodes.slice(0, 4).map((n) => `${n.target.join(' ')} ${n.failureSummary?.split('\n')[1] ?? ''}`.trim()),
+      nodes: v.nodes
+        .slice(0, 4)
+        .map((n) => `${n.target.join(' ')} ${n.failureSummary?.split('\n')[1] ?? ''}`.trim()),
     }));
 }
