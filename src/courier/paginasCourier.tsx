@@ -1,22 +1,30 @@
-import { lazy, Suspense } from 'react';
 import { tr } from '../core/i18n';
 import type { Recepcion } from '../services/model/recepcion';
+import { lazyScreen } from '../shell/lazyScreen';
 import { pushTopPage } from '../shell/topPages';
 
 // The pages the dashboard and the receptions lists open above the shell. Each loads with its
 // own chunk the first time it opens; each resolves when the customer closes it.
 
-const Pendiente = lazy(() => import('./PaginaPendiente'));
-const CrearPreAlertaPage = lazy(() => import('./alertas/CrearPreAlertaPage'));
-const CrearPostAlertaPage = lazy(() => import('./alertas/CrearPostAlertaPage'));
-const PrealertasRealizadas = lazy(() => import('./alertas/PrealertasRealizadas'));
+const Pendiente = lazyScreen(
+  () => import('./PaginaPendiente'),
+  (m) => m.default,
+);
+const CrearPreAlertaPage = lazyScreen(
+  () => import('./alertas/CrearPreAlertaPage'),
+  (m) => m.default,
+);
+const CrearPostAlertaPage = lazyScreen(
+  () => import('./alertas/CrearPostAlertaPage'),
+  (m) => m.default,
+);
+const PrealertasRealizadas = lazyScreen(
+  () => import('./alertas/PrealertasRealizadas'),
+  (m) => m.default,
+);
 
 function pendiente(tituloKey: string): Promise<void> {
-  return pushTopPage((close) => (
-    <Suspense fallback={null}>
-      <Pendiente titulo={tr(tituloKey)} close={close} />
-    </Suspense>
-  ));
+  return pushTopPage((close) => <Pendiente titulo={tr(tituloKey)} close={close} />);
 }
 
 /** The account statement. */
@@ -31,27 +39,15 @@ export function abrirConsultaHistorica(): Promise<void> {
 
 /** The pre-alerts the customer has sent. */
 export function abrirPrealertasRealizadas(): Promise<void> {
-  return pushTopPage((close) => (
-    <Suspense fallback={null}>
-      <PrealertasRealizadas close={close} />
-    </Suspense>
-  ));
+  return pushTopPage((close) => <PrealertasRealizadas close={close} />);
 }
 
 /** The pre-alert form, as a full-screen dialog page. */
 export function abrirCrearPreAlerta(): Promise<void> {
-  return pushTopPage((close) => (
-    <Suspense fallback={null}>
-      <CrearPreAlertaPage close={close} />
-    </Suspense>
-  ));
+  return pushTopPage((close) => <CrearPreAlertaPage close={close} />);
 }
 
 /** The post-alert form for one held reception, as a full-screen dialog page. */
 export function abrirCrearPostAlerta(recepcion: Recepcion): Promise<void> {
-  return pushTopPage((close) => (
-    <Suspense fallback={null}>
-      <CrearPostAlertaPage recepcion={recepcion} close={close} />
-    </Suspense>
-  ));
+  return pushTopPage((close) => <CrearPostAlertaPage recepcion={recepcion} close={close} />);
 }
