@@ -75,6 +75,16 @@ describe('changes and reset', () => {
     expect((await login(url, 'KES1001', 'nueva clave')).sessionId).not.toBe(sessionId);
   });
 
+  it('replaces the statement lines, and refuses lines of the wrong shape', async () => {
+    const { sessionId } = await login(url, 'KES1002');
+    const estado = [{ documento: 'FAC-1', fecha: '3/1/2025 12:00:00 AM', balance: 100, diasVencidos: 30 }];
+    await dev(url, 'customers/KES1002', { estado });
+    const answer = await callApi(url, 'estado', { body: { empresaId: companyId, sessionId } });
+    expect(await answer.json()).toEqual(estado);
+    const refused = await dev(url, 'customers/KES1002', { estado: [{ documento: 'FAC-2', balance: '1' }] });
+    expect(refused.status).toBe(400);
+  });
+
   it('reset restores the seed and clears what was recorded', async () => {
     await dev(url, 'customers/KES1001', { password: 'otra' });
     await dev(url, 'empresa', { registerURL: '', minDistanceToNotify: 500 });

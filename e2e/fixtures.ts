@@ -75,10 +75,15 @@ export class Backend {
     return (await this.call('GET', '/dev/analytics')) as AnalyticsEvent[];
   }
 
-  /** Changes a demo customer (branch, password, name) behind the app's back. */
+  /** Changes a demo customer (branch, password, name, statement lines) behind the app's back. */
   async customer(
     code: string,
-    changes: { sucursal?: string; password?: string; nombre?: string },
+    changes: {
+      sucursal?: string;
+      password?: string;
+      nombre?: string;
+      estado?: { documento: string; fecha: string; balance: number; diasVencidos: number }[];
+    },
   ): Promise<void> {
     await this.call('POST', `/dev/customers/${encodeURIComponent(code)}`, changes);
   }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { attach, button, field, loggedIn, openPostAlerta, png } from './courierPages';
+import { attach, button, field, loggedIn, openPostAlerta, ownFindings, png } from './courierPages';
 import { expect, test } from './fixtures';
 import { snapshot } from './loginSteps';
 import { heading } from './shellSupport';
@@ -36,6 +36,7 @@ test.describe('post-alert form', () => {
     await expect(button(page, 'Enviar post-alerta')).toBeDisabled();
     await fill(page);
     await snapshot(page, 'postalerta-lleno');
+    expect(await ownFindings(page)).toEqual([]);
     await send(page);
     await expect(button(page, 'Enviada. Toque para cerrar.')).toBeVisible();
 

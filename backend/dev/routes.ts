@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isEndpointName } from '../endpoints';
+import type { EstadoResponse } from '../records';
 import { empresaSeed } from '../seed/empresa';
 import type { BackendState, Fault, SentPush } from '../state';
 import type { PushHub } from './push';
@@ -91,6 +92,19 @@ function leerPush(obj: Record<string, unknown>) {
   return { topic, title, body, android, data: data as Record<string, string> };
 }
 
+/** Statement lines as the backend answers them, so a test can set the totals it checks. */
+const isEstado = (v: unknown): v is EstadoResponse[] =>
+  Array.isArray(v) &&
+  v.every(
+    (l) =>
+      l !== null &&
+      typeof l === 'object' &&
+      isText((l as EstadoResponse).documento) &&
+      isText((l as EstadoResponse).fecha) &&
+      typeof (l as EstadoResponse).balance === 'number' &&
+      Number.isInteger((l as EstadoResponse).diasVencidos),
+  );
+
 const empresaKeys = new Set(Object.keys(empresaSeed()));
 
 /** Controls for development and tests: reset, request log, faults, changes, push, analytics. */
@@ -123,6 +137,13 @@ export function registerDev(app: FastifyInstance, state: BackendState, hub: Push
     const sucursal = opcional(obj, 'sucursal', isText, 'un texto');
     const password = opcional(obj, 'password', isText, 'un texto');
     const nombre = opcional(obj, 'nombre', isText, 'un texto');
+    const estado = opcional(
+      obj,
+      'estado',
+      isEstado,
+      'una lista de líneas {documento, fecha, balance, diasVencidos}',
+    );
+    if (estado !== undefined) cliente.estado = estado;
     if (sucursal !== undefined) cliente.sucursal = sucursal;
     if (password !== undefined) cliente.password = password;
     if (nombre !== undefined) cliente.nombre = nombre;

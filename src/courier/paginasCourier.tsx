@@ -18,6 +18,10 @@ const CrearPostAlertaPage = lazyScreen(
   () => import('./alertas/CrearPostAlertaPage'),
   (m) => m.default,
 );
+const EstadoDeCuenta = lazyScreen(
+  () => import('./estado/EstadoDeCuenta'),
+  (m) => m.default,
+);
 const PrealertasRealizadas = lazyScreen(
   () => import('./alertas/PrealertasRealizadas'),
   (m) => m.default,
@@ -29,7 +33,7 @@ function pendiente(tituloKey: string): Promise<void> {
 
 /** The account statement. */
 export function abrirEstadoDeCuenta(): Promise<void> {
-  return pendiente('estado_de_cuenta');
+  return pushTopPage((close) => <EstadoDeCuenta close={close} />);
 }
 
 /** The historic query of receptions by dates. */

@@ -61,7 +61,7 @@ function AlertaHeader({ titulo, onClose }: { titulo: string; onClose: () => void
         </IonTitle>
         <IonButtons slot="end">
           <IonButton onClick={onClose} aria-label={t('cerrar')}>
-            <IonIcon slot="icon-only" icon={close} />
+            <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
           </IonButton>
         </IonButtons>
       </IonToolbar>

@@ -1,16 +1,15 @@
 import { IonContent, IonIcon, useIonToast } from '@ionic/react';
 import { documentAttachOutline } from 'ionicons/icons';
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppInfo } from '../../app/appInfo';
 import { serviceRegistry } from '../../app/serviceRegistry';
-import { formatoMoneda } from '../../core/formatos';
 import { useScreenContext } from '../../core/screen';
 import { useBloc, useBlocState } from '../../core/useBloc';
 import { Cargando, ErrorReintentar, SinResultados } from '../../helpers/EstadosDeCarga';
 import { CourierService } from '../../services/courierService';
 import type { PreAlertaDto } from '../../services/model/prealertaDto';
 import { TopPageHeader } from '../../shell/TopPageHeader';
+import { useMoneda } from '../estado/useMoneda';
 import { FitOneLine } from '../login/FitOneLine';
 import { direccionFactura } from './direccionFactura';
 import {
@@ -78,16 +77,13 @@ function Tarjeta({
 
 /** The pre-alerts the customer sent recently; a card with an invoice opens it. */
 export default function PrealertasRealizadas({ close }: { close: () => void }) {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const service = serviceRegistry.get(CourierService);
   const bloc = useBloc(() => new PrealertasBloc(service));
   const state = useBlocState(bloc);
   const screen = useScreenContext();
   const [presentToast] = useIonToast();
-  const moneda = useMemo(
-    () => formatoMoneda(serviceRegistry.get(AppInfo).currency, navigator.language || i18n.language),
-    [i18n.language],
-  );
+  const moneda = useMoneda();
   const cargar = () => void bloc.add(new LoadPreAlertasEvent());
 
   useEffect(() => {
