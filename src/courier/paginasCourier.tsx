@@ -1,4 +1,3 @@
-import { tr } from '../core/i18n';
 import type { Recepcion } from '../services/model/recepcion';
 import { lazyScreen } from '../shell/lazyScreen';
 import { pushTopPage } from '../shell/topPages';
@@ -6,10 +5,6 @@ import { pushTopPage } from '../shell/topPages';
 // The pages the dashboard and the receptions lists open above the shell. Each loads with its
 // own chunk the first time it opens; each resolves when the customer closes it.
 
-const Pendiente = lazyScreen(
-  () => import('./PaginaPendiente'),
-  (m) => m.default,
-);
 const CrearPreAlertaPage = lazyScreen(
   () => import('./alertas/CrearPreAlertaPage'),
   (m) => m.default,
@@ -22,14 +17,14 @@ const EstadoDeCuenta = lazyScreen(
   () => import('./estado/EstadoDeCuenta'),
   (m) => m.default,
 );
+const ConsultaHistoricaPage = lazyScreen(
+  () => import('./estado/ConsultaHistoricaPage'),
+  (m) => m.default,
+);
 const PrealertasRealizadas = lazyScreen(
   () => import('./alertas/PrealertasRealizadas'),
   (m) => m.default,
 );
-
-function pendiente(tituloKey: string): Promise<void> {
-  return pushTopPage((close) => <Pendiente titulo={tr(tituloKey)} close={close} />);
-}
 
 /** The account statement. */
 export function abrirEstadoDeCuenta(): Promise<void> {
@@ -38,7 +33,7 @@ export function abrirEstadoDeCuenta(): Promise<void> {
 
 /** The historic query of receptions by dates. */
 export function abrirConsultaHistorica(): Promise<void> {
-  return pendiente('consulta_historica');
+  return pushTopPage((close) => <ConsultaHistoricaPage close={close} />);
 }
 
 /** The pre-alerts the customer has sent. */

@@ -2,16 +2,13 @@ import {
   IonButton,
   IonButtons,
   IonContent,
-  IonDatetime,
   IonHeader,
   IonIcon,
   IonInput,
-  IonModal,
   IonSpinner,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { parseISO } from 'date-fns';
 import {
   alertCircleOutline,
   cameraOutline,
@@ -24,7 +21,7 @@ import {
 } from 'ionicons/icons';
 import { type ReactNode, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { fechaCorta } from '../../core/formatos';
+import { campo } from '../../helpers/campo';
 import type { ArchivoElegido } from '../../platform/platform';
 import type { Adjunto } from './adjunto';
 import type { AlertaForm } from './useAlertaForm';
@@ -37,18 +34,7 @@ import {
 } from './prePostAlertaBloc';
 import './alertas.css';
 
-type Registrar = (el: HTMLIonInputElement | null) => void;
-
-/** What every outlined field of the alert forms shares: its label and its rule's message. */
-function campo(clase: string, label: string, error: string | undefined, t: (k: string) => string) {
-  return {
-    className: `z-alerta-campo ${clase} ${error ? 'ion-invalid ion-touched' : ''}`,
-    label,
-    labelPlacement: 'floating',
-    fill: 'outline',
-    errorText: error ? t(error) : undefined,
-  } as const;
-}
+import type { Registrar } from '../../helpers/campo';
 
 /** The form page's bar: the title and a close button, no back arrow. */
 function AlertaHeader({ titulo, onClose }: { titulo: string; onClose: () => void }) {
@@ -161,50 +147,6 @@ export function MontoCampo(props: {
       <IonIcon slot="start" icon={cashOutline} aria-hidden="true" />
     </IonInput>
   );
-}
-
-/** A date shown "dd-MMM-yyyy" in a read-only field; a tap opens the calendar (unless disabled). */
-export function FechaCampo(props: {
-  value: Date;
-  error?: string;
-  disabled?: boolean;
-  onChange?: (d: Date) => void;
-  registrar?: Registrar;
-}) {
-  const { t } = useTranslation();
-  const [abierto, setAbierto] = useState(false);
-  return (
-    <>
-      <IonInput
-        ref={props.registrar}
-        {...campo('z-alerta-fecha', t('fecha'), props.error, t)}
-        readonly
-        disabled={props.disabled}
-        value={fechaCorta(props.value)}
-        onClick={() => !props.disabled && setAbierto(true)}
-      />
-      <IonModal isOpen={abierto} onDidDismiss={() => setAbierto(false)} className="z-alerta-calendario">
-        <IonDatetime
-          presentation="date"
-          locale="es-DO"
-          showDefaultButtons
-          doneText={t('aceptar')}
-          cancelText={t('cancelar')}
-          value={toIsoDay(props.value)}
-          onIonChange={(e) => {
-            const v = e.detail.value;
-            if (typeof v === 'string') props.onChange?.(parseISO(v));
-            setAbierto(false);
-          }}
-        />
-      </IonModal>
-    </>
-  );
-}
-
-function toIsoDay(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
 }
 
 /** An object address for a picked image while it is shown. */

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Recepcion } from '../../services/model/recepcion';
-import { AlertaPagina, AlertaPie, FechaCampo, MontoCampo, TextoCampo } from './AlertaPieces';
+import { FechaCampo } from '../../helpers/FechaCampo';
+import { AlertaPagina, AlertaPie, MontoCampo, TextoCampo } from './AlertaPieces';
 import { erroresPostAlerta, type PostAlertaValores, postAlertaInicial, postAlertaModel } from './formularios';
 import { SendPostAlertaEvent } from './prePostAlertaBloc';
 import { useAlertaForm } from './useAlertaForm';
@@ -55,7 +56,14 @@ export default function CrearPostAlertaPage({
           registrar={registrar('tracking')}
         />
         <div className="z-alerta-fila">
-          <FechaCampo value={v.fecha} error={e.fecha} disabled registrar={registrar('fecha')} />
+          <FechaCampo
+            label={t('fecha')}
+            className="z-alerta-fecha"
+            value={v.fecha}
+            error={e.fecha}
+            disabled
+            registrar={registrar('fecha')}
+          />
           <MontoCampo
             value={v.valor}
             error={e.valor}

@@ -1,6 +1,7 @@
 import { IonSelect, IonSelectOption } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
-import { AlertaPagina, AlertaPie, FechaCampo, MontoCampo, TextoCampo } from './AlertaPieces';
+import { FechaCampo } from '../../helpers/FechaCampo';
+import { AlertaPagina, AlertaPie, MontoCampo, TextoCampo } from './AlertaPieces';
 import {
   erroresPreAlerta,
   type PreAlertaValores,
@@ -26,7 +27,7 @@ export default function CrearPreAlertaPage({ close }: { close: () => void }) {
       <div className="z-alerta-form">
         <IonSelect
           ref={registrar('transportista')}
-          className={`z-alerta-campo ${e.transportista ? 'ion-invalid ion-touched' : ''}`}
+          className={`z-campo ${e.transportista ? 'ion-invalid ion-touched' : ''}`}
           label={t('transportista')}
           labelPlacement="floating"
           fill="outline"
@@ -51,6 +52,8 @@ export default function CrearPreAlertaPage({ close }: { close: () => void }) {
         />
         <div className="z-alerta-fila">
           <FechaCampo
+            label={t('fecha')}
+            className="z-alerta-fecha"
             value={v.fecha}
             error={e.fecha}
             onChange={(d) => cambiar('fecha', d)}
