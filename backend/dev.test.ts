@@ -75,7 +75,7 @@ describe('changes and reset', () => {
     expect((await login(url, 'KES1001', 'nueva clave')).sessionId).not.toBe(sessionId);
   });
 
-  it('replaces the statement lines, and refuses lines of the wrong shape', async () => {
+  it('replaces the statement lines or the pre-alerts, and refuses entries of the wrong shape', async () => {
     const { sessionId } = await login(url, 'KES1002');
     const estado = [{ documento: 'FAC-1', fecha: '3/1/2025 12:00:00 AM', balance: 100, diasVencidos: 30 }];
     await dev(url, 'customers/KES1002', { estado });
@@ -83,6 +83,7 @@ describe('changes and reset', () => {
     expect(await answer.json()).toEqual(estado);
     const refused = await dev(url, 'customers/KES1002', { estado: [{ documento: 'FAC-2', balance: '1' }] });
     expect(refused.status).toBe(400);
+    expect((await dev(url, 'customers/KES1002', { prealertas: [{ tracking: 'T1' }] })).status).toBe(400);
   });
 
   it('reset restores the seed and clears what was recorded', async () => {

@@ -75,7 +75,7 @@ export class Backend {
     return (await this.call('GET', '/dev/analytics')) as AnalyticsEvent[];
   }
 
-  /** Changes a demo customer (branch, password, name, statement lines) behind the app's back. */
+  /** Changes a demo customer (branch, password, name, statement, pre-alerts) behind the app's back. */
   async customer(
     code: string,
     changes: {
@@ -83,6 +83,8 @@ export class Backend {
       password?: string;
       nombre?: string;
       estado?: { documento: string; fecha: string; balance: number; diasVencidos: number }[];
+      /** Every key of the backend's record: texts, and `fob` a number. */
+      prealertas?: Record<string, string | number>[];
     },
   ): Promise<void> {
     await this.call('POST', `/dev/customers/${encodeURIComponent(code)}`, changes);

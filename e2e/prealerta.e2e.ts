@@ -77,6 +77,12 @@ test.describe('pre-alert form', () => {
     request,
   }) => {
     await openForm(page);
+    // The last carrier, "other", goes as its own words.
+    const carrier = page.locator('ion-select').filter({ visible: true });
+    await expect(carrier).toContainText('Amazon');
+    await carrier.tap();
+    await page.getByRole('radio', { name: 'Otro' }).tap();
+    await expect(carrier).toContainText('Otro');
     await fill(page);
     await snapshot(page, 'prealerta-lleno');
     expect(await ownFindings(page)).toEqual([]);
@@ -87,7 +93,7 @@ test.describe('pre-alert form', () => {
     expect(prealertas).toHaveLength(1);
     const sent = prealertas[0] as Record<string, unknown>;
     expect(sent).toMatchObject({
-      transportista: 'Amazon',
+      transportista: 'Otro',
       tracking: 'TBA999000111',
       fob: 1250.5,
       proveedor: 'Amazon.com',

@@ -1,6 +1,6 @@
 import { button, loggedIn, openPage, ownFindings } from './courierPages';
 import { expect, test } from './fixtures';
-import { snapshot } from './loginSteps';
+import { snack, snapshot } from './loginSteps';
 import { heading } from './shellSupport';
 
 const cards = (page: import('@playwright/test').Page) => page.getByRole('listitem').filter({ visible: true });
@@ -33,6 +33,35 @@ test.describe('pre-alerts made', () => {
     );
     await button(page, 'Atrás').last().tap();
     await expect(heading(page, 'Pre-alertas')).toBeVisible();
+  });
+
+  test('an invoice address that cannot be opened says so and keeps the list', async ({ page, backend }) => {
+    const prealerta = {
+      transportistaID: 'DHL',
+      enviaNombre: 'DHL',
+      tracking: 'JD0001',
+      contenido: 'Libros',
+      fechaEntrega: '2026-12-24',
+      comentario: '',
+      facturaTexto: '',
+      agregadoPor: 'APP',
+      agregadoEn: '20/12/2026 10:00 AM',
+      fob: 12,
+    };
+    await backend.customer('KES1002', {
+      prealertas: [
+        { ...prealerta, facturaUrl: 'factura de enero.pdf' },
+        { ...prealerta, tracking: 'JD0002', facturaUrl: 'javascript:alert(1)' },
+      ],
+    });
+    await loggedIn(page, 'KES1002');
+    await openPage(page, 'prealertas');
+    for (const n of [0, 1]) {
+      await cards(page).nth(n).getByRole('button').tap();
+      await expect(snack(page, 'Ha ocurrido un error mostrando el documento adjunto.')).toBeVisible();
+      await expect(cards(page)).toHaveCount(2);
+    }
+    await expect(page.locator('iframe')).toHaveCount(0);
   });
 
   test('none made: the illustration, and a tap loads again', async ({ page, backend }) => {

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isEndpointName } from '../endpoints';
-import type { EstadoResponse } from '../records';
+import type { EstadoResponse, PreAlertaDto } from '../records';
 import { empresaSeed } from '../seed/empresa';
 import type { BackendState, Fault, SentPush } from '../state';
 import type { PushHub } from './push';
@@ -105,6 +105,30 @@ const isEstado = (v: unknown): v is EstadoResponse[] =>
       Number.isInteger((l as EstadoResponse).diasVencidos),
   );
 
+const textosPrealerta = [
+  'transportistaID',
+  'enviaNombre',
+  'tracking',
+  'contenido',
+  'facturaUrl',
+  'fechaEntrega',
+  'comentario',
+  'facturaTexto',
+  'agregadoPor',
+  'agregadoEn',
+] as const;
+
+/** Pre-alerts as the backend lists them (every key), so a test can list what it needs. */
+const isPrealertas = (v: unknown): v is PreAlertaDto[] =>
+  Array.isArray(v) &&
+  v.every(
+    (p) =>
+      p !== null &&
+      typeof p === 'object' &&
+      textosPrealerta.every((k) => isText((p as PreAlertaDto)[k])) &&
+      typeof (p as PreAlertaDto).fob === 'number',
+  );
+
 const empresaKeys = new Set(Object.keys(empresaSeed()));
 
 /** Controls for development and tests: reset, request log, faults, changes, push, analytics. */
@@ -143,7 +167,14 @@ export function registerDev(app: FastifyInstance, state: BackendState, hub: Push
       isEstado,
       'una lista de líneas {documento, fecha, balance, diasVencidos}',
     );
+    const prealertas = opcional(
+      obj,
+      'prealertas',
+      isPrealertas,
+      'una lista de pre-alertas con todas sus claves',
+    );
     if (estado !== undefined) cliente.estado = estado;
+    if (prealertas !== undefined) cliente.prealertas = prealertas;
     if (sucursal !== undefined) cliente.sucursal = sucursal;
     if (password !== undefined) cliente.password = password;
     if (nombre !== undefined) cliente.nombre = nombre;
