@@ -88,6 +88,7 @@ test.describe('pre-alert form', () => {
     expect(await ownFindings(page)).toEqual([]);
     await send(page);
     await expect(done(page)).toBeVisible();
+    await snapshot(page, 'prealerta-enviada');
 
     const { prealertas } = await backend.kept();
     expect(prealertas).toHaveLength(1);
