@@ -1,0 +1,5 @@
+package com.zelvo.kestro;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
