@@ -1,5 +1,0 @@
-package com.zelvo.kestro;
-
-import com.getcapacitor.BridgeActivity;
-
-public class MainActivity extends BridgeActivity {}

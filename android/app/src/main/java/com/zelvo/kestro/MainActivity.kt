@@ -1,0 +1,12 @@
+package com.zelvo.kestro
+
+import android.os.Bundle
+import com.getcapacitor.BridgeActivity
+
+class MainActivity : BridgeActivity() {
+    override fun onCreate(savedInstanceState: Bundle?) {
+        // Plugins of the app itself are registered before the bridge is built in onCreate.
+        registerPlugin(AppIntentPlugin::class.java)
+        super.onCreate(savedInstanceState)
+    }
+}
