@@ -1,9 +1,11 @@
 // Evaluated by AppIntentPlugin once the page has loaded, followed by a call
 // `callAppIntent(channel, method)`, both inside one function scope.
-// While start-up has not installed the channel yet (no zelvoAppIntent, or the answer
-// MissingPluginException) it tries again every 250 ms, for up to 15 seconds.
+// Until the app can take the call (no zelvoAppIntent yet, no handler for the channel, or the
+// answer no_disponible while the app is still starting) it asks again every 250 ms, for up
+// to 15 seconds.
 // biome-ignore lint/correctness/noUnusedVariables: AppIntentPlugin calls it after this file.
 function callAppIntent(channel, method) {
+  const notYet = ['MissingPluginException', 'no_disponible'];
   let tries = 0;
   const later = (reason) => {
     tries += 1;
@@ -14,7 +16,7 @@ function callAppIntent(channel, method) {
     const call = window.zelvoAppIntent;
     if (typeof call !== 'function') return later('sin canal');
     call(channel, method).then((answer) => {
-      if (answer?.code === 'MissingPluginException') later(answer.code);
+      if (notYet.includes(answer?.code)) later(answer.code);
       else if (answer?.code) console.warn('Intento de la app rechazado', method, answer);
     }, later);
   };
