@@ -117,9 +117,15 @@ describe('Android project', () => {
     const activity = androidText('app/src/main/java/com/zelvo/kestro/MainActivity.kt');
     expect(activity).toMatch(/^package com\.zelvo\.kestro$/m);
     expect(activity).toMatch(/class MainActivity : BridgeActivity\(\)/);
-    const registered = activity.indexOf('registerPlugin(AppIntentPlugin::class.java)');
-    expect(registered).toBeGreaterThan(0);
-    expect(registered).toBeLessThan(activity.indexOf('super.onCreate('));
+    // Both before super.onCreate, which builds the bridge and hands it the launch intent.
+    const bridgeBuilt = activity.indexOf('super.onCreate(');
+    for (const line of [
+      'registerPlugin(AppIntentPlugin::class.java)',
+      'if (savedInstanceState != null) AppIntentPlugin.forgetRequest(intent, packageName)',
+    ]) {
+      expect(activity.indexOf(line), line).toBeGreaterThan(0);
+      expect(activity.indexOf(line), line).toBeLessThan(bridgeBuilt);
+    }
   });
 
   it('reads Firebase from a git-ignored google-services.json, applied only when present', () => {

@@ -42,7 +42,7 @@ class AppIntentPlugin : Plugin() {
     /** Capacitor hands every plugin the launch intent too, right after the bridge starts. */
     override fun handleOnNewIntent(intent: Intent) {
         super.handleOnNewIntent(intent)
-        if (intent.action != "${context.packageName}.$PICKUP_ACTION") return
+        if (!isRequest(intent, context.packageName)) return
         // Reopened from the recent apps: the request was handled when it first came in.
         if (intent.flags and Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY != 0) return
         pending.addLast(NOTIFICAR_RETIRO)
@@ -61,5 +61,13 @@ class AppIntentPlugin : Plugin() {
         const val CHANNEL = "zelvo_app_intent_channel"
         const val NOTIFICAR_RETIRO = "notificar_retiro"
         const val PICKUP_ACTION = "NOTIFICAR_RETIRO"
+
+        private fun isRequest(intent: Intent, packageName: String) =
+            intent.action == "$packageName.$PICKUP_ACTION"
+
+        /** The request of an intent that was handled before no longer reaches the app. */
+        fun forgetRequest(intent: Intent, packageName: String) {
+            if (isRequest(intent, packageName)) intent.action = Intent.ACTION_MAIN
+        }
     }
 }
