@@ -1,10 +1,12 @@
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { ionicComponentChunks } from './build/ionicComponentChunks';
 
 export default defineConfig({
   plugins: [
     react(),
+    ionicComponentChunks(),
     // The browser build's service worker (registered by src/platform/web/offlineCache.ts): the
     // built files, fonts, images and translations precached; backend answers never kept.
     VitePWA({
