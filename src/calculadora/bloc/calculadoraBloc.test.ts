@@ -5,7 +5,7 @@ import { type Scripted, ScriptedServer } from '../../testing/scriptedServer';
 import {
   CalculadoraBloc,
   CalculadoraErrorState,
-  CalculadoraLoadedState,
+  type CalculadoraLoadedState,
   CalculadoraPreparedState,
   type CalculadoraState,
   CalculateEvent,

@@ -1,7 +1,7 @@
 import { type ServiceRegistry, serviceRegistry } from '../../app/serviceRegistry';
 import { AppEventBus, LoginChanged } from '../../core/appEvents';
 import { Bloc } from '../../core/bloc';
-import { CourierService } from '../../services/courierService';
+import type { CourierService } from '../../services/courierService';
 import type { CalculadoraResponse } from '../../services/model/calculadora';
 import type { Producto } from '../../services/model/producto';
 
