@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isEndpointName } from '../endpoints';
 import { empresaSeed } from '../seed/empresa';
 import type { BackendState, Fault, SentPush } from '../state';
+import type { Producto } from '../records';
 import type { PushHub } from './push';
 
 /** A refused dev control; the server's error handler answers it as JSON `{ error }`. */
@@ -91,6 +92,19 @@ function leerPush(obj: Record<string, unknown>) {
   return { topic, title, body, android, data: data as Record<string, string> };
 }
 
+/** `{ productos: [{ codigo, titulo, orden }] }`: the calculator's products from now on. */
+function leerProductos(obj: Record<string, unknown>, empresa: string): Producto[] {
+  const lista = obj.productos;
+  if (!Array.isArray(lista)) throw new DevError(400, 'productos debe ser una lista');
+  return lista.map((p: unknown, i) => {
+    const o = (p ?? {}) as Record<string, unknown>;
+    const { codigo, titulo, orden } = o;
+    if (!isText(codigo) || !isText(titulo) || typeof orden !== 'number')
+      throw new DevError(400, `productos[${i}] necesita codigo, titulo y orden`);
+    return { registroID: randomUUID().toUpperCase(), empresa, titulo, codigo, orden, deleted: false };
+  });
+}
+
 const empresaKeys = new Set(Object.keys(empresaSeed()));
 
 /** Controls for development and tests: reset, request log, faults, changes, push, analytics. */
@@ -140,6 +154,11 @@ export function registerDev(app: FastifyInstance, state: BackendState, hub: Push
       else perfil[k] = v;
     }
     return json(reply, perfil);
+  });
+
+  app.post('/dev/productos', async (request, reply) => {
+    state.data.productos = leerProductos(objeto(request), state.data.empresa.registroID);
+    return json(reply, state.data.productos);
   });
 
   app.post('/dev/push', async (request, reply) => {

@@ -20,7 +20,9 @@ describe('entry form rules', () => {
     ['199.99', undefined],
     // Not a plain number: the minimum does not apply.
     ['0,5', undefined],
-    ['1..2', undefined],
+    ['1,500', undefined],
+    // Not a number even without its commas: it cannot be priced.
+    ['1..2', 'numero_invalido'],
   ])('"%s" gives %s', (text, message) => {
     expect(validarCampo(text)).toBe(message);
   });

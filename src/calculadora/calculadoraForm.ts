@@ -7,12 +7,14 @@ export function soloPermitidos(text: string, conComas: boolean): string {
 
 /**
  * The field's message key, or undefined when it passes: required, then at least 1. A text that
- * does not read as a plain number (one with a "," in it) passes the minimum.
+ * does not read as a plain number (one with a "," in it) passes the minimum; one that is no
+ * number even without its commas ("1..2") cannot be priced and says so.
  */
-export function validarCampo(text: string): 'requerido' | 'mayor_de_cero' | undefined {
+export function validarCampo(text: string): 'requerido' | 'mayor_de_cero' | 'numero_invalido' | undefined {
   if (text.trim() === '') return 'requerido';
   const n = Number(text);
   if (Number.isFinite(n) && n < 1) return 'mayor_de_cero';
+  if (leerDecimal(text) === undefined) return 'numero_invalido';
   return undefined;
 }
 

@@ -11,12 +11,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import {
-  calculatorOutline,
-  informationCircleOutline,
-  locationOutline,
-  newspaperOutline,
-} from 'ionicons/icons';
+import { informationCircleOutline, locationOutline, newspaperOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import './PlaceholderPages.css';
 
@@ -57,10 +52,6 @@ export function NoticiasPlaceholder() {
 
 export function SucursalesPlaceholder() {
   return <TabPlaceholder titleKey="sucursales" icon={locationOutline} />;
-}
-
-export function CalculadoraPlaceholder() {
-  return <TabPlaceholder titleKey="calculadora" icon={calculatorOutline} />;
 }
 
 export function AdicionalPlaceholder() {

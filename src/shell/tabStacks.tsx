@@ -1,10 +1,10 @@
 import { IonRouterOutlet } from '@ionic/react';
 import { Route } from 'react-router-dom';
+import { CalculadoraTab } from '../calculadora/CalculadoraTab';
 import { CourierPage } from '../courier/CourierPage';
 import {
   AcercaPlaceholder,
   AdicionalPlaceholder,
-  CalculadoraPlaceholder,
   NoticiasPlaceholder,
   SucursalesPlaceholder,
 } from './PlaceholderPages';
@@ -38,7 +38,7 @@ export function CourierStack() {
 export function CalculadoraStack() {
   return (
     <IonRouterOutlet>
-      <Route index element={<CalculadoraPlaceholder />} />
+      <Route index element={<CalculadoraTab />} />
     </IonRouterOutlet>
   );
 }
