@@ -13,6 +13,13 @@ import {
   type LocalNotification,
   type LocalNotifications,
   type LocationService,
+  type MapApplication,
+  type MapApplications,
+  type MapCamera,
+  type MapFacility,
+  type MapMarker,
+  type MapView,
+  type MapViewOptions,
   type NetworkStatus,
   type NotificationChannel,
   type PackageInfo,
@@ -310,6 +317,45 @@ export class FakeAppLifecycle implements AppLifecycle {
   }
 }
 
+/** A map that records what it was asked to show. */
+export class FakeMapView implements MapView {
+  markers: readonly MapMarker[] = [];
+  readonly cameraMoves: MapCamera[] = [];
+  destroyed = false;
+  constructor(readonly options: MapViewOptions) {}
+  setMarkers(markers: readonly MapMarker[]) {
+    this.markers = [...markers];
+  }
+  moveCamera(camera: MapCamera) {
+    this.cameraMoves.push(camera);
+  }
+  destroy() {
+    this.destroyed = true;
+  }
+}
+
+export class FakeMapFacility implements MapFacility {
+  readonly views: FakeMapView[] = [];
+  async create(_host: HTMLElement, options: MapViewOptions) {
+    const view = new FakeMapView(options);
+    this.views.push(view);
+    return view;
+  }
+}
+
+export class FakeMapApplications implements MapApplications {
+  readonly directionsAsked: Array<{ app: string; latitude: number; longitude: number; title: string }> = [];
+  names: string[] = ['Mapas'];
+  async installed(): Promise<readonly MapApplication[]> {
+    return this.names.map((name) => ({
+      name,
+      directions: async (latitude: number, longitude: number, title: string) => {
+        this.directionsAsked.push({ app: name, latitude, longitude, title });
+      },
+    }));
+  }
+}
+
 /** Every facility faked; fields are typed by their fake so tests reach the controls. */
 export class FakePlatform extends Platform {
   readonly preferences = new MemoryKeyValueStorage();
@@ -327,4 +373,6 @@ export class FakePlatform extends Platform {
   readonly orientation = new FakeScreenOrientation();
   readonly packageInfo = new FakePackageInfo();
   readonly lifecycle = new FakeAppLifecycle();
+  readonly maps = new FakeMapFacility();
+  readonly mapApps = new FakeMapApplications();
 }

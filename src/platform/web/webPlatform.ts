@@ -8,7 +8,9 @@ import { CapacitorClipboard } from './clipboard';
 import { IndexedDbKeyHolder } from './indexedDbKeyHolder';
 import { installIntentBridge } from './intents';
 import { BrowserAppLifecycle, NativeAppLifecycle } from './lifecycle';
+import { LeafletMapFacility } from './leafletMap';
 import { CapacitorLocationService } from './location';
+import { LauncherMapApplications } from './mapApps';
 import { CapacitorNetworkStatus } from './network';
 import { BrowserLocalNotifications, NativeLocalNotifications } from './notifications';
 import { CapacitorScreenOrientation } from './orientation';
@@ -48,6 +50,8 @@ class WebPlatform extends Platform {
   readonly orientation = new CapacitorScreenOrientation();
   readonly packageInfo;
   readonly lifecycle;
+  readonly maps;
+  readonly mapApps;
 
   constructor(settings: Settings, native: boolean) {
     super();
@@ -66,6 +70,8 @@ class WebPlatform extends Platform {
     this.urlLauncher = native ? new NativeUrlLauncher() : new BrowserUrlLauncher();
     this.packageInfo = native ? new NativePackageInfo() : new BrowserPackageInfo();
     this.lifecycle = native ? new NativeAppLifecycle() : new BrowserAppLifecycle();
+    this.maps = new LeafletMapFacility(settings.mapTilesUrl, settings.mapTilesAttribution);
+    this.mapApps = new LauncherMapApplications(this.urlLauncher, native);
   }
 }
 
