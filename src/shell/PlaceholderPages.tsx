@@ -11,7 +11,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { informationCircleOutline, locationOutline, newspaperOutline } from 'ionicons/icons';
+import { informationCircleOutline, newspaperOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import './PlaceholderPages.css';
 
@@ -48,10 +48,6 @@ function TabPlaceholder({
 
 export function NoticiasPlaceholder() {
   return <TabPlaceholder titleKey="noticias" icon={newspaperOutline} />;
-}
-
-export function SucursalesPlaceholder() {
-  return <TabPlaceholder titleKey="sucursales" icon={locationOutline} />;
 }
 
 export function AdicionalPlaceholder() {

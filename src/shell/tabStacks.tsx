@@ -2,12 +2,8 @@ import { IonRouterOutlet } from '@ionic/react';
 import { Route } from 'react-router-dom';
 import { CalculadoraTab } from '../calculadora/CalculadoraTab';
 import { CourierPage } from '../courier/CourierPage';
-import {
-  AcercaPlaceholder,
-  AdicionalPlaceholder,
-  NoticiasPlaceholder,
-  SucursalesPlaceholder,
-} from './PlaceholderPages';
+import { SucursalesTab } from '../sucursales/SucursalesTab';
+import { AcercaPlaceholder, AdicionalPlaceholder, NoticiasPlaceholder } from './PlaceholderPages';
 
 // Each tab's own stack of screens: its first screen (index) and the screens pushed on it.
 
@@ -22,7 +18,7 @@ export function NoticiasStack() {
 export function SucursalesStack() {
   return (
     <IonRouterOutlet>
-      <Route index element={<SucursalesPlaceholder />} />
+      <Route index element={<SucursalesTab />} />
     </IonRouterOutlet>
   );
 }
