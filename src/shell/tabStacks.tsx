@@ -1,9 +1,11 @@
 import { IonRouterOutlet } from '@ionic/react';
 import { Route } from 'react-router-dom';
-import { CalculadoraTab } from '../calculadora/CalculadoraTab';
 import { CourierPage } from '../courier/CourierPage';
-import { SucursalesTab } from '../sucursales/SucursalesTab';
 import { AcercaPlaceholder, AdicionalPlaceholder, NoticiasPlaceholder } from './PlaceholderPages';
+import { lazyTabPage } from './lazyTabPage';
+
+const SucursalesTab = lazyTabPage(() => import('../sucursales/SucursalesPage'));
+const CalculadoraTab = lazyTabPage(() => import('../calculadora/CalculadoraPage'));
 
 // Each tab's own stack of screens: its first screen (index) and the screens pushed on it.
 

@@ -39,6 +39,8 @@ export default function SucursalesPage() {
   const [hoja, setHoja] = useState<Hoja | undefined>(undefined);
   const mapa = useRef<MapaControl | null>(null);
   const refresher = useRef<HTMLIonRefresherElement>(null);
+  const modal = useRef<HTMLIonModalElement>(null);
+  const abierta = hoja !== undefined;
   const [refresco] = useState(() => new RefrescoAutomatico(systemClock));
   const events = useMemo(() => new AppEventBus(serviceRegistry), []);
 
@@ -53,6 +55,22 @@ export default function SucursalesPage() {
     events.listen(SucursalesDataRefreshRequested, onRefresh);
     return () => events.stopListening(SucursalesDataRefreshRequested, onRefresh);
   }, [bloc, events, refresco]);
+
+  // A browser build gets no back handling from Ionic's overlays: the sheet takes the back key
+  // itself. If the page goes away with the sheet open, the bar comes back all the same.
+  useEffect(() => {
+    if (!abierta) return;
+    const onBack = (event: Event) => {
+      const detail = (event as CustomEvent<{ register?: (priority: number, handler: () => void) => void }>)
+        .detail;
+      detail?.register?.(100, () => void modal.current?.dismiss());
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => {
+      document.removeEventListener('ionBackButton', onBack);
+      events.publish(ToogleBarEvent, new ToogleBarEvent(true));
+    };
+  }, [abierta, events]);
 
   const abrirOpciones = async (sucursal: SucursalListada) => {
     let mapApps: readonly MapApplication[] = [];
@@ -107,13 +125,11 @@ export default function SucursalesPage() {
         </IonRefresher>
         <div className="z-suc">{body}</div>
         <IonModal
-          isOpen={hoja !== undefined}
+          ref={modal}
+          isOpen={abierta}
           initialBreakpoint={0.75}
           breakpoints={[0, 0.75, 1]}
-          onDidDismiss={() => {
-            setHoja(undefined);
-            events.publish(ToogleBarEvent, new ToogleBarEvent(true));
-          }}
+          onDidDismiss={() => setHoja(undefined)}
         >
           {hoja && <OpcionesSucursal sucursal={hoja.sucursal} mapApps={hoja.mapApps} />}
         </IonModal>
