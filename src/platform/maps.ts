@@ -20,6 +20,9 @@ export interface MapViewOptions {
   readonly camera: MapCamera;
   /** Shown over the map when its tiles cannot be loaded (offline, blocked tile server). */
   readonly unavailableText: string;
+  /** Accessible names of the zoom buttons. */
+  readonly zoomInLabel: string;
+  readonly zoomOutLabel: string;
 }
 
 /** One map drawn in a host element; `destroy` releases it. */

@@ -28,6 +28,8 @@ export function MapaSucursales({
   const latest = useRef(marcadores);
   latest.current = marcadores;
   const unavailableText = t('mapa_no_disponible');
+  const zoomInLabel = t('acercar');
+  const zoomOutLabel = t('alejar');
 
   useEffect(() => {
     const element = host.current;
@@ -35,7 +37,7 @@ export function MapaSucursales({
     let alive = true;
     serviceRegistry
       .get(Platform)
-      .maps.create(element, { camera: kSantoDomingo, unavailableText })
+      .maps.create(element, { camera: kSantoDomingo, unavailableText, zoomInLabel, zoomOutLabel })
       .then((created) => {
         if (!alive) {
           created.destroy();
@@ -54,7 +56,7 @@ export function MapaSucursales({
       view.current = null;
       control.current = null;
     };
-  }, [control, unavailableText]);
+  }, [control, unavailableText, zoomInLabel, zoomOutLabel]);
 
   useEffect(() => {
     view.current?.setMarkers(Object.values(marcadores));

@@ -45,7 +45,8 @@ export class LeafletMapFacility implements MapFacility {
   async create(host: HTMLElement, options: MapViewOptions): Promise<MapView> {
     const L = await loadLeaflet();
     const { camera } = options;
-    const map = L.map(host, { zoomControl: true, attributionControl: this.attribution !== '' });
+    const map = L.map(host, { zoomControl: false, attributionControl: this.attribution !== '' });
+    L.control.zoom({ zoomInTitle: options.zoomInLabel, zoomOutTitle: options.zoomOutLabel }).addTo(map);
     map.setView([camera.latitude, camera.longitude], camera.zoom);
     if (this.attribution !== '') map.attributionControl.setPrefix(false);
 
@@ -71,7 +72,8 @@ export class LeafletMapFacility implements MapFacility {
         layer.clearLayers();
         for (const m of markers) {
           L.marker([m.latitude, m.longitude], { title: m.title, alt: m.title, keyboard: true })
-            .bindPopup(infoWindow(m))
+            // Closed by a tap on the map: Leaflet's own close button is named in English only.
+            .bindPopup(infoWindow(m), { closeButton: false })
             .addTo(layer);
         }
       },
