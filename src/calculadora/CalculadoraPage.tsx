@@ -3,6 +3,7 @@ import {
   IonContent,
   IonIcon,
   IonInput,
+  IonPage,
   IonRefresher,
   IonRefresherContent,
   IonSelect,
@@ -14,6 +15,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppInfo } from '../app/appInfo';
 import { serviceRegistry } from '../app/serviceRegistry';
+import { currencyFormat, deviceLocale } from '../core/formats';
 import { useBloc, useBlocListener, useBlocState } from '../core/useBloc';
 import { abrirDireccion } from '../helpers/abrirDireccion';
 import { ErrorReintentar } from '../helpers/ErrorReintentar';
@@ -29,19 +31,18 @@ import {
 } from './bloc/calculadoraBloc';
 import { CalculadoraAppBar } from './CalculadoraAppBar';
 import { leerDecimal, soloPermitidos, validarCampo } from './calculadoraForm';
-import { formatoMoneda } from './formatos';
 import { ResultadoCalculo } from './ResultadoCalculo';
 import './CalculadoraPage.css';
 
 type Campo = 'libras' | 'valor';
 
-/** The shipping calculator tab's content: weight, value and product in, the priced lines out. */
-export default function CalculadoraPage() {
+/** The shipping calculator tab: weight, value and product in, the priced lines out. */
+export function CalculadoraPage() {
   const { t } = useTranslation();
   const appInfo = serviceRegistry.get(AppInfo);
   const bloc = useBloc(() => new CalculadoraBloc(serviceRegistry.get(CourierService)));
   const state = useBlocState(bloc);
-  const moneda = useMemo(() => formatoMoneda(navigator.language, appInfo.currency), [appInfo]);
+  const moneda = useMemo(() => currencyFormat(deviceLocale(), appInfo.currency), [appInfo]);
 
   const [texto, setTexto] = useState<Record<Campo, string>>({ libras: '1', valor: '100.00' });
   const [tocado, setTocado] = useState<Record<Campo, boolean>>({ libras: false, valor: false });
@@ -195,7 +196,7 @@ export default function CalculadoraPage() {
   }
 
   return (
-    <>
+    <IonPage>
       <CalculadoraAppBar />
       <IonContent>
         <IonRefresher ref={refresher} slot="fixed" onIonRefresh={() => void refrescar()}>
@@ -203,6 +204,6 @@ export default function CalculadoraPage() {
         </IonRefresher>
         <div className="z-calc">{body}</div>
       </IonContent>
-    </>
+    </IonPage>
   );
 }

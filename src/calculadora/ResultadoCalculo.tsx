@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import type { CalculadoraLoadedState } from './bloc/calculadoraBloc';
-import { BoxedTitleAndValue } from './BoxedTitleAndValue';
+import { BoxedTitleAndValue } from '../helpers/BoxedTitleAndValue';
 import { formatoCantidad } from './formatos';
 
 /** The estimate: a card of charge lines and the row of subtotal, taxes and total. */

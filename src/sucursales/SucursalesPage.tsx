@@ -1,4 +1,4 @@
-import { IonContent, IonModal, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonModal, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { serviceRegistry } from '../app/serviceRegistry';
@@ -29,8 +29,8 @@ interface Hoja {
   readonly mapApps: readonly MapApplication[];
 }
 
-/** The branches tab's content: the map with every branch, the searchable list, the options sheet. */
-export default function SucursalesPage() {
+/** The branches tab: the map with every branch, the searchable list, the options sheet. */
+export function SucursalesPage() {
   const { t } = useTranslation();
   const bloc = useBloc(() => new SucursalesBloc(serviceRegistry.get(CourierService)));
   const state = useBlocState(bloc);
@@ -117,7 +117,7 @@ export default function SucursalesPage() {
   }
 
   return (
-    <>
+    <IonPage>
       <SucursalesAppBar busqueda={busqueda} onBusqueda={setBusqueda} />
       <IonContent>
         <IonRefresher ref={refresher} slot="fixed" onIonRefresh={() => void refrescar()}>
@@ -134,6 +134,6 @@ export default function SucursalesPage() {
           {hoja && <OpcionesSucursal sucursal={hoja.sucursal} mapApps={hoja.mapApps} />}
         </IonModal>
       </IonContent>
-    </>
+    </IonPage>
   );
 }

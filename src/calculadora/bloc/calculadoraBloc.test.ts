@@ -81,6 +81,7 @@ describe('CalculatorPrepareEvent', () => {
 
   it('a LoginChanged prepares again while the bloc lives, and not after it closed', async () => {
     const { h, bloc, states } = setUp({ productos: { body: '[]' } });
+    bloc.start();
     await bloc.add(new CalculateEvent(1, 100, ''));
     h.events.publish(LoginChanged, new LoginChanged(false, '', ''));
     await expect.poll(() => states.at(-1)).toBeInstanceOf(CalculadoraPreparedState);

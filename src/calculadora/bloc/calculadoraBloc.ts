@@ -81,7 +81,6 @@ export class CalculadoraBloc extends Bloc<CalculadoraEvent, CalculadoraState> {
   ) {
     super(new CalculadoraLoadingState());
     this.events = new AppEventBus(registry);
-    this.events.listen(LoginChanged, this.onLoginChanged);
     this.on(CalculatorPrepareEvent, () => this.prepare());
     this.on(CalculateEvent, (e) => this.calculate(e));
   }
@@ -132,7 +131,9 @@ export class CalculadoraBloc extends Bloc<CalculadoraEvent, CalculadoraState> {
     this.emit(new CalculadoraErrorState(event));
   }
 
-  protected override onClose(): void {
-    this.events.stopListening(LoginChanged, this.onLoginChanged);
+  /** Each login, logout or account switch prepares the form again, dropping a shown estimate. */
+  protected override connect(): () => void {
+    this.events.listen(LoginChanged, this.onLoginChanged);
+    return () => this.events.stopListening(LoginChanged, this.onLoginChanged);
   }
 }
