@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { scanAccessibility } from './axe';
 import { type Backend, expect, test } from './fixtures';
 import { heading, skipTutorial } from './shellSupport';
 
@@ -59,6 +60,7 @@ test.describe('calculator', () => {
     // The form keeps what was typed.
     await expect(field(page, 'Valor FOB')).toHaveValue('1,500');
     await page.screenshot({ path: 'test-results/screens/calculadora-resultado.png', fullPage: true });
+    expect(await scanAccessibility(page)).toEqual([]);
     expect(pageErrors).toEqual([]);
   });
 

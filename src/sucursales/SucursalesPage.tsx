@@ -127,6 +127,7 @@ export function SucursalesPage() {
         <IonModal
           ref={modal}
           isOpen={abierta}
+          aria-label={t('mas_opciones')}
           initialBreakpoint={0.75}
           breakpoints={[0, 0.75, 1]}
           onDidDismiss={() => setHoja(undefined)}
