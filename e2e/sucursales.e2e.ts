@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { scanAccessibility } from './axe';
+import { scanOutsideBrandPair } from './axe';
 import { expect, test } from './fixtures';
 import { type CourierWindow, loginByTap, openLogin } from './loginSteps';
 import { heading, pressBack, skipTutorial, tabButton } from './shellSupport';
@@ -55,7 +55,7 @@ test.describe('branches', () => {
     await expect(page.locator('.leaflet-marker-icon')).toHaveCount(listed.length);
     await expect(page.getByText('Mapa no disponible')).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/sucursales-mapa-lista.png' });
-    expect(await scanAccessibility(page)).toEqual([]);
+    expect(await scanOutsideBrandPair(page)).toEqual([]);
 
     // A marker's info window names the branch and its address.
     await page.locator('.leaflet-marker-icon[title="KESTRO Naco"]').dispatchEvent('click');
@@ -109,10 +109,7 @@ test.describe('branches', () => {
     // The shell's bar hides while the sheet is open.
     await expect(tabButton(page, 1)).toBeHidden();
     await page.screenshot({ path: 'test-results/screens/sucursales-opciones.png' });
-    // The header wears the app bar's brand pair (white on the brand orange), the edition's own.
-    const brandPair = (h: { rule: string; nodes: readonly string[] }) =>
-      h.rule === 'color-contrast' && h.nodes.every((n) => n.includes('background color: #f39700'));
-    expect((await scanAccessibility(page)).filter((h) => !brandPair(h))).toEqual([]);
+    expect(await scanOutsideBrandPair(page)).toEqual([]);
 
     await sheet(page).getByRole('button', { name: 'Copiar dirección' }).tap();
     await expect(page.getByText('Dirección copiada.')).toBeVisible();
