@@ -75,12 +75,20 @@ export class Backend {
     return (await this.call('GET', '/dev/analytics')) as AnalyticsEvent[];
   }
 
-  /** Changes a demo customer (branch, password, name) behind the app's back. */
+  /** Changes a demo customer (branch, password, name, code) behind the app's back. */
   async customer(
     code: string,
-    changes: { sucursal?: string; password?: string; nombre?: string },
+    changes: { sucursal?: string; password?: string; nombre?: string; codigo?: string },
   ): Promise<void> {
     await this.call('POST', `/dev/customers/${encodeURIComponent(code)}`, changes);
+  }
+
+  /** Changes a branch; `imagenId` other than "" or "0" makes it a mailbox address. */
+  async sucursal(
+    codigo: string,
+    changes: { nombre?: string; direccion?: string; imagenId?: string; telefonoOficina?: string },
+  ): Promise<void> {
+    await this.call('POST', `/dev/sucursales/${encodeURIComponent(codigo)}`, changes);
   }
 
   /** Patches the company profile the backend answers. */
