@@ -60,7 +60,12 @@ export function buildDireccionBuzon(t: TFunction, profile: UserProfile) {
     );
   }
   return (
-    <Swiper className="z-buzon z-buzon-paginas" aria-label={t('direccion_miami')} slidesPerView={1}>
+    <Swiper
+      className="z-buzon z-buzon-paginas"
+      aria-label={t('direccion_miami')}
+      slidesPerView={1}
+      spaceBetween={24}
+    >
       {buzones.map((buzon, i) => (
         <SwiperSlide
           key={`${buzon.nombre}\n${buzon.direccion}`}
