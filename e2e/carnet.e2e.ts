@@ -128,6 +128,15 @@ test.describe('membership card', () => {
     await login(page);
     const card = await openCarnet(page);
     expect(await shownPhoto(cardPhoto(card))).toBe('');
+    // A chooser closed without a picture changes nothing.
+    const chooser = page.waitForEvent('filechooser');
+    await card.getByRole('button', { name: 'Cambiar la foto de perfil' }).tap();
+    await (await chooser).setFiles([]);
+    await page.waitForTimeout(300);
+    await expect(card.locator('ion-progress-bar')).toHaveCount(0);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    expect((await backend.kept()).fotos).toEqual([]);
+
     await choosePhoto(page, card, 'mi foto.png');
     await expect
       .poll(() => shownPhoto(cardPhoto(card)))

@@ -94,7 +94,7 @@ export function CourierAppBar({ isLoggedIn }: { isLoggedIn: boolean }) {
     events.listen(LoginChanged, onLogin);
     events.listen(UnreadMessagesChanged, onUnread);
 
-    const configureWithProfile_ = async () => {
+    const _configureWithProfile = async () => {
       const p = await service.getUserProfile();
       if (!screen.isShown()) return;
       profile.current = p;
@@ -103,7 +103,7 @@ export function CourierAppBar({ isLoggedIn }: { isLoggedIn: boolean }) {
       apply(next);
       if (announce) events.publish(LoginChanged, announce);
     };
-    configureWithProfile_().catch(debug('perfil'));
+    _configureWithProfile().catch(debug('perfil'));
     // The bell shows the unread count from the start; the messages are cached for 20 minutes.
     service.getMensajes().catch(debug('mensajes'));
 

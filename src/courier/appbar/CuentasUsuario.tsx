@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { checkmarkCircle, ellipseOutline, pencil, trash } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { openAppBrowser } from '../../adicional/AppBrowser';
 import { serviceRegistry } from '../../app/serviceRegistry';
@@ -36,7 +36,7 @@ export default function CuentasUsuario({ close }: { close: () => void }) {
   const [actual, setActual] = useState('');
   const [profilePage, setProfilePage] = useState('');
 
-  useEffect(() => {
+  const loadData = useCallback(() => {
     // Each part stands alone: accounts that cannot be read leave the list empty.
     service
       .getStoredAccounts()
@@ -53,6 +53,8 @@ export default function CuentasUsuario({ close }: { close: () => void }) {
       })
       .catch(debug('perfil'));
   }, [service, screen]);
+
+  useEffect(loadData, [loadData]);
 
   const events = () => new AppEventBus(serviceRegistry);
 

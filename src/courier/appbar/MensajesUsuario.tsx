@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { serviceRegistry } from '../../app/serviceRegistry';
 import { fechaLista } from '../../core/formatos';
@@ -21,7 +21,7 @@ export default function MensajesUsuario() {
   const screen = useScreenContext();
   const [mensajes, setMensajes] = useState<readonly Mensaje[]>([]);
 
-  useEffect(() => {
+  const loadData = useCallback(() => {
     // Messages that cannot be read leave the list empty.
     service
       .getMensajes()
@@ -30,6 +30,8 @@ export default function MensajesUsuario() {
       })
       .catch(debug('carga'));
   }, [service, screen]);
+
+  useEffect(loadData, [loadData]);
 
   const markAsRead = (id: string) => {
     setMensajes((list) => list.map((m) => (m.registroID === id ? { ...m, leido: true } : m)));
