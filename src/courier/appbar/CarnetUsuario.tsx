@@ -8,6 +8,7 @@ import { Platform } from '../../platform/platform';
 import { CourierService } from '../../services/courierService';
 import type { UserProfile } from '../../services/model/userProfile';
 import { FitOneLine } from '../login/FitOneLine';
+import { brandLogo } from '../login/LoginForm';
 import { CodigoQr } from './CodigoQr';
 import { buildDireccionBuzon } from './DireccionBuzon';
 import { ProfilePhoto } from './ProfilePhoto';
@@ -81,7 +82,7 @@ export default function CarnetUsuario({ profile, appInfo }: { profile: UserProfi
         {buildDireccionBuzon(t, profile)}
         <img
           className="z-carnet-logo"
-          src={`${import.meta.env.BASE_URL}images/${appInfo.companyCode.toLowerCase()}/brand_logo.png`}
+          src={brandLogo}
           alt={appInfo.companyCode}
           width={75}
           height={75}
