@@ -80,13 +80,7 @@ export default function CarnetUsuario({ profile, appInfo }: { profile: UserProfi
         <CodigoQr texto={profile.userAccount} label={t('codigo_qr', { codigo: profile.userAccount })} />
         <p className="z-carnet-sucursal">{profile.sucursalNombre}</p>
         {buildDireccionBuzon(t, profile)}
-        <img
-          className="z-carnet-logo"
-          src={brandLogo}
-          alt={appInfo.companyCode}
-          width={75}
-          height={75}
-        />
+        <img className="z-carnet-logo" src={brandLogo} alt={appInfo.companyCode} width={75} height={75} />
       </div>
     </div>
   );
