@@ -78,6 +78,26 @@ test.describe('accounts sheet', () => {
       await expectCustomerShown(page, 'KES1002', 0);
     });
 
+    test('a switch the backend refuses (password changed elsewhere) changes nothing', async ({
+      page,
+      backend,
+    }) => {
+      await backend.customer('KES1002', { password: 'cambiada' });
+      await backend.clearRequests();
+      const refreshes = await publishedCount(page, 'CourierRefreshRequested');
+      await openCuentas(page, 'KES1001');
+      await fila(page, 'KES1002').locator('button.z-cuenta-cambiar').tap();
+      await expect(cuentas(page)).toBeHidden();
+      // The stored password was tried and refused.
+      await expect
+        .poll(async () => (await backend.requests('session')).map((r) => JSON.parse(r.body).userAccount))
+        .toContain('KES1002');
+      await expect(profileButton(page, 'KES1001')).toBeVisible();
+      expect(await publishedCount(page, 'CourierRefreshRequested')).toBe(refreshes);
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+      await expectCustomerShown(page, 'KES1001', 12);
+    });
+
     test('forgetting: "No" keeps the account, "Sí" drops it and the session stays', async ({ page }) => {
       await openCuentas(page, 'KES1001');
       await forget(page, 'KES1002', 'No');
