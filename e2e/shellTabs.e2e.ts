@@ -171,6 +171,11 @@ test.describe('refresh requests', () => {
     await page.goto('/');
     await expectTab(page, 2);
     await expect.poll(() => publishedCount(page, 'CourierRefreshRequested')).toBe(1);
+    // The cold start reads the profile once, however many parts of the app ask for it.
+    await expect(heading(page, 'Bienvenido')).toBeVisible();
+    await expect.poll(async () => (await backend.requests('empresa')).length).toBe(1);
+    await page.waitForTimeout(500);
+    expect((await backend.requests('empresa')).length).toBe(1);
     await backend.clearRequests();
 
     const resume = () => page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));

@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { buildSettings } from '../config/settings';
 import { createPlatform } from '../platform/createPlatform';
+import { CourierScreen } from '../shell/tabStacks';
 import type { AppInfo } from './appInfo';
 import { MyApp } from './MyApp';
 import { serviceRegistry } from './serviceRegistry';
@@ -12,6 +13,8 @@ import { startApp } from './startup';
 export async function mainShared(appInfo: AppInfo): Promise<void> {
   const root = document.getElementById('root');
   if (!root) throw new Error('Falta el elemento raíz');
+  // The home tab's chunk downloads while start-up runs.
+  CourierScreen.preload();
   try {
     const settings = buildSettings();
     const { i18n } = await startApp(appInfo, {
