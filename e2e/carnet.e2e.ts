@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { profileButton, sheet, tapOutsideSheet } from './appBarSteps';
+import { scanAccessibility } from './axe';
 import { type Backend, expect, test } from './fixtures';
 import { loginByTap, openLogin, snapshot, snack } from './loginSteps';
 
@@ -59,6 +60,7 @@ test.describe('membership card', () => {
     await expect(pages.first()).toContainText('Buzón Aéreo');
     await expect(card.getByRole('img', { name: 'KESTRO' })).toBeVisible();
     await snapshot(page, 'carnet');
+    expect(await scanAccessibility(page)).toEqual([]);
   });
 
   const buzones: {

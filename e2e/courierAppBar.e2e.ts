@@ -7,6 +7,7 @@ import {
   sheet,
   tapOutsideSheet,
 } from './appBarSteps';
+import { scanAccessibility } from './axe';
 import { type Backend, expect, test } from './fixtures';
 import { type CourierWindow, loginByTap, openLogin, snapshot } from './loginSteps';
 import { heading, pressBack, stored } from './shellSupport';
@@ -31,6 +32,7 @@ test.describe('courier bar', () => {
     await expect(mensajes.getByText('Nuevas tarifas marítimas')).toHaveCount(0);
     await expect(cards.first()).toHaveAttribute('data-leido', 'false');
     await snapshot(page, 'mensajes');
+    expect(await scanAccessibility(page)).toEqual([]);
 
     // One read: its card loses the tint at once, the bell follows once the sheet is gone.
     await cards.first().tap();

@@ -7,6 +7,7 @@ import {
   rememberAccounts,
   sheet,
 } from './appBarSteps';
+import { scanAccessibility } from './axe';
 import { expect, test } from './fixtures';
 import {
   fillLogin,
@@ -65,6 +66,7 @@ test.describe('accounts sheet', () => {
       await expect(fila(page, 'KES1001').getByRole('button', { name: 'Editar perfil' })).toBeVisible();
       await expect(fila(page, 'KES1002').getByRole('button', { name: 'Editar perfil' })).toHaveCount(0);
       await snapshot(page, 'cuentas');
+      expect(await scanAccessibility(page)).toEqual([]);
       const actions = await barActions(page);
       const refreshes = await publishedCount(page, 'CourierRefreshRequested');
 

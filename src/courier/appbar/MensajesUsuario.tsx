@@ -2,7 +2,7 @@ import { IonButton } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { serviceRegistry } from '../../app/serviceRegistry';
-import { fechaLista } from '../../core/formatos';
+import { fechaCorta } from '../../core/formats';
 import { useScreenContext } from '../../core/screen';
 import { CourierService } from '../../services/courierService';
 import type { Mensaje } from '../../services/model/mensaje';
@@ -65,7 +65,7 @@ export default function MensajesUsuario() {
                   {!m.leido && <span className="z-visually-hidden">{t('no_leido')}: </span>}
                   {m.titulo}
                 </span>
-                <span className="z-mensaje-fecha">{fechaLista(m.createdAt)}</span>
+                <span className="z-mensaje-fecha">{fechaCorta(m.createdAt)}</span>
               </span>
               {m.contenido !== '' && <span className="z-mensaje-contenido">{m.contenido}</span>}
             </button>

@@ -30,7 +30,10 @@ export function useBottomSheet(): {
   element: ReactNode;
 } {
   const [open, setOpen] = useState<OpenSheet | undefined>(undefined);
-  const modal = useRef<HTMLIonModalElement>(null);
+  // One modal per sheet, kept once shown: Ionic names its dialog from `aria-label` only when the
+  // modal element is first loaded.
+  const [labels, setLabels] = useState<readonly string[]>([]);
+  const modals = useRef(new Map<string, HTMLIonModalElement>());
   const pending = useRef<(() => void) | undefined>(undefined);
 
   const finish = useCallback(() => {
@@ -50,29 +53,36 @@ export function useBottomSheet(): {
         finish();
         new AppEventBus(serviceRegistry).publish(ToogleBarEvent, new ToogleBarEvent(false));
         pending.current = resolve;
+        setLabels((known) => (known.includes(label) ? known : [...known, label]));
         setOpen({ content, label });
       }),
     [finish],
   );
 
-  const close = useCallback(() => void modal.current?.dismiss(), []);
-
-  const element = (
+  const element = labels.map((label) => (
     <IonModal
-      ref={modal}
-      isOpen={open !== undefined}
+      key={label}
+      ref={(el) => {
+        if (el) modals.current.set(label, el);
+        else modals.current.delete(label);
+      }}
+      isOpen={open?.label === label}
       className="z-sheet"
-      aria-label={open?.label}
+      aria-label={label}
       initialBreakpoint={1}
       breakpoints={[0, 1]}
       onDidDismiss={() => {
-        setOpen(undefined);
+        setOpen((current) => (current?.label === label ? undefined : current));
         finish();
       }}
     >
-      {open && <Suspense fallback={spinner}>{open.content(close)}</Suspense>}
+      {open?.label === label && (
+        <Suspense fallback={spinner}>
+          {open.content(() => void modals.current.get(label)?.dismiss())}
+        </Suspense>
+      )}
     </IonModal>
-  );
+  ));
   return { show, element };
 }
 
@@ -80,9 +90,11 @@ export function useBottomSheet(): {
 export function SheetHeader({ titulo }: { titulo: string }) {
   return (
     <header className="z-sheet-header">
-      <FitOneLine role="heading" className="z-sheet-title" max={20} min={12}>
-        {titulo}
-      </FitOneLine>
+      <h2 className="z-sheet-title">
+        <FitOneLine max={20} min={12}>
+          {titulo}
+        </FitOneLine>
+      </h2>
     </header>
   );
 }
