@@ -147,11 +147,10 @@ export function CourierAppBar({ isLoggedIn }: { isLoggedIn: boolean }) {
   const showMembershipBadge = async () => {
     try {
       const p = await service.getUserProfile();
-      await openSheet(
-        async () => p,
-        t('carnet_membresia'),
-        () => <CarnetUsuario profile={p} appInfo={serviceRegistry.get(AppInfo)} />,
-      );
+      if (!screen.isShown()) return;
+      await sheet.show(t('carnet_membresia'), () => (
+        <CarnetUsuario profile={p} appInfo={serviceRegistry.get(AppInfo)} />
+      ));
       // The card may have changed the photo.
       await updateProfilePhoto();
     } catch (error) {
