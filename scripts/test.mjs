@@ -116,9 +116,11 @@ async function startStack(st, log) {
     output: log(`azurite-${st.i}`),
     name: `azurite-${st.i}`,
   });
-  const build = e2e
-    ? (lastBuild = lastBuild.then(() => buildApp('test', st.dist, log(`build-${st.i}`), st.env)))
-    : undefined;
+  let build;
+  if (e2e) {
+    build = lastBuild.then(() => buildApp('test', st.dist, log(`build-${st.i}`), st.env));
+    lastBuild = build;
+  }
   const [, azurite] = await Promise.all([build, starting]);
   await prepareBlobStore(connection, log(`blob-${st.i}`));
   if (!e2e) return [azurite.exited];

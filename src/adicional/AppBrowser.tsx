@@ -4,6 +4,7 @@ import { pushTopPage } from '../shell/topPages';
 const AppBrowserScreen = lazyScreen(
   () => import('./AppBrowserPage'),
   (m) => m.AppBrowser,
+  'z-app-browser',
 );
 
 /** Pushes the in-app browser above the whole app; resolves when the user closes it. */

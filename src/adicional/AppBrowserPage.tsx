@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonPage, IonProgressBar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonProgressBar } from '@ionic/react';
 import { openOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -34,7 +34,7 @@ export function AppBrowser({ url, titulo, close }: { url: string; titulo: string
   };
 
   return (
-    <IonPage className="z-app-browser">
+    <>
       <TopPageHeader
         titulo={titulo}
         onBack={close}
@@ -81,6 +81,6 @@ export function AppBrowser({ url, titulo, close }: { url: string; titulo: string
           />
         )}
       </IonContent>
-    </IonPage>
+    </>
   );
 }

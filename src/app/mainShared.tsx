@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { buildSettings } from '../config/settings';
 import { createPlatform } from '../platform/createPlatform';
+import { registerOfflineCache } from '../platform/web/offlineCache';
 import { CourierScreen } from '../shell/tabStacks';
 import type { AppInfo } from './appInfo';
 import { MyApp } from './MyApp';
@@ -29,6 +30,7 @@ export async function mainShared(appInfo: AppInfo): Promise<void> {
         <MyApp appInfo={appInfo} i18n={i18n} />
       </StrictMode>,
     );
+    registerOfflineCache();
   } catch (error) {
     // The app cannot come up without its texts, settings or notifications: say so plainly.
     console.error('Fallo al iniciar', error);

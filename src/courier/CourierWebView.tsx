@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { TopPageHeader } from '../shell/TopPageHeader';
 import { webViewFacility } from '../platform/webViewFacility';
 
@@ -19,7 +19,7 @@ export function CourierWebViewPage({
 }) {
   const { View } = webViewFacility();
   return (
-    <IonPage>
+    <>
       <TopPageHeader titulo={titulo} onBack={close} />
       <IonContent scrollY={false}>
         <View
@@ -31,6 +31,6 @@ export function CourierWebViewPage({
           onResourceError={(description) => log(description)}
         />
       </IonContent>
-    </IonPage>
+    </>
   );
 }

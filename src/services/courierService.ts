@@ -61,6 +61,8 @@ export class CourierService {
   pendingShortCut: ShortCutToRun = ShortCutToRun.NONE;
   empresaOptions: ReadonlyMap<string, unknown> | undefined = undefined;
   private empresaReading: Promise<Empresa> | undefined;
+  /** Set by a login, spent by the next protected call's session check. */
+  sessionJustOpened = false;
 
   readonly settings: Settings;
   readonly store: LocalStore;

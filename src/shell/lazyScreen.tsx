@@ -1,4 +1,5 @@
-import { Component, type ComponentType, type ReactNode, lazy, Suspense, useState } from 'react';
+import { IonPage } from '@ionic/react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { tr } from '../core/i18n';
 import './lazyScreen.css';
 
@@ -10,60 +11,67 @@ import './lazyScreen.css';
  *   <Route index element={<NoticiasScreen />} />
  *   pushTopPage((close) => <DetalleScreen id={id} close={close} />)
  *
- * Ionic's outlet runs the page transition once the loaded `IonPage` registers itself, so the
- * fallback is nothing at all. `preload()` fetches the chunk ahead of time (the home tab at start).
- * A chunk that cannot be fetched shows a retry line instead of breaking the shell.
+ * The screen itself renders its header and content WITHOUT an `IonPage`: the `IonPage` is made
+ * here, at once, so Ionic's outlet finds the page when the route mounts and runs its transition
+ * as usual (an `IonPage` that appears later can stay invisible), and the content fills in when
+ * its chunk arrives. Once loaded, a screen draws at once on every later visit. `preload()`
+ * fetches the chunk ahead of time (the home tab at start). A chunk that cannot be fetched shows
+ * a retry line instead of breaking the shell.
+ *
+ * (Not React.lazy: its Suspense retries render the screen several times before one is kept, and
+ * every thrown-away render would make the screen's state machine again.)
  */
 export function lazyScreen<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
+  pageClass?: string,
 ): ComponentType<P> & { preload: () => void } {
-  const make = () => lazy(() => load().then((m) => ({ default: pick(m) })));
-  // One for every use of the screen; a new one only after a failed fetch.
-  let Loaded = make();
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<unknown> | undefined;
+  const fetchScreen = () => {
+    loading ??= load().then(
+      (m) => {
+        loaded = pick(m);
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen, at module level, never while rendering
   function Screen(props: P) {
-    const [, redraw] = useState(0);
-    const retry = () => {
-      Loaded = make();
-      redraw((n) => n + 1);
-    };
-    return (
-      <ChunkBoundary retry={retry}>
-        <Suspense fallback={null}>
-          <Loaded {...props} />
-        </Suspense>
-      </ChunkBoundary>
-    );
-  }
-  return Object.assign(Screen, { preload: () => void load().catch(() => undefined) });
-}
+    const [phase, setPhase] = useState<'waiting' | 'failed' | 'ready'>(loaded ? 'ready' : 'waiting');
+    useEffect(() => {
+      if (phase !== 'waiting') return;
+      let live = true;
+      fetchScreen().then(
+        () => live && setPhase('ready'),
+        (error: unknown) => {
+          console.error('lazyScreen: no se pudo cargar la pantalla', error);
+          if (live) setPhase('failed');
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [phase]);
 
-class ChunkBoundary extends Component<{ retry: () => void; children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
+    const Loaded = loaded;
+    let content = null;
+    if (Loaded) content = <Loaded {...props} />;
+    else if (phase === 'failed') {
+      content = (
+        <div className="z-lazy-failed">
+          <button type="button" onClick={() => setPhase('waiting')}>
+            {tr('error_reintentar')}
+          </button>
+        </div>
+      );
+    }
+    return <IonPage className={pageClass}>{content}</IonPage>;
   }
-
-  componentDidCatch(error: unknown) {
-    console.error('lazyScreen: no se pudo cargar la pantalla', error);
-  }
-
-  render() {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <div className="ion-page z-lazy-failed">
-        <button
-          type="button"
-          onClick={() => {
-            this.setState({ failed: false });
-            this.props.retry();
-          }}
-        >
-          {tr('error_reintentar')}
-        </button>
-      </div>
-    );
-  }
+  return Object.assign(Screen, { preload: () => void fetchScreen().catch(() => undefined) });
 }
