@@ -5,6 +5,7 @@ import {
   fillLogin,
   loginButton,
   loginByTap,
+  logout,
   longPress,
   openLogin,
   PASSWORD,
@@ -116,7 +117,7 @@ test.describe('a second account on the device', () => {
   test.beforeEach(async ({ page }) => {
     await openLogin(page);
     await loginByTap(page, 'KES1001');
-    await page.getByRole('button', { name: 'Cerrar sesión' }).tap();
+    await logout(page);
     await expect(heading(page, 'Bienvenido')).toBeVisible();
     await fillLogin(page, 'kes1002');
     await loginButton(page).tap();

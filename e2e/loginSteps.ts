@@ -11,6 +11,8 @@ export type CourierWindow = Window & {
     storedAccounts(): Promise<string[]>;
     openBrowser(url: string, titulo: string): void;
     openWebView(html: string, titulo: string): void;
+    logout(): void;
+    refresh(): void;
   };
   __zelvoPush?: { topics(): string[] };
   __zelvoLaunches?: { url: string; mode: string }[];
@@ -41,10 +43,22 @@ export async function fillLogin(page: Page, code: string, password = PASSWORD): 
   await passwordField(page).fill(password);
 }
 
-/** The logged-in page of `code` is on screen, with its receptions counted. */
+/** The dashboard of `code` is on screen: its code in the bar and its entry points loaded. */
 export async function expectLoggedIn(page: Page, code: string): Promise<void> {
-  await expect(heading(page, code)).toBeVisible();
-  await expect(page.getByRole('status', { name: 'Recepciones en su cuenta' })).toBeVisible();
+  await expect(page.locator('ion-header').filter({ visible: true }).first()).toContainText(code);
+  await expect(
+    page.getByRole('button', { name: 'Rastrear paquete' }).filter({ visible: true }),
+  ).toBeVisible();
+}
+
+/** Ends the session the way the accounts screen does. */
+export async function logout(page: Page): Promise<void> {
+  await page.evaluate(() => (window as CourierWindow).__zelvoCourier?.logout());
+}
+
+/** Asks the courier tab to reload (the shell's tab refresh). */
+export async function refreshCourier(page: Page): Promise<void> {
+  await page.evaluate(() => (window as CourierWindow).__zelvoCourier?.refresh());
 }
 
 /** Logs in through a tap of the login button and waits for the logged-in page. */

@@ -1,5 +1,14 @@
 import { expect, test } from './fixtures';
-import { expectLoggedIn, loginByTap, openLogin, pushTopics, snack, storedAccounts } from './loginSteps';
+import {
+  expectLoggedIn,
+  loginByTap,
+  logout,
+  openLogin,
+  pushTopics,
+  refreshCourier,
+  snack,
+  storedAccounts,
+} from './loginSteps';
 import { expectTab, heading, published, stored } from './shellSupport';
 
 const names = async (page: import('@playwright/test').Page, wanted: readonly string[]) =>
@@ -24,7 +33,7 @@ test.describe('session', () => {
     expect(await pushTopics(page)).toEqual(
       expect.arrayContaining(['KESTRO', 'KESTRO_KES1001', 'KESTRO_SDQ01']),
     );
-    await page.getByRole('button', { name: 'Cerrar sesión' }).tap();
+    await logout(page);
     await expect(heading(page, 'Bienvenido')).toBeVisible();
 
     const topics = await pushTopics(page);
@@ -44,7 +53,7 @@ test.describe('session', () => {
   }) => {
     const tabBefore = await stored(page, 'lastSelectedTab');
     await backend.customer('KES1001', { sucursal: 'SDQ02' });
-    await page.getByRole('button', { name: 'Actualizar' }).tap();
+    await refreshCourier(page);
 
     await expect
       .poll(() => names(page, ['LogoutRequested', 'SessionExpired']))

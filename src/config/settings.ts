@@ -19,7 +19,20 @@ export interface Settings {
    * analytics sink): browser builds then use them in place of Firebase and App Center.
    */
   readonly devBackend: boolean;
+  /** Host names of the carriers' tracking pages. */
+  readonly carrierHosts: CarrierHosts;
 }
+
+export interface CarrierHosts {
+  readonly dhl: string;
+  readonly fedex: string;
+  readonly ups: string;
+  readonly usps: string;
+}
+
+const hostName = z
+  .string()
+  .regex(/^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)+$/i, 'debe ser un nombre de host');
 
 const url = z.string().regex(/^https?:\/\/[^\s]+$/, 'debe ser una dirección http(s)');
 
@@ -42,6 +55,10 @@ const schema = z.object({
   VITE_PAYMENTS_ACTION_URL: z.union([z.literal(''), url]).default(''),
   VITE_PROFILE_EDIT_HOST: z.union([z.literal(''), url]).default(''),
   VITE_DEV_BACKEND: z.enum(['true', 'false', '']).default(''),
+  VITE_DHL_HOST: hostName.default('www.dhl.com'),
+  VITE_FEDEX_HOST: hostName.default('www.fedex.com'),
+  VITE_UPS_HOST: hostName.default('wwwapps.ups.com'),
+  VITE_USPS_HOST: hostName.default('tools.usps.com'),
 });
 
 /** Validates raw build variables; throws with every offending variable named. */
@@ -61,6 +78,12 @@ export function readSettings(env: Record<string, unknown>): Settings {
     paymentsActionUrl: v.VITE_PAYMENTS_ACTION_URL,
     profileEditHost: v.VITE_PROFILE_EDIT_HOST,
     devBackend: v.VITE_DEV_BACKEND === 'true',
+    carrierHosts: Object.freeze({
+      dhl: v.VITE_DHL_HOST,
+      fedex: v.VITE_FEDEX_HOST,
+      ups: v.VITE_UPS_HOST,
+      usps: v.VITE_USPS_HOST,
+    }),
   });
 }
 

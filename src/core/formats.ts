@@ -33,6 +33,19 @@ function regionOf(locale: string): string | undefined {
  * currency is not known here shows the edition's symbol before the two-decimal amount.
  */
 export function currencyFormat(locale = deviceLocale(), fallbackSymbol = 'RD$'): (amount: number) => string {
+  const key = `${locale}|${fallbackSymbol}`;
+  let f = formatos.get(key);
+  if (!f) {
+    f = crearFormato(locale, fallbackSymbol);
+    formatos.set(key, f);
+  }
+  return f;
+}
+
+/** Long lists format thousands of amounts: one formatter per locale. */
+const formatos = new Map<string, (amount: number) => string>();
+
+function crearFormato(locale: string, fallbackSymbol: string): (amount: number) => string {
   const currency = monedaDeRegion[regionOf(locale) ?? ''];
   let safeLocale = locale;
   try {

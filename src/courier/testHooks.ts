@@ -1,5 +1,6 @@
 import type { ServiceRegistry } from '../app/serviceRegistry';
 import { openAppBrowser } from '../adicional/AppBrowser';
+import { AppEventBus, CourierRefreshRequested, LogoutRequested } from '../core/appEvents';
 import { CourierService } from '../services/courierService';
 import { openCourierWebView } from './CourierWebViewPage';
 
@@ -11,6 +12,10 @@ export interface CourierTestHook {
   openBrowser(url: string, titulo: string): void;
   /** Opens an app-made HTML document, as the payment actions will. */
   openWebView(html: string, titulo: string): void;
+  /** Ends the session as the accounts screen's logout does. */
+  logout(): void;
+  /** Asks the courier tab to reload, as selecting the tab does once its throttle has passed. */
+  refresh(): void;
 }
 
 declare global {
@@ -27,5 +32,7 @@ export function installCourierTestHooks(registry: ServiceRegistry): void {
     storedAccounts: async () => (await courier.getStoredAccounts()).map((a) => a.userAccount),
     openBrowser: (url, titulo) => void openAppBrowser(url, titulo),
     openWebView: (html, titulo) => void openCourierWebView(html, titulo),
+    logout: () => new AppEventBus(registry).publish(LogoutRequested),
+    refresh: () => new AppEventBus(registry).publish(CourierRefreshRequested),
   };
 }

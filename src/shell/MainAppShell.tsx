@@ -23,14 +23,13 @@ import { AppInfo } from '../app/appInfo';
 import { serviceRegistry } from '../app/serviceRegistry';
 import { systemClock } from '../core/clock';
 import { tr } from '../core/i18n';
+import { abrirRecepciones } from '../courier/paquetes/paginasPaquetes';
 import { NetworkBanner } from './NetworkBanner';
 import { pushDialogOptions } from './pushDialog';
-import { RecepcionesPage } from './RecepcionesPage';
 import { ShellController, type ShellView, type ToastPlace } from './shellController';
 import { AdicionalStack, CalculadoraStack, CourierStack, NoticiasStack, SucursalesStack } from './tabStacks';
 import { COURIER, isTabRoot, parentPath, shellTabs, tabOfPath, tabRoot } from './tabs';
 import { installShellTestHooks } from './testHooks';
-import { pushTopPage } from './topPages';
 import { runTutorial } from './tutorial';
 import { useKeyboardOpen } from './useKeyboardOpen';
 import './MainAppShell.css';
@@ -121,10 +120,7 @@ export function MainAppShell() {
     removeBanners: () => setBanners(0),
     setBarHidden,
     showPushDialog: (title, body) => void presentAlert(pushDialogOptions(title, body)),
-    openRecepciones: (titulo, recepciones) =>
-      void pushTopPage((close) => (
-        <RecepcionesPage titulo={titulo} recepciones={recepciones} isRetenido={false} onClose={close} />
-      )),
+    openRecepciones: (titulo, recepciones) => void abrirRecepciones(recepciones, { titulo }),
     runTutorial: () =>
       runTutorial(
         shellTabs.map((tab) => ({ elementId: tab.key, text: tr(tab.tutor) })),

@@ -1,0 +1,80 @@
+import { IonIcon } from '@ionic/react';
+import { lockClosed } from 'ionicons/icons';
+import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { currencyFormat, fechaCorta } from '../../core/formats';
+import { fechaRecibido, montoTotal, progresoActual, type Recepcion } from '../../services/model/recepcion';
+import { FitOneLine } from '../login/FitOneLine';
+import { iconoPaso } from './pasos';
+import './PaqueteTile.css';
+
+const radio = 14;
+const vuelta = 2 * Math.PI * radio;
+
+/** A ring filled to `paso` of 4 around the step's icon. */
+function Anillo({ paso, label }: { paso: number; label: string }) {
+  const lleno = Math.min(1, Math.max(0, paso / 4));
+  return (
+    <span className="z-tile-ring" role="img" aria-label={label} data-fill={lleno}>
+      <svg
+        width={2 * radio + 4}
+        height={2 * radio + 4}
+        viewBox={`0 0 ${2 * radio + 4} ${2 * radio + 4}`}
+        aria-hidden="true"
+      >
+        <circle className="z-tile-ring-track" cx={radio + 2} cy={radio + 2} r={radio} />
+        <circle
+          className="z-tile-ring-fill"
+          cx={radio + 2}
+          cy={radio + 2}
+          r={radio}
+          strokeDasharray={`${lleno * vuelta} ${vuelta}`}
+          transform={`rotate(-90 ${radio + 2} ${radio + 2})`}
+        />
+      </svg>
+      <IonIcon className="z-tile-ring-icon" icon={iconoPaso(paso)} aria-hidden="true" />
+    </span>
+  );
+}
+
+/** The card of one reception: its id and progress, contents and weight, supplier and amount, sender and date. */
+export const PaqueteTile = memo(function PaqueteTile({ recepcion: r }: { recepcion: Recepcion }) {
+  const { t } = useTranslation();
+  const paso = progresoActual(r);
+  const moneda = currencyFormat();
+  const pasoLabel = t('paso_n_de_4', { n: Math.min(paso, 4) });
+  return (
+    <article className="z-tile" aria-label={r.recepcionID}>
+      <div className="z-tile-row">
+        <span className="z-tile-id">{r.recepcionID}</span>
+        {r.retenido && !r.disponible && (
+          <IonIcon
+            className="z-tile-lock"
+            icon={lockClosed}
+            role="img"
+            aria-label={t('retenido_sin_factura')}
+          />
+        )}
+        {r.disponible ? (
+          <IonIcon className="z-tile-step" icon={iconoPaso(paso)} role="img" aria-label={t('disponible')} />
+        ) : (
+          <Anillo paso={paso} label={pasoLabel} />
+        )}
+      </div>
+      <div className="z-tile-row">
+        <FitOneLine className="z-tile-contenido" max={16} min={12}>
+          {r.contenido}
+        </FitOneLine>
+        <span className="z-tile-peso">{`${r.totalPeso} ${t('lbs')}`}</span>
+      </div>
+      <div className="z-tile-row">
+        <span className="z-tile-suplidor">{r.suplidor}</span>
+        {r.disponible && <b className="z-tile-monto">{moneda(montoTotal(r))}</b>}
+      </div>
+      <div className="z-tile-row">
+        <span className="z-tile-enviado">{r.enviadoPor}</span>
+        <span className="z-tile-fecha">{fechaCorta(fechaRecibido(r))}</span>
+      </div>
+    </article>
+  );
+});
