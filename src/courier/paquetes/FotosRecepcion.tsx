@@ -11,6 +11,7 @@ const FotoViewer = lazy(() => import('./FotoViewer'));
 
 /** Only web addresses are shown; anything else counts as no photo. */
 function web(address: string): string | undefined {
+  if (address.trim() === '') return undefined;
   try {
     const url = new URL(address, window.location.href);
     return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : undefined;
