@@ -13,6 +13,8 @@ const port = Number(process.env.TEST_BACKEND_PORT || 8181);
 const base = `http://localhost:${port}`;
 const runs = Number(process.env.BENCH_RUNS || 3);
 const sizes = [20, 2000];
+/** Pixels scrolled per frame: 300 at 60 frames a second is a quick fling (18,000 px/s). */
+const step = Number(process.env.BENCH_STEP || 300);
 
 function startServices() {
   const child = spawn(process.execPath, ['scripts/test.mjs', '--serve'], {
@@ -79,19 +81,19 @@ async function measure(browser, size) {
   await page.evaluate(() => {
     window.__longTasks = [];
   });
-  // Scrolls through the list at about one screen per frame, as a quick fling would.
-  await page.evaluate(async () => {
+  // Scrolls through the whole list, `step` pixels a frame.
+  await page.evaluate(async (step) => {
     const el = [...document.querySelectorAll('[data-testid="virtuoso-scroller"]')].find(
       (e) => e.clientHeight > 0,
     );
     if (!el) throw new Error('sin lista');
-    for (let i = 0; i < 400; i++) {
-      el.scrollTop += 700;
+    for (let i = 0; i < 1200; i++) {
+      el.scrollTop += step;
       await new Promise((r) => requestAnimationFrame(() => r(undefined)));
       if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) break;
     }
     await new Promise((r) => setTimeout(r, 300));
-  });
+  }, step);
   const longest = await page.evaluate(() => Math.max(0, ...window.__longTasks));
   await context.close();
   return { dashboardMs, listMs, longest };

@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { lockClosed } from 'ionicons/icons';
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
 import { currencyFormat, fechaCorta } from '../../core/formats';
+import { tr } from '../../core/i18n';
+import { FitText } from '../../helpers/FitText';
+import { Glyph } from '../../helpers/Glyph';
 import { fechaRecibido, montoTotal, progresoActual, type Recepcion } from '../../services/model/recepcion';
-import { FitOneLine } from '../login/FitOneLine';
 import { iconoPaso } from './pasos';
 import './PaqueteTile.css';
 
@@ -32,14 +32,18 @@ function Anillo({ paso, label }: { paso: number; label: string }) {
           transform={`rotate(-90 ${radio + 2} ${radio + 2})`}
         />
       </svg>
-      <IonIcon className="z-tile-ring-icon" icon={iconoPaso(paso)} aria-hidden="true" />
+      <Glyph className="z-tile-ring-icon" icon={iconoPaso(paso)} />
     </span>
   );
 }
 
-/** The card of one reception: its id and progress, contents and weight, supplier and amount, sender and date. */
+/**
+ * The card of one reception: its id and progress, contents and weight, supplier and amount, sender
+ * and date. Light on purpose (mask icons, canvas-measured text): long lists mount many while they
+ * scroll.
+ */
 export const PaqueteTile = memo(function PaqueteTile({ recepcion: r }: { recepcion: Recepcion }) {
-  const { t } = useTranslation();
+  const t = tr;
   const paso = progresoActual(r);
   const moneda = currencyFormat();
   const pasoLabel = t('paso_n_de_4', { n: Math.min(paso, 4) });
@@ -48,23 +52,16 @@ export const PaqueteTile = memo(function PaqueteTile({ recepcion: r }: { recepci
       <div className="z-tile-row">
         <span className="z-tile-id">{r.recepcionID}</span>
         {r.retenido && !r.disponible && (
-          <IonIcon
-            className="z-tile-lock"
-            icon={lockClosed}
-            role="img"
-            aria-label={t('retenido_sin_factura')}
-          />
+          <Glyph className="z-tile-lock" icon={lockClosed} label={t('retenido_sin_factura')} />
         )}
         {r.disponible ? (
-          <IonIcon className="z-tile-step" icon={iconoPaso(paso)} role="img" aria-label={t('disponible')} />
+          <Glyph className="z-tile-step" icon={iconoPaso(paso)} label={t('disponible')} />
         ) : (
           <Anillo paso={paso} label={pasoLabel} />
         )}
       </div>
       <div className="z-tile-row">
-        <FitOneLine className="z-tile-contenido" max={16} min={12}>
-          {r.contenido}
-        </FitOneLine>
+        <FitText className="z-tile-contenido" text={r.contenido} max={16} min={12} />
         <span className="z-tile-peso">{`${r.totalPeso} ${t('lbs')}`}</span>
       </div>
       <div className="z-tile-row">

@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { GroupedVirtuoso } from 'react-virtuoso';
+import { Virtuoso } from 'react-virtuoso';
 import { serviceRegistry } from '../../app/serviceRegistry';
 import { AppEventBus, CourierRefreshRequested } from '../../core/appEvents';
 import { Cargando } from '../../helpers/Cargando';
@@ -11,7 +11,7 @@ import type { Recepcion } from '../../services/model/recepcion';
 import { TopPageHeader } from '../../shell/TopPageHeader';
 import { abrirCrearPostAlerta } from '../paginasCourier';
 import { BotonesBarra } from './BotonesBarra';
-import { agruparPorEstatus } from './grupos';
+import { filasAgrupadas } from './grupos';
 import { abrirHistoricoPaquete } from './paginasPaquetes';
 import { PaqueteTile } from './PaqueteTile';
 import { useChatSucursal } from './useChatSucursal';
@@ -33,8 +33,7 @@ export default function RecepcionesPage({ recepciones, isRetenio, titulo, close 
   const [lista, setLista] = useState(recepciones);
   const [cargando, setCargando] = useState(false);
   const { telefono, abrirChat } = useChatSucursal();
-  const { recepciones: ordenadas, grupos } = useMemo(() => agruparPorEstatus(lista), [lista]);
-  const counts = useMemo(() => grupos.map((g) => g.cantidad), [grupos]);
+  const filas = useMemo(() => filasAgrupadas(lista), [lista]);
 
   const refrescar = async () => {
     new AppEventBus(serviceRegistry).publish(CourierRefreshRequested);
@@ -64,22 +63,26 @@ export default function RecepcionesPage({ recepciones, isRetenio, titulo, close 
       <IonContent scrollY={false}>
         {cargando ? (
           <Cargando />
-        ) : ordenadas.length === 0 ? (
+        ) : lista.length === 0 ? (
           <p className="z-lista-vacia">{t('no_paquetes')}</p>
         ) : (
-          <GroupedVirtuoso
+          <Virtuoso
             className="z-lista"
-            groupCounts={counts}
+            data={filas}
             increaseViewportBy={200}
-            groupContent={(i) => <h2 className="z-lista-grupo">{grupos[i]?.estatus}</h2>}
-            itemContent={(i) => {
-              const r = ordenadas[i];
-              return r ? (
-                <button type="button" className="z-lista-fila" onClick={() => abrir(r)}>
-                  <PaqueteTile recepcion={r} />
+            defaultItemHeight={130}
+            computeItemKey={(i, f) =>
+              f.kind === 'grupo' ? `g:${f.estatus}` : `r:${i}:${f.recepcion.recepcionID}`
+            }
+            itemContent={(_i, f) =>
+              f.kind === 'grupo' ? (
+                <h2 className="z-lista-grupo">{f.estatus}</h2>
+              ) : (
+                <button type="button" className="z-lista-fila" onClick={() => abrir(f.recepcion)}>
+                  <PaqueteTile recepcion={f.recepcion} />
                 </button>
-              ) : null;
-            }}
+              )
+            }
           />
         )}
       </IonContent>

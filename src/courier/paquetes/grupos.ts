@@ -18,3 +18,21 @@ export function agruparPorEstatus(lista: readonly Recepcion[]): Grupos {
   }
   return { recepciones, grupos };
 }
+
+export type Fila =
+  | { readonly kind: 'grupo'; readonly estatus: string }
+  | { readonly kind: 'recepcion'; readonly recepcion: Recepcion };
+
+/** The rows of the grouped list: each block's header, then its receptions. */
+export function filasAgrupadas(lista: readonly Recepcion[]): Fila[] {
+  const filas: Fila[] = [];
+  let estatus: string | undefined;
+  for (const recepcion of agruparPorEstatus(lista).recepciones) {
+    if (recepcion.estatus !== estatus) {
+      estatus = recepcion.estatus;
+      filas.push({ kind: 'grupo', estatus });
+    }
+    filas.push({ kind: 'recepcion', recepcion });
+  }
+  return filas;
+}
