@@ -33,7 +33,9 @@ test.describe('login form', () => {
     const codes = await sessionCodes(backend);
     expect(codes[0]).toBe('KES1001');
     expect(new Set(codes)).toEqual(new Set(['KES1001']));
-    await expect(page.getByText('María Fernández', { exact: true })).toBeVisible();
+    await expect(page.locator('ion-header').filter({ visible: true }).first()).toContainText(
+      'María Fernández',
+    );
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     // The first account on the device is remembered at once.
     expect(await storedAccounts(page)).toEqual(['KES1001']);

@@ -9,6 +9,10 @@ const scroller = (page: Page) => page.locator('[data-testid="virtuoso-scroller"]
 /** Scrolls the virtual list through, collecting the group headers in the order they appear. */
 async function groupHeaders(page: Page): Promise<string[]> {
   const seen: string[] = [];
+  await scroller(page).evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  await page.waitForTimeout(100);
   for (let i = 0; i < 30; i++) {
     for (const h of await page.locator('.z-lista-grupo').filter({ visible: true }).allTextContents())
       if (!seen.includes(h)) seen.push(h);

@@ -153,6 +153,17 @@ describe('loading the dashboard', () => {
   });
 });
 
+describe('a session that ends during the load', () => {
+  it('stops the pass: no further session check, no failure shown', async () => {
+    backend({ extra: { session: { body: loginJson({ sucursal: 'OTRA' }) } } });
+    const { h, bloc, states } = await setUp();
+    await bloc.add(new LoadApiEvent(false));
+    expect(h.published.filter((n) => n === 'LogoutRequested')).toEqual(['LogoutRequested']);
+    expect(server.requestsTo('puntos')).toEqual([]);
+    expect(states).toEqual([]);
+  });
+});
+
 describe('DashboardLoadedState equality', () => {
   const r = (id: string) => ({ recepcionID: id }) as Recepcion;
   const empresa = JSON.parse(empresaJson());

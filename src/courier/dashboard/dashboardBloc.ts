@@ -1,4 +1,5 @@
 import type { ServiceRegistry } from '../../app/serviceRegistry';
+import { AppEventBus, LogoutRequested } from '../../core/appEvents';
 import { Bloc } from '../../core/bloc';
 import { equalByFields } from '../../core/equality';
 import { tr } from '../../core/i18n';
@@ -89,6 +90,9 @@ export interface DashboardDialogs {
   readonly domicilioDialog: typeof domicilioDialog;
 }
 
+/** A pass given up because the session ended or the dashboard closed: nothing to show. */
+class PasoCancelado extends Error {}
+
 const sharedDialogs: DashboardDialogs = { confirmDialog, optionsDialog, domicilioDialog };
 
 /**
@@ -98,7 +102,13 @@ const sharedDialogs: DashboardDialogs = { confirmDialog, optionsDialog, domicili
  */
 export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
   private readonly service: CourierService;
+  private readonly events: AppEventBus;
   private retiroEnCurso = false;
+  /** Set once the session ended: the steps still pending must not check the session again. */
+  private sesionTerminada = false;
+  private readonly onLogout = () => {
+    this.sesionTerminada = true;
+  };
 
   constructor(
     registry: ServiceRegistry,
@@ -106,11 +116,22 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
   ) {
     super(new DashboardLoadingState());
     this.service = registry.get(CourierService);
+    this.events = new AppEventBus(registry);
+    this.events.listen(LogoutRequested, this.onLogout);
     this.on(LoadApiEvent, (e) => this.load(e));
     this.on(NotificarRetiroEvent, (e) => this.notificarRetiro(e));
     this.on(SolicitarDomicilioEvent, (e) => this.solicitarDomicilio(e));
     this.on(OnlinePaymentRequestEvent, (e) => this.pagoEnLinea(e));
     this.on(ReferirAmigoRequestEvent, () => this.service.launchReferirAmigoUrl());
+  }
+
+  protected override onClose(): void {
+    this.events.stopListening(LogoutRequested, this.onLogout);
+  }
+
+  /** Stops a pass once the dashboard closed or the session ended under it. */
+  private sigue(): void {
+    if (this.isClosed || this.sesionTerminada) throw new PasoCancelado();
   }
 
   /** Whether a pickup notice is under way (read by tests). */
@@ -136,9 +157,13 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
   ): Promise<DashboardLoadedState> {
     const s = this.service;
     const banners = await s.getBanners();
+    this.sigue();
     await s.getMensajes(sinCacheMensajes);
+    this.sigue();
     const recepciones = await s.getRecepciones(sinCacheRecepciones);
+    this.sigue();
     const puntos = empresa.hasPointsModule ? await s.getPuntos() : emptyPuntos;
+    this.sigue();
     const [moreInfoText, moreInfoUrl, reclamoUrl, referirUrl] = [
       'MoreInfoText',
       'MoreInfoUrl',
@@ -164,6 +189,7 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
 
   /** Any failure ends in the failure state, which the screen shows with a way to retry. */
   private failed(error: unknown): void {
+    if (error instanceof PasoCancelado) return;
     console.debug('DashboardBloc: falló', error);
     this.emit(new DashboardFinishedState(true, tr('error_favor_reintentar')));
   }

@@ -56,6 +56,7 @@ export default function RecepcionesPage({ recepciones, isRetenio, titulo, close 
       <TopPageHeader
         titulo={titulo0}
         onBack={close}
+        backLabel={t('cerrar')}
         end={
           <BotonesBarra onRefresh={() => void refrescar()} chat={telefono !== '' ? abrirChat : undefined} />
         }
