@@ -67,12 +67,41 @@ describe('changes and reset', () => {
     expect([after.sucursal, after.sessionId]).toEqual(['STI01', before.sessionId]);
   });
 
+  it('a renamed customer logs in with the new code, in any letter case', async () => {
+    expect((await dev(url, 'customers/KES1003', { codigo: 'kesñ1003' })).status).toBe(200);
+    expect((await login(url, 'Kesñ1003')).nombre).toBe('Ana Peña');
+    expect((await dev(url, 'customers/KESÑ1003', { codigo: 'KES1001' })).status).toBe(409);
+  });
+
+  it('patches a branch: a mailbox entry can be added or taken away', async () => {
+    await dev(url, 'sucursales/STI01', { imagenId: '3' });
+    await dev(url, 'sucursales/BZM', { imagenId: '' });
+    const sucursales = (await (await callApi(url, 'sucursales', { segments: [companyId] })).json()) as {
+      codigo: string;
+      imagenId: string;
+    }[];
+    const buzones = sucursales.filter((x) => x.imagenId !== '' && x.imagenId !== '0').map((x) => x.codigo);
+    expect(buzones.sort()).toEqual(['BZA', 'STI01']);
+    expect((await dev(url, 'sucursales/NADA', { imagenId: '1' })).status).toBe(404);
+  });
+
   it('a password change ends the sessions made with the old one', async () => {
     const { sessionId } = await login(url, 'KES1001');
     await dev(url, 'customers/KES1001', { password: 'nueva clave' });
     const old = await callApi(url, 'puntos', { body: { empresaId: companyId, sessionId } });
     expect([old.status, old.statusText]).toEqual([401, 'Sesión inválida']);
     expect((await login(url, 'KES1001', 'nueva clave')).sessionId).not.toBe(sessionId);
+  });
+
+  it('replaces the statement lines or the pre-alerts, and refuses entries of the wrong shape', async () => {
+    const { sessionId } = await login(url, 'KES1002');
+    const estado = [{ documento: 'FAC-1', fecha: '3/1/2025 12:00:00 AM', balance: 100, diasVencidos: 30 }];
+    await dev(url, 'customers/KES1002', { estado });
+    const answer = await callApi(url, 'estado', { body: { empresaId: companyId, sessionId } });
+    expect(await answer.json()).toEqual(estado);
+    const refused = await dev(url, 'customers/KES1002', { estado: [{ documento: 'FAC-2', balance: '1' }] });
+    expect(refused.status).toBe(400);
+    expect((await dev(url, 'customers/KES1002', { prealertas: [{ tracking: 'T1' }] })).status).toBe(400);
   });
 
   it('reset restores the seed and clears what was recorded', async () => {
@@ -101,6 +130,19 @@ describe('changes and reset', () => {
     >;
     expect(['erp' in empresa, empresa.minDistanceToNotify]).toEqual([false, 500]);
     expect((await dev(url, 'empresa', { inventada: 1 })).status).toBe(400);
+  });
+
+  it('replaces the calculator products until the next reset', async () => {
+    const productos = async () =>
+      (await (await callApi(url, 'productos', { segments: [companyId] })).json()) as { codigo: string }[];
+    const cambio = await dev(url, 'productos', {
+      productos: [{ codigo: 'AEREO', titulo: 'Aéreo', orden: 1 }],
+    });
+    expect(cambio.status).toBe(200);
+    expect((await productos()).map((p) => p.codigo)).toEqual(['AEREO']);
+    expect((await dev(url, 'productos', { productos: [{ codigo: 'X' }] })).status).toBe(400);
+    await dev(url, 'reset', {});
+    expect((await productos()).length).toBe(4);
   });
 });
 
@@ -246,8 +288,24 @@ describe('modes and the built app', () => {
     mkdirSync(join(dir, 'assets'));
     writeFileSync(join(dir, 'index.html'), '<!DOCTYPE html><title>KESTRO</title>');
     writeFileSync(join(dir, 'assets', 'app-1a2b.js'), 'console.log(1)');
+    for (const folder of ['fonts', 'images', 'translations']) mkdirSync(join(dir, folder));
+    writeFileSync(join(dir, 'fonts', 'f.woff2'), 'font');
+    writeFileSync(join(dir, 'images', 'logo.png'), 'png');
+    writeFileSync(join(dir, 'translations', 'es.json'), '{}');
+    writeFileSync(join(dir, 'sw.js'), 'self');
     const app = await startBackend({ staticDir: dir });
     try {
+      for (const [path, policy] of [
+        ['/fonts/f.woff2', 'public, max-age=604800'],
+        ['/images/logo.png', 'public, max-age=604800'],
+        ['/translations/es.json', 'no-cache'],
+        ['/sw.js', 'no-cache'],
+      ]) {
+        expect([path, (await fetch(`${app.url}${path}`)).headers.get('cache-control')]).toEqual([
+          path,
+          policy,
+        ]);
+      }
       const deep = await fetch(`${app.url}/tabs/courier/paquetes`);
       expect([deep.status, deep.headers.get('cache-control'), await deep.text()]).toEqual([
         200,
@@ -259,6 +317,25 @@ describe('modes and the built app', () => {
       expect((await fetch(`${app.url}/`)).headers.get('cache-control')).toBe('no-cache');
       expect((await fetch(`${app.url}/assets/falta.js`)).status).toBe(404);
       expect((await fetch(`${app.url}/api/nada`)).status).toBe(404);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it.each([
+    ['br', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', null],
+  ])('compresses answers for a client accepting %s', async (accepted, encoding) => {
+    const app = await startBackend({});
+    try {
+      const answer = await callApi(app.url, 'noticias', {
+        segments: [companyId],
+        headers: { 'accept-encoding': accepted },
+      });
+      expect([answer.status, answer.headers.get('content-encoding')]).toEqual([200, encoding]);
+      // Still the same JSON once the client unpacked it.
+      expect(Array.isArray(JSON.parse(await answer.text()))).toBe(true);
     } finally {
       await app.close();
     }

@@ -9,9 +9,11 @@ export const PASSWORD = 'kestro2026';
 export type CourierWindow = Window & {
   __zelvoCourier?: {
     storedAccounts(): Promise<string[]>;
+    rememberAccounts(
+      accounts: readonly { userAccount: string; nombre: string; password: string }[],
+    ): Promise<void>;
     openBrowser(url: string, titulo: string): void;
     openWebView(html: string, titulo: string): void;
-    logout(): void;
     refresh(): void;
   };
   __zelvoPush?: { topics(): string[] };
@@ -51,9 +53,10 @@ export async function expectLoggedIn(page: Page, code: string): Promise<void> {
   ).toBeVisible();
 }
 
-/** Ends the session the way the accounts screen does. */
+/** Ends the session through the accounts sheet of the bar. */
 export async function logout(page: Page): Promise<void> {
-  await page.evaluate(() => (window as CourierWindow).__zelvoCourier?.logout());
+  await page.locator('ion-button.z-profile-button').filter({ visible: true }).tap();
+  await page.getByRole('button', { name: 'Agregar cuenta / Cerrar sesión' }).filter({ visible: true }).tap();
 }
 
 /** Asks the courier tab to reload (the shell's tab refresh). */

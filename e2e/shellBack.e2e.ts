@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import {
+  expectOnScreen,
   expectTab,
   type HookedWindow,
   heading,
@@ -65,7 +66,7 @@ test.describe('back key', () => {
     await page.goto('/');
     await tabButton(page, 4).tap();
     await page.getByText('Sobre nosotros').tap();
-    await expect(heading(page, 'Sobre nosotros')).toBeVisible();
+    await expectOnScreen(heading(page, 'Sobre nosotros'));
 
     await pressBack(page);
     await expect(heading(page, 'Información adicional')).toBeVisible();

@@ -19,6 +19,10 @@ export interface Settings {
    * analytics sink): browser builds then use them in place of Firebase and App Center.
    */
   readonly devBackend: boolean;
+  /** Raster tile address of the branches map, with `{z}`, `{x}` and `{y}`. */
+  readonly mapTilesUrl: string;
+  /** Credit line the tile provider asks for ("" for none). */
+  readonly mapTilesAttribution: string;
   /** Host names of the carriers' tracking pages. */
   readonly carrierHosts: CarrierHosts;
 }
@@ -33,6 +37,9 @@ export interface CarrierHosts {
 const hostName = z
   .string()
   .regex(/^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)+$/i, 'debe ser un nombre de host');
+
+const openStreetMapTiles = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+const openStreetMapCredit = '© OpenStreetMap';
 
 const url = z.string().regex(/^https?:\/\/[^\s]+$/, 'debe ser una dirección http(s)');
 
@@ -55,6 +62,10 @@ const schema = z.object({
   VITE_PAYMENTS_ACTION_URL: z.union([z.literal(''), url]).default(''),
   VITE_PROFILE_EDIT_HOST: z.union([z.literal(''), url]).default(''),
   VITE_DEV_BACKEND: z.enum(['true', 'false', '']).default(''),
+  VITE_MAP_TILES_URL: z
+    .union([z.literal(''), url.regex(/\{z\}.*\{x\}.*\{y\}/, 'debe llevar {z}, {x} y {y}')])
+    .default(''),
+  VITE_MAP_TILES_ATTRIBUTION: z.string().optional(),
   VITE_DHL_HOST: hostName.default('www.dhl.com'),
   VITE_FEDEX_HOST: hostName.default('www.fedex.com'),
   VITE_UPS_HOST: hostName.default('wwwapps.ups.com'),
@@ -78,6 +89,10 @@ export function readSettings(env: Record<string, unknown>): Settings {
     paymentsActionUrl: v.VITE_PAYMENTS_ACTION_URL,
     profileEditHost: v.VITE_PROFILE_EDIT_HOST,
     devBackend: v.VITE_DEV_BACKEND === 'true',
+    mapTilesUrl: v.VITE_MAP_TILES_URL || openStreetMapTiles,
+    // OpenStreetMap's tiles must be credited; other providers say what they want.
+    mapTilesAttribution:
+      v.VITE_MAP_TILES_ATTRIBUTION ?? (v.VITE_MAP_TILES_URL === '' ? openStreetMapCredit : ''),
     carrierHosts: Object.freeze({
       dhl: v.VITE_DHL_HOST,
       fedex: v.VITE_FEDEX_HOST,

@@ -1,5 +1,4 @@
 import { format } from 'date-fns';
-import { es } from 'date-fns/locale';
 
 // The device's formats for amounts, dates and times, as every list and box shows them.
 
@@ -66,10 +65,7 @@ function crearFormato(locale: string, fallbackSymbol: string): (amount: number) 
   return (amount) => `${fallbackSymbol}${f.format(amount)}`;
 }
 
-/** "dd-MMM-yyyy" with Spanish month names, as the lists show dates. */
-export function fechaCorta(date: Date): string {
-  return format(date, 'dd-MMM-yyyy', { locale: es });
-}
+export { fechaCorta } from './formatos';
 
 /** The locale's hour, minute and second, in its own hour cycle ("2:05:09 p. m." in es-DO). */
 export function horaLocal(date: Date, locale = deviceLocale()): string {

@@ -1,4 +1,4 @@
-import { IonContent, IonPage, IonSpinner, useIonAlert, useIonToast } from '@ionic/react';
+import { IonContent, IonSpinner, useIonAlert, useIonToast } from '@ionic/react';
 import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { serviceRegistry } from '../app/serviceRegistry';
@@ -13,7 +13,7 @@ import {
   TryLoginEvent,
   UserDidLoginEvent,
 } from './bloc/courierBloc';
-import { CourierAppBar } from './CourierAppBar';
+import { CourierAppBar } from './appbar/CourierAppBar';
 import { LoginForm } from './login/LoginForm';
 import { type Recordatorio, RecordarContrasenaDialog } from './login/RecordarContrasenaDialog';
 import { installCourierTestHooks } from './testHooks';
@@ -160,7 +160,7 @@ export function CourierPage() {
   }
 
   return (
-    <IonPage>
+    <>
       <CourierAppBar isLoggedIn={state instanceof CourierIsLoggedState} />
       <IonContent>{content}</IonContent>
       <RecordarContrasenaDialog
@@ -168,6 +168,6 @@ export function CourierPage() {
         account={recordar.account}
         onClosed={(values) => void afterRecordar(values)}
       />
-    </IonPage>
+    </>
   );
 }

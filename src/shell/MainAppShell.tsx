@@ -30,7 +30,6 @@ import { ShellController, type ShellView, type ToastPlace } from './shellControl
 import { AdicionalStack, CalculadoraStack, CourierStack, NoticiasStack, SucursalesStack } from './tabStacks';
 import { COURIER, isTabRoot, parentPath, shellTabs, tabOfPath, tabRoot } from './tabs';
 import { installShellTestHooks } from './testHooks';
-import { runTutorial } from './tutorial';
 import { useKeyboardOpen } from './useKeyboardOpen';
 import './MainAppShell.css';
 
@@ -121,10 +120,13 @@ export function MainAppShell() {
     setBarHidden,
     showPushDialog: (title, body) => void presentAlert(pushDialogOptions(title, body)),
     openRecepciones: (titulo, recepciones) => void abrirRecepciones(recepciones, { titulo }),
+    // The overlay library loads only when the tutorial shows.
     runTutorial: () =>
-      runTutorial(
-        shellTabs.map((tab) => ({ elementId: tab.key, text: tr(tab.tutor) })),
-        tr('salir'),
+      import('./tutorial').then((m) =>
+        m.runTutorial(
+          shellTabs.map((tab) => ({ elementId: tab.key, text: tr(tab.tutor) })),
+          tr('salir'),
+        ),
       ),
   };
   const viewRef = useRef(view);

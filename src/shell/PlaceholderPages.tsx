@@ -7,16 +7,10 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonPage,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import {
-  calculatorOutline,
-  informationCircleOutline,
-  locationOutline,
-  newspaperOutline,
-} from 'ionicons/icons';
+import { informationCircleOutline, newspaperOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import './PlaceholderPages.css';
 
@@ -33,7 +27,7 @@ function TabPlaceholder({
 }) {
   const { t } = useTranslation();
   return (
-    <IonPage>
+    <>
       <IonHeader>
         <IonToolbar>
           <IonTitle role="heading" aria-level={1}>
@@ -47,20 +41,12 @@ function TabPlaceholder({
           <IonIcon className="z-placeholder-icon" icon={icon} aria-hidden="true" />
         </div>
       </IonContent>
-    </IonPage>
+    </>
   );
 }
 
 export function NoticiasPlaceholder() {
   return <TabPlaceholder titleKey="noticias" icon={newspaperOutline} />;
-}
-
-export function SucursalesPlaceholder() {
-  return <TabPlaceholder titleKey="sucursales" icon={locationOutline} />;
-}
-
-export function CalculadoraPlaceholder() {
-  return <TabPlaceholder titleKey="calculadora" icon={calculatorOutline} />;
 }
 
 export function AdicionalPlaceholder() {
@@ -80,7 +66,7 @@ export function AdicionalPlaceholder() {
 export function AcercaPlaceholder() {
   const { t } = useTranslation();
   return (
-    <IonPage>
+    <>
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
@@ -96,6 +82,6 @@ export function AcercaPlaceholder() {
           <IonIcon className="z-placeholder-icon" icon={informationCircleOutline} aria-hidden="true" />
         </div>
       </IonContent>
-    </IonPage>
+    </>
   );
 }

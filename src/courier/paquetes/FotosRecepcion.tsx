@@ -1,13 +1,17 @@
 import { IonIcon } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Recepcion } from '../../services/model/recepcion';
+import { lazyScreen } from '../../shell/lazyScreen';
 import { pushTopPage } from '../../shell/topPages';
 import type { Foto } from './FotoViewer';
 import './FotosRecepcion.css';
 
-const FotoViewer = lazy(() => import('./FotoViewer'));
+const FotoViewer = lazyScreen(
+  () => import('./FotoViewer'),
+  (m) => m.default,
+);
 
 /** Only web addresses are shown; anything else counts as no photo. */
 function web(address: string): string | undefined {
@@ -57,11 +61,7 @@ export function FotosRecepcion({ recepcion }: { recepcion: Recepcion }) {
   const fotos = fotosDe(recepcion, t);
   if (fotos.length === 0) return null;
   const abrir = (inicio: number) =>
-    void pushTopPage((close) => (
-      <Suspense fallback={null}>
-        <FotoViewer fotos={fotos} inicio={inicio} close={close} />
-      </Suspense>
-    ));
+    void pushTopPage((close) => <FotoViewer fotos={fotos} inicio={inicio} close={close} />);
   return (
     <div className="z-fotos">
       {fotos.map((f, i) => (

@@ -1,14 +1,23 @@
-import { lazy, Suspense } from 'react';
 import type { Empresa } from '../../services/model/empresa';
 import type { Recepcion } from '../../services/model/recepcion';
+import { lazyScreen } from '../../shell/lazyScreen';
 import { pushTopPage } from '../../shell/topPages';
 
 // The package pages above the shell, each its own chunk loaded the first time it opens; each
 // resolves when the customer closes it.
 
-const Recepciones = lazy(() => import('./RecepcionesPage'));
-const Disponibles = lazy(() => import('./DisponiblesPage'));
-const Historico = lazy(() => import('./HistoricoPaquetePage'));
+const Recepciones = lazyScreen(
+  () => import('./RecepcionesPage'),
+  (m) => m.default,
+);
+const Disponibles = lazyScreen(
+  () => import('./DisponiblesPage'),
+  (m) => m.default,
+);
+const Historico = lazyScreen(
+  () => import('./HistoricoPaquetePage'),
+  (m) => m.default,
+);
 
 export interface RecepcionesOptions {
   /** Held mode: a row opens the post-alert form instead of the history. */
@@ -23,14 +32,12 @@ export function abrirRecepciones(
   options: RecepcionesOptions = {},
 ): Promise<void> {
   return pushTopPage((close) => (
-    <Suspense fallback={null}>
-      <Recepciones
-        recepciones={recepciones}
-        isRetenio={options.isRetenio ?? false}
-        titulo={options.titulo ?? ''}
-        close={close}
-      />
-    </Suspense>
+    <Recepciones
+      recepciones={recepciones}
+      isRetenio={options.isRetenio ?? false}
+      titulo={options.titulo ?? ''}
+      close={close}
+    />
   ));
 }
 
@@ -41,17 +48,11 @@ export function abrirDisponibles(
   total: number,
 ): Promise<void> {
   return pushTopPage((close) => (
-    <Suspense fallback={null}>
-      <Disponibles recepciones={recepciones} empresa={empresa} total={total} close={close} />
-    </Suspense>
+    <Disponibles recepciones={recepciones} empresa={empresa} total={total} close={close} />
   ));
 }
 
 /** One reception's tracking history. */
 export function abrirHistoricoPaquete(recepcion: Recepcion): Promise<void> {
-  return pushTopPage((close) => (
-    <Suspense fallback={null}>
-      <Historico recepcion={recepcion} close={close} />
-    </Suspense>
-  ));
+  return pushTopPage((close) => <Historico recepcion={recepcion} close={close} />);
 }
