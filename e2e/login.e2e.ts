@@ -39,8 +39,13 @@ test.describe('login form', () => {
     expect(await storedAccounts(page)).toEqual(['KES1001']);
     // The receptions were asked for after the login dropped the cached copy.
     await expect.poll(async () => (await backend.requests('recepciones')).length).toBe(1);
-    // One session request per login: the receptions right after it need no session check.
-    expect(await sessionCodes(backend)).toEqual(['KES1001']);
+    // One session request per login: the receptions right after it need no session check; the
+    // dashboard's points call after them checks the session as every later protected call does.
+    const order = (await backend.requests())
+      .map((r) => r.endpoint)
+      .filter((n) => ['session', 'recepciones', 'puntos'].includes(n));
+    expect(order).toEqual(['session', 'recepciones', 'session', 'puntos']);
+    expect(new Set(await sessionCodes(backend))).toEqual(new Set(['KES1001']));
     await snapshot(page, 'sesion-activa');
     expect(pageErrors).toEqual([]);
   });

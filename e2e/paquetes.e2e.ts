@@ -93,7 +93,8 @@ test.describe('receptions list', () => {
     await expect(page.getByRole('img', { name: 'Retenido por falta de factura' })).toHaveCount(2);
     await tapRow(page, 'MIA-458433');
     await expect(heading(page, 'Crear post-alerta')).toBeVisible();
-    await button(page, 'Atrás').last().tap();
+    await button(page, 'Cerrar').last().tap();
+    await expect(heading(page, 'Crear post-alerta')).toBeHidden();
 
     await button(page, 'Actualizar').tap();
     expect(await groupHeaders(page)).toEqual(statusOrder);
