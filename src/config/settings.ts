@@ -23,7 +23,20 @@ export interface Settings {
   readonly mapTilesUrl: string;
   /** Credit line the tile provider asks for ("" for none). */
   readonly mapTilesAttribution: string;
+  /** Host names of the carriers' tracking pages. */
+  readonly carrierHosts: CarrierHosts;
 }
+
+export interface CarrierHosts {
+  readonly dhl: string;
+  readonly fedex: string;
+  readonly ups: string;
+  readonly usps: string;
+}
+
+const hostName = z
+  .string()
+  .regex(/^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)+$/i, 'debe ser un nombre de host');
 
 const openStreetMapTiles = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 const openStreetMapCredit = '© OpenStreetMap';
@@ -53,6 +66,10 @@ const schema = z.object({
     .union([z.literal(''), url.regex(/\{z\}.*\{x\}.*\{y\}/, 'debe llevar {z}, {x} y {y}')])
     .default(''),
   VITE_MAP_TILES_ATTRIBUTION: z.string().optional(),
+  VITE_DHL_HOST: hostName.default('www.dhl.com'),
+  VITE_FEDEX_HOST: hostName.default('www.fedex.com'),
+  VITE_UPS_HOST: hostName.default('wwwapps.ups.com'),
+  VITE_USPS_HOST: hostName.default('tools.usps.com'),
 });
 
 /** Validates raw build variables; throws with every offending variable named. */
@@ -76,6 +93,12 @@ export function readSettings(env: Record<string, unknown>): Settings {
     // OpenStreetMap's tiles must be credited; other providers say what they want.
     mapTilesAttribution:
       v.VITE_MAP_TILES_ATTRIBUTION ?? (v.VITE_MAP_TILES_URL === '' ? openStreetMapCredit : ''),
+    carrierHosts: Object.freeze({
+      dhl: v.VITE_DHL_HOST,
+      fedex: v.VITE_FEDEX_HOST,
+      ups: v.VITE_UPS_HOST,
+      usps: v.VITE_USPS_HOST,
+    }),
   });
 }
 

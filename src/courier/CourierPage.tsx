@@ -1,5 +1,5 @@
 import { IonContent, IonSpinner, useIonAlert, useIonToast } from '@ionic/react';
-import { type ReactNode, useEffect, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { serviceRegistry } from '../app/serviceRegistry';
 import { useScreenContext } from '../core/screen';
@@ -16,11 +16,20 @@ import {
 import { CourierAppBar } from './appbar/CourierAppBar';
 import { LoginForm } from './login/LoginForm';
 import { type Recordatorio, RecordarContrasenaDialog } from './login/RecordarContrasenaDialog';
-import { SesionActiva } from './SesionActiva';
 import { installCourierTestHooks } from './testHooks';
 import './CourierPage.css';
 
+const CourierDashboard = lazy(() => import('./dashboard/CourierDashboard'));
+
 const tituloRegistro = 'Crear Cuenta';
+
+function Busy() {
+  return (
+    <div className="z-courier-busy">
+      <IonSpinner name="crescent" color="primary" />
+    </div>
+  );
+}
 
 /** Snack bars sit above the shell's bottom bar. */
 function bottomBar(): HTMLElement | undefined {
@@ -141,13 +150,13 @@ export function CourierPage() {
       />
     );
   } else if (state instanceof CourierIsLoggedState) {
-    content = <SesionActiva />;
-  } else {
     content = (
-      <div className="z-courier-busy">
-        <IonSpinner name="crescent" color="primary" />
-      </div>
+      <Suspense fallback={<Busy />}>
+        <CourierDashboard />
+      </Suspense>
     );
+  } else {
+    content = <Busy />;
   }
 
   return (

@@ -23,21 +23,15 @@ import { AppInfo } from '../app/appInfo';
 import { serviceRegistry } from '../app/serviceRegistry';
 import { systemClock } from '../core/clock';
 import { tr } from '../core/i18n';
+import { abrirRecepciones } from '../courier/paquetes/paginasPaquetes';
 import { NetworkBanner } from './NetworkBanner';
 import { pushDialogOptions } from './pushDialog';
 import { ShellController, type ShellView, type ToastPlace } from './shellController';
 import { tabRoutes } from './tabStacks';
 import { COURIER, isTabRoot, parentPath, shellTabs, tabOfPath, tabRoot } from './tabs';
-import { lazyScreen } from './lazyScreen';
 import { installShellTestHooks } from './testHooks';
-import { pushTopPage } from './topPages';
 import { useKeyboardOpen } from './useKeyboardOpen';
 import './MainAppShell.css';
-
-const RecepcionesScreen = lazyScreen(
-  () => import('./RecepcionesPage'),
-  (m) => m.RecepcionesPage,
-);
 
 const sideIcons: Record<number, string> = {
   0: newspaperOutline,
@@ -125,10 +119,7 @@ export function MainAppShell() {
     removeBanners: () => setBanners(0),
     setBarHidden,
     showPushDialog: (title, body) => void presentAlert(pushDialogOptions(title, body)),
-    openRecepciones: (titulo, recepciones) =>
-      void pushTopPage((close) => (
-        <RecepcionesScreen titulo={titulo} recepciones={recepciones} isRetenido={false} onClose={close} />
-      )),
+    openRecepciones: (titulo, recepciones) => void abrirRecepciones(recepciones, { titulo }),
     // The overlay library loads only when the tutorial shows.
     runTutorial: () =>
       import('./tutorial').then((m) =>
