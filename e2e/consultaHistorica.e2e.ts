@@ -69,7 +69,7 @@ test.describe('historic query', () => {
     const retry = page.getByRole('button', { name: 'Ocurrió un error, favor reintentar.' });
     await expect(retry).toBeVisible();
     await retry.tap();
-    const found = page.locator('ion-item').filter({ visible: true });
+    const found = page.getByRole('article').filter({ visible: true });
     await expect(found.first()).toBeVisible();
     expect(await found.count()).toBeGreaterThan(3);
     const sent = (await backend.requests('historia')).map((r) => JSON.parse(r.body));

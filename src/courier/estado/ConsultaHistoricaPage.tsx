@@ -1,15 +1,16 @@
-import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, IonNote } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { useTranslation } from 'react-i18next';
 import { serviceRegistry } from '../../app/serviceRegistry';
-import { fechaCorta } from '../../core/formatos';
 import { useBloc, useBlocState } from '../../core/useBloc';
 import { Cargando, ErrorReintentar, SinResultados } from '../../helpers/EstadosDeCarga';
 import { FechaCampo } from '../../helpers/FechaCampo';
 import { CourierService } from '../../services/courierService';
-import { fechaRecibido, type Recepcion } from '../../services/model/recepcion';
 import { TopPageHeader } from '../../shell/TopPageHeader';
+import { PaqueteTile } from '../paquetes/PaqueteTile';
+import '../paquetes/RecepcionesPage.css';
 import { abrirHistoriaDeRecepcion } from './historiaDeRecepcion';
 import {
   HistoriaBloc,
@@ -20,23 +21,6 @@ import {
   LoadApiEvent,
 } from './historiaBloc';
 import './ConsultaHistoricaPage.css';
-
-/** One reception found; a tap opens its history. */
-function Fila({ r }: { r: Recepcion }) {
-  return (
-    <IonItem button detail onClick={() => void abrirHistoriaDeRecepcion(r)}>
-      <IonLabel>
-        <h2>{r.contenido || r.recepcionID}</h2>
-        <p>
-          {r.recepcionID} · {fechaCorta(fechaRecibido(r))}
-        </p>
-      </IonLabel>
-      <IonNote slot="end" className="z-historia-estatus">
-        {r.estatus}
-      </IonNote>
-    </IonItem>
-  );
-}
 
 /** The receptions of a range of days; both days start at today. */
 export default function ConsultaHistoricaPage({ close }: { close: () => void }) {
@@ -62,12 +46,18 @@ export default function ConsultaHistoricaPage({ close }: { close: () => void }) 
     resultado = <ErrorReintentar onTap={() => void bloc.add(state.busqueda)} />;
   else if (state instanceof HistoriaLoadedState)
     resultado = (
-      <IonList lines="full" className="z-historia-lista">
-        {state.recepciones.map((r, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole, in the answer's order
-          <Fila key={i} r={r} />
-        ))}
-      </IonList>
+      // Virtual: a wide range of days can find many receptions.
+      <Virtuoso
+        className="z-lista"
+        data={state.recepciones}
+        defaultItemHeight={130}
+        computeItemKey={(i, r) => `${i}:${r.recepcionID}`}
+        itemContent={(_i, r) => (
+          <button type="button" className="z-lista-fila" onClick={() => void abrirHistoriaDeRecepcion(r)}>
+            <PaqueteTile recepcion={r} />
+          </button>
+        )}
+      />
     );
 
   return (
