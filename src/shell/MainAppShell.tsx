@@ -6,9 +6,7 @@ import {
   IonTabs,
   IonTabsContext,
   type IonTabsContextState,
-  useIonAlert,
   useIonRouter,
-  useIonToast,
 } from '@ionic/react';
 import {
   calculatorOutline,
@@ -33,6 +31,9 @@ import { installShellTestHooks } from './testHooks';
 import { pushTopPage } from './topPages';
 import { useKeyboardOpen } from './useKeyboardOpen';
 import './MainAppShell.css';
+
+/** Snack bars and the push dialog, loaded when the first one shows. */
+const overlays = () => import('./shellOverlays');
 
 const RecepcionesScreen = lazyScreen(
   () => import('./RecepcionesPage'),
@@ -83,8 +84,6 @@ export function MainAppShell() {
   const { t } = useTranslation();
   const location = useLocation();
   const ionRouter = useIonRouter();
-  const [presentToast, dismissToast] = useIonToast();
-  const [presentAlert] = useIonAlert();
   const [barHidden, setBarHidden] = useState(false);
   const [banners, setBanners] = useState(0);
   const keyboardOpen = useKeyboardOpen();
@@ -110,8 +109,8 @@ export function MainAppShell() {
     },
     showToast: (message, durationMs, place) => {
       const anchor = toastAnchors[place];
-      void dismissToast().then(() =>
-        presentToast({
+      void overlays().then((o) =>
+        o.showToast({
           message,
           duration: durationMs,
           position: anchor.position,
@@ -120,11 +119,11 @@ export function MainAppShell() {
         }),
       );
     },
-    hideToast: () => void dismissToast(),
+    hideToast: () => void overlays().then((o) => o.hideToast()),
     addBanner: () => setBanners((n) => n + 1),
     removeBanners: () => setBanners(0),
     setBarHidden,
-    showPushDialog: (title, body) => void presentAlert(pushDialogOptions(title, body)),
+    showPushDialog: (title, body) => void overlays().then((o) => o.showAlert(pushDialogOptions(title, body))),
     openRecepciones: (titulo, recepciones) =>
       void pushTopPage((close) => (
         <RecepcionesScreen titulo={titulo} recepciones={recepciones} isRetenido={false} onClose={close} />
