@@ -150,6 +150,13 @@ export function MainAppShell() {
       ),
   );
   useEffect(() => controller.start(), [controller]);
+  // Fetched once the page has loaded, so a hint or notice can still show after the connection
+  // is gone.
+  useEffect(() => {
+    const prefetch = () => void overlays().catch(() => undefined);
+    if (document.readyState === 'complete') setTimeout(prefetch, 1000);
+    else window.addEventListener('load', () => setTimeout(prefetch, 1000), { once: true });
+  }, []);
 
   // A switch asked for while the start address was still being redirected to the default tab
   // (a launcher shortcut at launch) happens once that tab is shown.
