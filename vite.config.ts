@@ -1,12 +1,15 @@
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { homeScreenPreload } from './build/homeScreenPreload';
 import { ionicComponentChunks } from './build/ionicComponentChunks';
 
 export default defineConfig({
   plugins: [
     react(),
     ionicComponentChunks(),
+    // The courier tab opens first: its chunks download alongside the first one.
+    homeScreenPreload('src/courier/CourierPage.tsx'),
     // The browser build's service worker (registered by src/platform/web/offlineCache.ts): the
     // built files, fonts, images and translations precached; backend answers never kept.
     VitePWA({

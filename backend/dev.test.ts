@@ -293,13 +293,17 @@ describe('modes and the built app', () => {
     writeFileSync(join(dir, 'images', 'logo.png'), 'png');
     writeFileSync(join(dir, 'translations', 'es.json'), '{}');
     writeFileSync(join(dir, 'sw.js'), 'self');
+    writeFileSync(join(dir, 'workbox-1a2b3c4d.js'), 'self');
+    writeFileSync(join(dir, 'manifest.webmanifest'), '{}');
     const app = await startBackend({ staticDir: dir });
     try {
       for (const [path, policy] of [
         ['/fonts/f.woff2', 'public, max-age=604800'],
         ['/images/logo.png', 'public, max-age=604800'],
         ['/translations/es.json', 'no-cache'],
-        ['/sw.js', 'no-cache'],
+        ['/sw.js', 'public, max-age=600'],
+        ['/workbox-1a2b3c4d.js', 'public, max-age=31536000, immutable'],
+        ['/manifest.webmanifest', 'no-cache'],
       ]) {
         expect([path, (await fetch(`${app.url}${path}`)).headers.get('cache-control')]).toEqual([
           path,

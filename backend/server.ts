@@ -124,12 +124,16 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 /**
  * How long a browser may keep a built file: the content-hashed ones under /assets for good;
  * fonts and images, which change only with a new edition, for a week; everything else
- * (index.html, the service worker, the translations, the manifest) is revalidated on each use,
- * so a new version shows at once (the service worker keeps its own revisioned copies).
+ * (index.html, the translations, the manifest) is revalidated on each use, so a new version shows
+ * at once (the service worker keeps its own revisioned copies).
  */
 export function cachePolicy(staticDir: string, path: string): string {
   const under = (folder: string) => path.startsWith(join(staticDir, folder) + sep);
   if (under('assets')) return 'public, max-age=31536000, immutable';
   if (under('fonts') || under('images')) return 'public, max-age=604800';
+  // Workbox's runtime carries its content hash in its name; the worker itself is looked at again
+  // after ten minutes at most (it is registered to let the HTTP cache answer its update checks).
+  if (/[\\/]workbox-[0-9a-f]+\.js$/.test(path)) return 'public, max-age=31536000, immutable';
+  if (path === join(staticDir, 'sw.js')) return 'public, max-age=600';
   return 'no-cache';
 }

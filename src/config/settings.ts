@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 /** Build settings of the edition, read once from the build environment and validated. */
 export interface Settings {
@@ -36,40 +36,75 @@ export interface CarrierHosts {
 
 const hostName = z
   .string()
-  .regex(/^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)+$/i, 'debe ser un nombre de host');
+  .check(
+    z.regex(
+      /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)+$/i,
+      'debe ser un nombre de host',
+    ),
+  );
 
 const openStreetMapTiles = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 const openStreetMapCredit = '© OpenStreetMap';
 
-const url = z.string().regex(/^https?:\/\/[^\s]+$/, 'debe ser una dirección http(s)');
+const url = z.string().check(z.regex(/^https?:\/\/[^\s]+$/, 'debe ser una dirección http(s)'));
+const optionalUrl = z._default(z.union([z.literal(''), url]), '');
+const required = z.string().check(z.minLength(1, 'falta'));
 
 const schema = z.object({
-  VITE_FUNCTIONS_HOST: z.union([z.literal(''), url.transform((s) => s.replace(/\/+$/, ''))]).default(''),
-  VITE_FUNCTION_KEYS: z
+  VITE_FUNCTIONS_HOST: z._default(
+    z.union([
+      z.literal(''),
+      z.pipe(
+        url,
+        z.transform((s: string) => s.replace(/\/+$/, '')),
+      ),
+    ]),
+    '',
+  ),
+  VITE_FUNCTION_KEYS: z.pipe(
+    z.pipe(
+      z.string(),
+      z.transform((text: string, ctx) => {
+        try {
+          return JSON.parse(text) as unknown;
+        } catch {
+          ctx.issues.push({ code: 'custom', message: 'no es JSON', input: text });
+          return z.NEVER;
+        }
+      }),
+    ),
+    z.record(z.string(), required),
+  ),
+  VITE_COMPANY_ID: z
     .string()
-    .transform((text, ctx) => {
-      try {
-        return JSON.parse(text) as unknown;
-      } catch {
-        ctx.addIssue({ code: 'custom', message: 'no es JSON' });
-        return z.NEVER;
-      }
-    })
-    .pipe(z.record(z.string(), z.string().min(1))),
-  VITE_COMPANY_ID: z.string().regex(/^[0-9A-F]{8}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{12}$/),
-  VITE_STORAGE_CONNECTION_STRING: z.string().min(1),
-  VITE_APPCENTER_SECRET: z.string().default(''),
-  VITE_PAYMENTS_ACTION_URL: z.union([z.literal(''), url]).default(''),
-  VITE_PROFILE_EDIT_HOST: z.union([z.literal(''), url]).default(''),
-  VITE_DEV_BACKEND: z.enum(['true', 'false', '']).default(''),
-  VITE_MAP_TILES_URL: z
-    .union([z.literal(''), url.regex(/\{z\}.*\{x\}.*\{y\}/, 'debe llevar {z}, {x} y {y}')])
-    .default(''),
-  VITE_MAP_TILES_ATTRIBUTION: z.string().optional(),
-  VITE_DHL_HOST: hostName.default('www.dhl.com'),
-  VITE_FEDEX_HOST: hostName.default('www.fedex.com'),
-  VITE_UPS_HOST: hostName.default('wwwapps.ups.com'),
-  VITE_USPS_HOST: hostName.default('tools.usps.com'),
+    .check(
+      z.regex(
+        /^[0-9A-F]{8}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{12}$/,
+        'no es un GUID en mayúsculas',
+      ),
+    ),
+  VITE_STORAGE_CONNECTION_STRING: required,
+  VITE_APPCENTER_SECRET: z._default(z.string(), ''),
+  VITE_PAYMENTS_ACTION_URL: optionalUrl,
+  VITE_PROFILE_EDIT_HOST: optionalUrl,
+  VITE_DEV_BACKEND: z._default(z.enum(['true', 'false', '']), ''),
+  VITE_MAP_TILES_URL: z._default(
+    z.union([
+      z.literal(''),
+      z
+        .string()
+        .check(
+          z.regex(/^https?:\/\/[^\s]+$/, 'debe ser una dirección http(s)'),
+          z.regex(/\{z\}.*\{x\}.*\{y\}/, 'debe llevar {z}, {x} y {y}'),
+        ),
+    ]),
+    '',
+  ),
+  VITE_MAP_TILES_ATTRIBUTION: z.optional(z.string()),
+  VITE_DHL_HOST: z._default(hostName, 'www.dhl.com'),
+  VITE_FEDEX_HOST: z._default(hostName, 'www.fedex.com'),
+  VITE_UPS_HOST: z._default(hostName, 'wwwapps.ups.com'),
+  VITE_USPS_HOST: z._default(hostName, 'tools.usps.com'),
 });
 
 /** Validates raw build variables; throws with every offending variable named. */

@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner, useIonAlert, useIonToast } from '@ionic/react';
+import { IonContent, IonSpinner, useIonToast } from '@ionic/react';
 import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { serviceRegistry } from '../app/serviceRegistry';
@@ -15,7 +15,7 @@ import {
 } from './bloc/courierBloc';
 import { CourierAppBar } from './appbar/CourierAppBar';
 import { LoginForm } from './login/LoginForm';
-import { type Recordatorio, RecordarContrasenaDialog } from './login/RecordarContrasenaDialog';
+import type { Recordatorio, RecordarContrasenaDialog } from './login/RecordarContrasenaDialog';
 import { installCourierTestHooks } from './testHooks';
 import './CourierPage.css';
 
@@ -30,6 +30,11 @@ function Busy() {
     </div>
   );
 }
+
+// Loaded when first needed, not with the login form: the question about a new account (Ionic's
+// alert) and the remember-password dialog (Ionic's modal).
+const overlays = () => import('../shell/shellOverlays');
+const recordarDialog = () => import('./login/RecordarContrasenaDialog');
 
 /** Snack bars sit above the shell's bottom bar. */
 function bottomBar(): HTMLElement | undefined {
@@ -47,14 +52,14 @@ export function CourierPage() {
   const bloc = useBloc(() => new CourierBloc());
   const state = useBlocState(bloc);
   const screen = useScreenContext();
-  const [presentToast] = useIonToast();
-  const [presentAlert] = useIonAlert();
 
   const [busy, setBusy] = useState(false);
   // The code of the last submitted login: what the form starts with when it is built again.
   const [userAccount, setUserAccount] = useState('');
   const [formKey, setFormKey] = useState(0);
+  const [presentToast] = useIonToast();
   const [recordar, setRecordar] = useState({ open: false, account: '' });
+  const [Recordar, setRecordarDialog] = useState<typeof RecordarContrasenaDialog>();
 
   useEffect(() => {
     void bloc.add(new CheckLoggedEvent());
@@ -66,6 +71,7 @@ export function CourierPage() {
     service.getUserProfile().catch((error: unknown) => console.debug('CourierPage: perfil', error));
   }, [service]);
 
+  // Loaded with the page: a snack bar must show even when nothing more can be fetched.
   const snack = (message: string, error = false) =>
     void presentToast({
       message,
@@ -75,18 +81,18 @@ export function CourierPage() {
       color: error ? 'danger' : undefined,
     });
 
-  const askNewAccount = () =>
-    new Promise<boolean>((resolve) => {
-      void presentAlert({
-        header: t('confirme'),
-        message: t('nueva_cuenta_detectada'),
-        buttons: [
-          { text: t('cancelar'), role: 'cancel' },
-          { text: t('guardar'), role: 'confirm' },
-        ],
-        onDidDismiss: (e: CustomEvent<{ role?: string }>) => resolve(e.detail.role === 'confirm'),
-      });
+  const askNewAccount = async () => {
+    const o = await overlays();
+    const role = await o.askAlert({
+      header: t('confirme'),
+      message: t('nueva_cuenta_detectada'),
+      buttons: [
+        { text: t('cancelar'), role: 'cancel' },
+        { text: t('guardar'), role: 'confirm' },
+      ],
     });
+    return role === 'confirm';
+  };
 
   const login = async (user: string, typedPassword: string) => {
     setBusy(true);
@@ -113,6 +119,18 @@ export function CourierPage() {
       snack(t('error_favor_reintentar'), true);
     }
   };
+
+  const openRecordar = (account: string) =>
+    void recordarDialog().then(
+      (m) => {
+        setRecordarDialog(() => m.RecordarContrasenaDialog);
+        setRecordar({ open: true, account });
+      },
+      (error: unknown) => {
+        console.debug('CourierPage: diálogo de contraseña', error);
+        snack(t('error_favor_reintentar'), true);
+      },
+    );
 
   const longLogin = (user: string, typedPassword: string) => {
     setUserAccount(user);
@@ -145,7 +163,7 @@ export function CourierPage() {
         busy={busy}
         onLogin={(u, p) => void login(u, p)}
         onLongLogin={longLogin}
-        onRemember={(user) => setRecordar({ open: true, account: user })}
+        onRemember={openRecordar}
         onRegister={() => void screen.openBrowser(state.registerURL, tituloRegistro)}
       />
     );
@@ -163,11 +181,13 @@ export function CourierPage() {
     <>
       <CourierAppBar isLoggedIn={state instanceof CourierIsLoggedState} />
       <IonContent>{content}</IonContent>
-      <RecordarContrasenaDialog
-        isOpen={recordar.open}
-        account={recordar.account}
-        onClosed={(values) => void afterRecordar(values)}
-      />
+      {Recordar && (
+        <Recordar
+          isOpen={recordar.open}
+          account={recordar.account}
+          onClosed={(values) => void afterRecordar(values)}
+        />
+      )}
     </>
   );
 }

@@ -6,9 +6,7 @@ import {
   IonTabs,
   IonTabsContext,
   type IonTabsContextState,
-  useIonAlert,
   useIonRouter,
-  useIonToast,
 } from '@ionic/react';
 import {
   calculatorOutline,
@@ -32,6 +30,9 @@ import { COURIER, isTabRoot, parentPath, shellTabs, tabOfPath, tabRoot } from '.
 import { installShellTestHooks } from './testHooks';
 import { useKeyboardOpen } from './useKeyboardOpen';
 import './MainAppShell.css';
+
+/** Snack bars and the push dialog, loaded when the first one shows. */
+const overlays = () => import('./shellOverlays');
 
 const sideIcons: Record<number, string> = {
   0: newspaperOutline,
@@ -77,8 +78,6 @@ export function MainAppShell() {
   const { t } = useTranslation();
   const location = useLocation();
   const ionRouter = useIonRouter();
-  const [presentToast, dismissToast] = useIonToast();
-  const [presentAlert] = useIonAlert();
   const [barHidden, setBarHidden] = useState(false);
   const [banners, setBanners] = useState(0);
   const keyboardOpen = useKeyboardOpen();
@@ -104,8 +103,8 @@ export function MainAppShell() {
     },
     showToast: (message, durationMs, place) => {
       const anchor = toastAnchors[place];
-      void dismissToast().then(() =>
-        presentToast({
+      void overlays().then((o) =>
+        o.showToast({
           message,
           duration: durationMs,
           position: anchor.position,
@@ -114,11 +113,11 @@ export function MainAppShell() {
         }),
       );
     },
-    hideToast: () => void dismissToast(),
+    hideToast: () => void overlays().then((o) => o.hideToast()),
     addBanner: () => setBanners((n) => n + 1),
     removeBanners: () => setBanners(0),
     setBarHidden,
-    showPushDialog: (title, body) => void presentAlert(pushDialogOptions(title, body)),
+    showPushDialog: (title, body) => void overlays().then((o) => o.showAlert(pushDialogOptions(title, body))),
     openRecepciones: (titulo, recepciones) => void abrirRecepciones(recepciones, { titulo }),
     // The overlay library loads only when the tutorial shows.
     runTutorial: () =>
@@ -142,6 +141,13 @@ export function MainAppShell() {
       ),
   );
   useEffect(() => controller.start(), [controller]);
+  // Fetched once the page has loaded, so a hint or notice can still show after the connection
+  // is gone.
+  useEffect(() => {
+    const prefetch = () => void overlays().catch(() => undefined);
+    if (document.readyState === 'complete') setTimeout(prefetch, 1000);
+    else window.addEventListener('load', () => setTimeout(prefetch, 1000), { once: true });
+  }, []);
 
   // A switch asked for while the start address was still being redirected to the default tab
   // (a launcher shortcut at launch) happens once that tab is shown.

@@ -1,4 +1,4 @@
-import type { AlertOptions } from '@ionic/react';
+import type { AlertOptions } from '@ionic/core/components';
 import { escapeHtml } from './escapeHtml';
 
 /** The text of a push, shown in a dialog without buttons; tapping outside or back closes it. */

@@ -1,20 +1,19 @@
-import { IonModal } from '@ionic/react';
-import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 
 /** A page shown above the whole shell (no bottom bar); `close` ends it. */
 export type TopPage = (close: () => void) => ReactNode;
 
-interface Entry {
+export interface TopPageEntry {
   readonly id: number;
   readonly render: TopPage;
   readonly resolve: () => void;
 }
 
-let pages: readonly Entry[] = [];
+let pages: readonly TopPageEntry[] = [];
 let nextId = 1;
 const listeners = new Set<() => void>();
 
-function change(next: readonly Entry[]) {
+function change(next: readonly TopPageEntry[]) {
   pages = next;
   for (const l of listeners) l();
 }
@@ -36,16 +35,6 @@ function closePage(id: number) {
   entry.resolve();
 }
 
-/**
- * A screen reader announces the page by its heading (the title in its bar). The dialog role sits
- * inside the modal's shadow root, where no id from the page reaches: it gets the text itself.
- */
-function nameAfterHeading(modal: HTMLElement) {
-  const titulo = modal.querySelector<HTMLElement>('[role="heading"], h1')?.textContent?.trim();
-  const dialog = modal.shadowRoot?.querySelector('[role="dialog"]') ?? modal;
-  if (titulo) dialog.setAttribute('aria-label', titulo);
-}
-
 /** How many top pages are open (the shell's back rule leaves them to their own back). */
 export function topPageCount(): number {
   return pages.length;
@@ -54,10 +43,17 @@ export function topPageCount(): number {
 /** Above Ionic's overlays (100): the system back closes the top page through our own state. */
 const topPageBackPriority = 101;
 
+/** What the modals of the open pages need from here. */
+export interface TopPageModalsProps {
+  readonly pages: readonly TopPageEntry[];
+  readonly close: (id: number) => void;
+}
+
+let Modals: ((props: TopPageModalsProps) => ReactNode) | undefined;
+
 /**
- * Mounted once by the root component; renders the open top pages as full-screen modals.
- * Closing always goes through our state (back button, system back, `close`): when Ionic dismissed
- * a modal by itself, React could no longer remove the node Ionic had already moved.
+ * Mounted once by the root component; renders the open top pages as full-screen modals. Ionic's
+ * modal comes with its own chunk, fetched when the first page opens.
  */
 export function TopPageHost() {
   useEffect(() => {
@@ -78,21 +74,21 @@ export function TopPageHost() {
     },
     () => pages,
   );
-  return (
-    <>
-      {open.map((p) => (
-        <IonModal
-          key={p.id}
-          isOpen
-          className="z-top-page"
-          backdropDismiss={false}
-          keyboardClose={false}
-          onDidPresent={(e) => nameAfterHeading(e.target as HTMLElement)}
-          onDidDismiss={() => closePage(p.id)}
-        >
-          {p.render(() => closePage(p.id))}
-        </IonModal>
-      ))}
-    </>
-  );
+  const [, loaded] = useState(false);
+  const wanted = open.length > 0 && Modals === undefined;
+  useEffect(() => {
+    if (!wanted) return;
+    import('./TopPageModals').then(
+      (m) => {
+        Modals = m.TopPageModals;
+        loaded(true);
+      },
+      (error: unknown) => {
+        // Without its chunk no page can show: close them, so nobody waits on them for ever.
+        console.error('topPages: no se pudo cargar', error);
+        for (const p of pages) closePage(p.id);
+      },
+    );
+  }, [wanted]);
+  return Modals ? <Modals pages={open} close={closePage} /> : null;
 }

@@ -117,7 +117,6 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
     super(new DashboardLoadingState());
     this.service = registry.get(CourierService);
     this.events = new AppEventBus(registry);
-    this.events.listen(LogoutRequested, this.onLogout);
     this.on(LoadApiEvent, (e) => this.load(e));
     this.on(NotificarRetiroEvent, (e) => this.notificarRetiro(e));
     this.on(SolicitarDomicilioEvent, (e) => this.solicitarDomicilio(e));
@@ -125,8 +124,9 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
     this.on(ReferirAmigoRequestEvent, () => this.service.launchReferirAmigoUrl());
   }
 
-  protected override onClose(): void {
-    this.events.stopListening(LogoutRequested, this.onLogout);
+  protected override connect(): () => void {
+    this.events.listen(LogoutRequested, this.onLogout);
+    return () => this.events.stopListening(LogoutRequested, this.onLogout);
   }
 
   /** Stops a pass once the dashboard closed or the session ended under it. */

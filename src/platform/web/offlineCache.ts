@@ -10,7 +10,12 @@ export function registerOfflineCache(): void {
   if (!import.meta.env.PROD || Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
   const register = () =>
     navigator.serviceWorker
-      .register(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL })
+      // The HTTP cache may answer the worker's update checks (the backend keeps sw.js ten minutes),
+      // so coming back soon costs no request.
+      .register(`${import.meta.env.BASE_URL}sw.js`, {
+        scope: import.meta.env.BASE_URL,
+        updateViaCache: 'all',
+      })
       .catch((error: unknown) => console.debug('Service worker no registrado', error));
   if (document.readyState === 'complete') void register();
   else window.addEventListener('load', () => void register(), { once: true });

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { PushMessage, PushMessaging } from '../platform';
 
 // Browser builds have no Firebase. Against the reference backend, its dev controls send pushes
@@ -30,15 +30,15 @@ export const TOPICS_KEY = 'zelvo.push.topics';
 
 const wireMessage = z.object({
   topic: z.string(),
-  messageId: z.string().optional(),
-  notification: z
-    .object({
-      title: z.string().optional(),
-      body: z.string().optional(),
-      android: z.record(z.string(), z.unknown()).optional(),
-    })
-    .optional(),
-  data: z.record(z.string(), z.string()).optional(),
+  messageId: z.optional(z.string()),
+  notification: z.optional(
+    z.object({
+      title: z.optional(z.string()),
+      body: z.optional(z.string()),
+      android: z.optional(z.record(z.string(), z.unknown())),
+    }),
+  ),
+  data: z.optional(z.record(z.string(), z.string())),
 });
 
 type Handler = (message: PushMessage) => void;

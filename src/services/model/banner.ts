@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { decodeJson, logico, texto, textoOpcional } from './reading';
 
 const bannerImageSchema = z.object({

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { decodeJson, numero, textoOpcional } from './reading';
 
 /** What the shipping calculator asks the backend to price. */

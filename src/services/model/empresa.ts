@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { decodeJson, entero, logico, texto, textoOpcional } from './reading';
 
 /** The firm's profile: contact data, portal addresses, modules, calculator defaults, options. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { decodeJson, entero, numero, texto } from './reading';
 
 // One open document of the account statement.

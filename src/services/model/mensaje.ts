@@ -1,11 +1,14 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { textoFechaHora, leerFechaHora } from './noticia';
 import { decodeJson, logico, texto, textoOpcional } from './reading';
 
 const mensajeSchema = z.object({
   registroID: texto,
   empresa: texto,
-  createdAt: textoFechaHora.transform((t) => leerFechaHora(t) as Date),
+  createdAt: z.pipe(
+    textoFechaHora,
+    z.transform((t: string) => leerFechaHora(t) as Date),
+  ),
   titulo: texto,
   contenido: textoOpcional,
   deleted: logico,

@@ -1,5 +1,5 @@
 import { isValid, parseISO } from 'date-fns';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { decodeJson, logico, texto, textoOpcional } from './reading';
 
 // An ISO 8601 date, optionally with a time and a zone: "2026-01-10", "2026-01-10T14:30:00",
@@ -16,9 +16,9 @@ export function leerFechaHora(text: string): Date | undefined {
 }
 
 /** A text that must read as an ISO 8601 date-time, or the decode fails. */
-export const textoFechaHora = texto.refine((t) => leerFechaHora(t) !== undefined, {
-  message: 'no es una fecha ISO 8601',
-});
+export const textoFechaHora = texto.check(
+  z.refine((t: string) => leerFechaHora(t) !== undefined, { message: 'no es una fecha ISO 8601' }),
+);
 
 const noticiaSchema = z.object({
   registroID: texto,

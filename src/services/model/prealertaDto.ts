@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { decodeJson, numeroOpcional, textoOpcional } from './reading';
 
 // One pre-alert the customer made. `transportistaID`, `comentario` and `facturaTexto` are

@@ -1,34 +1,27 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
-// Building blocks of the record readers: optional keys read leniently (absent or null gives the
+// Building blocks of the record readers (zod's light build, zod/mini): optional keys read leniently (absent or null gives the
 // default), a wrong JSON type or a missing required key fails the whole answer.
 
 export const texto = z.string();
-export const textoOpcional = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? '');
 export const numero = z.number();
-export const numeroOpcional = z
-  .number()
-  .nullish()
-  .transform((v) => v ?? 0);
-export const entero = z.number().int();
-export const enteroOpcional = z
-  .number()
-  .int()
-  .nullish()
-  .transform((v) => v ?? 0);
+export const entero = z.int();
 export const logico = z.boolean();
-export const logicoOpcional = z
-  .boolean()
-  .nullish()
-  .transform((v) => v ?? false);
-export function listaOpcional<T extends z.ZodType>(item: T) {
-  return z
-    .array(item)
-    .nullish()
-    .transform((v) => v ?? []);
+
+/** Absent or null reads as `fallback`; any other value must be of the schema's type. */
+function opcional<T extends z.ZodMiniType, D extends z.output<T>>(schema: T, fallback: D) {
+  return z.pipe(
+    z.nullish(schema),
+    z.transform((v: z.output<T> | null | undefined) => v ?? fallback),
+  );
+}
+
+export const textoOpcional = opcional(texto, '');
+export const numeroOpcional = opcional(numero, 0);
+export const enteroOpcional = opcional(entero, 0);
+export const logicoOpcional = opcional(logico, false);
+export function listaOpcional<T extends z.ZodMiniType>(item: T) {
+  return opcional(z.array(item), [] as z.output<T>[]);
 }
 
 /** An answer that cannot be decoded as the expected record. */
@@ -43,7 +36,7 @@ export class DecodeError extends Error {
 }
 
 /** Parses JSON text and reads it with a schema; throws `DecodeError` on any mismatch. */
-export function decodeJson<T extends z.ZodType>(record: string, schema: T, text: string): z.output<T> {
+export function decodeJson<T extends z.ZodMiniType>(record: string, schema: T, text: string): z.output<T> {
   let json: unknown;
   try {
     json = JSON.parse(text);
@@ -54,7 +47,7 @@ export function decodeJson<T extends z.ZodType>(record: string, schema: T, text:
 }
 
 /** Reads already-parsed JSON with a schema; throws `DecodeError` on any mismatch. */
-export function readJson<T extends z.ZodType>(record: string, schema: T, json: unknown): z.output<T> {
+export function readJson<T extends z.ZodMiniType>(record: string, schema: T, json: unknown): z.output<T> {
   const parsed = schema.safeParse(json);
   if (!parsed.success) {
     const issue = parsed.error.issues[0];
@@ -64,7 +57,7 @@ export function readJson<T extends z.ZodType>(record: string, schema: T, json: u
 }
 
 /** True when the text is JSON that the schema reads (used to avoid caching undecodable answers). */
-export function decodes(schema: z.ZodType, text: string): boolean {
+export function decodes(schema: z.ZodMiniType, text: string): boolean {
   try {
     return schema.safeParse(JSON.parse(text)).success;
   } catch {

@@ -1,5 +1,5 @@
 import { addHours, isValid, parse, parseISO } from 'date-fns';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import {
   DecodeError,
   decodeJson,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { decodeJson, logico, numero, texto } from './reading';
 
 const servicioSchema = z.object({
@@ -7,10 +7,10 @@ const servicioSchema = z.object({
   titulo: texto,
   resumen: texto,
   /** Any JSON value, kept as it came; absent reads as null. */
-  url: z
-    .unknown()
-    .optional()
-    .transform((v) => (v === undefined ? null : v)),
+  url: z.pipe(
+    z.optional(z.unknown()),
+    z.transform((v: unknown) => (v === undefined ? null : v)),
+  ),
   orden: numero,
   deleted: logico,
 });

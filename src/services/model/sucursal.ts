@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { decodeJson, logico, numero, texto, textoOpcional } from './reading';
 
 /** A branch of the firm; entries with a numeric `imagenId` also describe its mailbox addresses. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { decodeJson, textoOpcional } from './reading';
 
 /** One account remembered on the device, so the user can switch without typing it again. */

@@ -1,0 +1,37 @@
+import { IonModal } from '@ionic/react';
+import type { TopPageModalsProps } from './topPages';
+
+/**
+ * A screen reader announces the page by its heading (the title in its bar). The dialog role sits
+ * inside the modal's shadow root, where no id from the page reaches: it gets the text itself.
+ */
+function nameAfterHeading(modal: HTMLElement) {
+  const titulo = modal.querySelector<HTMLElement>('[role="heading"], h1')?.textContent?.trim();
+  const dialog = modal.shadowRoot?.querySelector('[role="dialog"]') ?? modal;
+  if (titulo) dialog.setAttribute('aria-label', titulo);
+}
+
+/**
+ * The open top pages as full-screen modals. Closing always goes through the host's state (back
+ * button, system back, `close`): when Ionic dismissed a modal by itself, React could no longer
+ * remove the node Ionic had already moved.
+ */
+export function TopPageModals({ pages, close }: TopPageModalsProps) {
+  return (
+    <>
+      {pages.map((p) => (
+        <IonModal
+          key={p.id}
+          isOpen
+          className="z-top-page"
+          backdropDismiss={false}
+          keyboardClose={false}
+          onDidPresent={(e) => nameAfterHeading(e.target as HTMLElement)}
+          onDidDismiss={() => close(p.id)}
+        >
+          {p.render(() => close(p.id))}
+        </IonModal>
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,44 @@
+import {
+  type AlertOptions,
+  alertController,
+  type ToastOptions,
+  toastController,
+} from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+
+// The shell's snack bars, its push dialog and the courier tab's questions, over Ionic's
+// controllers. Not needed for the first screen, so this module and Ionic's toast and alert come
+// with their own chunk, fetched once the page has loaded (or when first used, if sooner).
+
+let shown: HTMLIonToastElement | undefined;
+
+/** Shows the shell's snack bar in place of its previous one. */
+export async function showToast(options: ToastOptions): Promise<void> {
+  await hideToast();
+  defineToast();
+  const toast = await toastController.create(options);
+  shown = toast;
+  await toast.present();
+}
+
+/** Hides the shell's snack bar, if one shows. */
+export async function hideToast(): Promise<void> {
+  const toast = shown;
+  shown = undefined;
+  await toast?.dismiss().catch(() => undefined);
+}
+
+export async function showAlert(options: AlertOptions): Promise<void> {
+  defineAlert();
+  const alert = await alertController.create(options);
+  await alert.present();
+}
+
+/** Shows an alert; answers the role of what closed it (a button's, or Ionic's for a dismissal). */
+export async function askAlert(options: AlertOptions): Promise<string | undefined> {
+  defineAlert();
+  const alert = await alertController.create(options);
+  await alert.present();
+  return (await alert.onDidDismiss()).role;
+}
