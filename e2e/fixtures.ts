@@ -88,6 +88,14 @@ export class Backend {
     await this.call('POST', '/dev/empresa', patch);
   }
 
+  /** Replaces a company-wide content list with these entries, as given (bad ones too). */
+  async contenido(
+    lista: 'noticias' | 'preguntas' | 'servicios' | 'banners',
+    items: unknown[],
+  ): Promise<void> {
+    await this.call('POST', `/dev/contenido/${lista}`, { items });
+  }
+
   /** The pre-alerts, post-alerts and profile photos received, as received. */
   async kept(): Promise<{ prealertas: unknown[]; postalertas: unknown[]; fotos: unknown[] }> {
     return (await this.call('GET', '/dev/kept')) as {

@@ -3,7 +3,8 @@ import type { Bloc } from './bloc';
 
 // biome-ignore lint/suspicious/noExplicitAny: any bloc
 type AnyBloc = Bloc<any, any>;
-type StateOf<B> = B extends Bloc<object, infer S> ? S : never;
+// biome-ignore lint/suspicious/noExplicitAny: any event type (blocs fed only LoadApiEvent included)
+type StateOf<B> = B extends Bloc<any, infer S> ? S : never;
 
 /** Creates the screen's bloc once and closes it when the screen goes away. */
 export function useBloc<B extends AnyBloc>(create: () => B): B {

@@ -1,11 +1,11 @@
 import { IonRouterOutlet } from '@ionic/react';
 import { Route } from 'react-router-dom';
 import { CourierPage } from '../courier/CourierPage';
+import { NoticiaDetalleScreen, NoticiasScreen } from '../noticias/paginasNoticias';
 import {
   AcercaPlaceholder,
   AdicionalPlaceholder,
   CalculadoraPlaceholder,
-  NoticiasPlaceholder,
   SucursalesPlaceholder,
 } from './PlaceholderPages';
 
@@ -14,7 +14,8 @@ import {
 export function NoticiasStack() {
   return (
     <IonRouterOutlet>
-      <Route index element={<NoticiasPlaceholder />} />
+      <Route index element={<NoticiasScreen />} />
+      <Route path="noticia/:id" element={<NoticiaDetalleScreen />} />
     </IonRouterOutlet>
   );
 }

@@ -1,0 +1,30 @@
+import { serviceRegistry } from '../app/serviceRegistry';
+import { AppEventBus, NoticiasDataRefreshRequested } from '../core/appEvents';
+import { systemClock } from '../core/clock';
+import { LoadApiEvent } from '../core/loadApiEvent';
+import { NoticiasBloc } from './bloc/noticiasBloc';
+import { NoticiasRefreshThrottle } from './refreshThrottle';
+
+/**
+ * The news tab's state machine and refresh throttle. They live as long as the shell, like
+ * the tab itself, whether or not its page stays mounted while another tab is shown: so the
+ * five-minute window and the shell's refresh requests are never lost to a remount.
+ */
+export interface NoticiasTab {
+  readonly bloc: NoticiasBloc;
+}
+
+let tab: NoticiasTab | undefined;
+
+/** The tab's state, created (and loaded once) when its page is first built. */
+export function noticiasTab(): NoticiasTab {
+  if (tab) return tab;
+  const bloc = new NoticiasBloc(serviceRegistry);
+  const throttle = new NoticiasRefreshThrottle(systemClock);
+  new AppEventBus(serviceRegistry).listen(NoticiasDataRefreshRequested, () => {
+    if (throttle.take()) void bloc.add(new LoadApiEvent(false));
+  });
+  void bloc.add(new LoadApiEvent(false));
+  tab = { bloc };
+  return tab;
+}
