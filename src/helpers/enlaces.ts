@@ -10,10 +10,14 @@ function launcher(): UrlLauncher {
 }
 
 /** Opens `url`; false (and a debug line) when the launcher refuses or fails. */
-export async function launchUrl(url: string, mode: 'default' | 'external' = 'default'): Promise<boolean> {
+export async function launchUrl(
+  url: string,
+  mode: 'default' | 'external' = 'default',
+  using: UrlLauncher = launcher(),
+): Promise<boolean> {
   let opened = false;
   try {
-    opened = await launcher().open(url, mode);
+    opened = await using.open(url, mode);
   } catch (error) {
     console.debug(`Could not launch ${url}`, error);
     return false;
@@ -23,10 +27,14 @@ export async function launchUrl(url: string, mode: 'default' | 'external' = 'def
 }
 
 /** Opens the app link when the device can, else the web page outside the app; failures are quiet. */
-export async function launchAppOrWeb(appLink: string, webLink: string): Promise<void> {
+export async function launchAppOrWeb(
+  appLink: string,
+  webLink: string,
+  using: UrlLauncher = launcher(),
+): Promise<void> {
   try {
-    if (await launcher().canOpen(appLink)) await launcher().open(appLink);
-    else await launcher().open(webLink, 'external');
+    if (await using.canOpen(appLink)) await using.open(appLink);
+    else await using.open(webLink, 'external');
   } catch (error) {
     console.debug(`Could not launch ${appLink}`, error);
   }
