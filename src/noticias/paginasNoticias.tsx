@@ -11,5 +11,5 @@ export function NoticiasScreen() {
 }
 
 export function NoticiaDetalleScreen() {
-  return <LazyPage content={Detalle} />;
+  return <LazyPage content={Detalle} freshEachVisit />;
 }
