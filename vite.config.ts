@@ -3,7 +3,7 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   plugins: [react()],
-  // Absolute asset addresses, so deep links such as /adicional/acerca load the app too.
+  // Absolute asset addresses, so deep links such as /adicional/servicios load the app too.
   base: '/',
   server: {
     port: 5173,

@@ -1,13 +1,9 @@
 import { IonRouterOutlet } from '@ionic/react';
 import { Route } from 'react-router-dom';
+import { AdicionalScreen, PreguntasScreen, ServiciosScreen } from '../adicional/paginasAdicional';
 import { CourierPage } from '../courier/CourierPage';
 import { NoticiaDetalleScreen, NoticiasScreen } from '../noticias/paginasNoticias';
-import {
-  AcercaPlaceholder,
-  AdicionalPlaceholder,
-  CalculadoraPlaceholder,
-  SucursalesPlaceholder,
-} from './PlaceholderPages';
+import { CalculadoraPlaceholder, SucursalesPlaceholder } from './PlaceholderPages';
 
 // Each tab's own stack of screens: its first screen (index) and the screens pushed on it.
 
@@ -47,8 +43,9 @@ export function CalculadoraStack() {
 export function AdicionalStack() {
   return (
     <IonRouterOutlet>
-      <Route index element={<AdicionalPlaceholder />} />
-      <Route path="acerca" element={<AcercaPlaceholder />} />
+      <Route index element={<AdicionalScreen />} />
+      <Route path="servicios" element={<ServiciosScreen />} />
+      <Route path="preguntas" element={<PreguntasScreen />} />
     </IonRouterOutlet>
   );
 }
