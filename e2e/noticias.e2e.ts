@@ -88,12 +88,15 @@ test.describe('news tab', () => {
     });
     for (const name of ['Sitio web', 'Instagram', 'Facebook'])
       await social.getByRole('button', { name }).tap();
+    // A visitor's contact phone is the firm's sales phone.
+    await page.getByRole('button', { name: 'Escribir por WhatsApp' }).filter({ visible: true }).tap();
     await expect
       .poll(() => launches(page))
       .toEqual([
         { url: expect.stringMatching(/\/portal\/$/), mode: 'external' },
         { url: 'https://www.instagram.com/kestro.rd/', mode: 'external' },
         { url: 'https://www.facebook.com/kestrocourierrd', mode: 'external' },
+        { url: 'whatsapp://send?phone=8095620102', mode: 'default' },
       ]);
   });
 

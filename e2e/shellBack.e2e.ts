@@ -64,13 +64,13 @@ test.describe('back key', () => {
   test('on a pushed screen pops only that screen', async ({ page }) => {
     await page.goto('/');
     await tabButton(page, 4).tap();
-    await page.getByText('Sobre nosotros').tap();
-    await expect(heading(page, 'Sobre nosotros')).toBeVisible();
+    await page.getByRole('button', { name: 'Servicios', exact: true }).filter({ visible: true }).tap();
+    await expect(heading(page, 'Servicios')).toBeVisible();
 
     await pressBack(page);
     await expect(heading(page, 'Información adicional')).toBeVisible();
     await expectTab(page, 4);
     await expect(page).toHaveURL(/\/adicional$/);
-    await expect(heading(page, 'Sobre nosotros')).toBeHidden();
+    await expect(heading(page, 'Servicios')).toBeHidden();
   });
 });

@@ -41,9 +41,9 @@ export async function launchAppOrWeb(
 }
 
 /** The branch's WhatsApp chat; nothing happens without a phone. */
-export function chatWithSucursal(telefono: string): Promise<boolean> {
+export function chatWithSucursal(telefono: string, using?: UrlLauncher): Promise<boolean> {
   if (telefono === '') return Promise.resolve(false);
-  return launchUrl(`whatsapp://send?phone=${telefono}`);
+  return launchUrl(`whatsapp://send?phone=${telefono}`, 'default', using);
 }
 
 /**

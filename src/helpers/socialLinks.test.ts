@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeUrlLauncher } from '../platform/fakes';
-import { enlaceExterno, launchAppOrWeb, launchUrl } from './enlaces';
+import { chatWithSucursal, enlaceExterno, launchAppOrWeb, launchUrl } from './enlaces';
 import { botonesSociales, correoDestino, enlaceFacebook, enlaceInstagram } from './socialLinks';
 
 const empresa = {
@@ -76,6 +76,13 @@ describe('links typed by the firm', () => {
     ['https://kestro.example', 'https://kestro.example'],
   ])('%s opens as %s', (text, url) => {
     expect(enlaceExterno(text)).toBe(url);
+  });
+
+  it('WhatsApp opens the branch phone as stored; without a phone nothing is opened', async () => {
+    const launcher = new FakeUrlLauncher();
+    expect(await chatWithSucursal('', launcher)).toBe(false);
+    expect(await chatWithSucursal('809-562-0101', launcher)).toBe(true);
+    expect(launcher.opened).toEqual([{ url: 'whatsapp://send?phone=809-562-0101', mode: 'default' }]);
   });
 
   it('a refusal of the launcher is reported as not opened, with the address in the debug log', async () => {
