@@ -8,7 +8,7 @@ import { expectTab, skipTutorial, tabButton } from './shellSupport';
 
 const launches = (page: Page) => page.evaluate(() => (window as CourierWindow).__zelvoLaunches ?? []);
 const newsItem = (page: Page, titulo: string) =>
-  page.locator('ion-card.z-noticia').filter({ hasText: titulo }).filter({ visible: true });
+  page.locator('a.z-noticia').filter({ hasText: titulo }).filter({ visible: true });
 const analyticsCount = async (backend: { analytics(): Promise<{ name: string }[]> }, name: string) =>
   (await backend.analytics()).filter((e) => e.name === name).length;
 
@@ -39,7 +39,7 @@ test.describe('news tab', () => {
     for (const name of ['Sitio web', 'Enviar correo', 'Instagram', 'Facebook'])
       await expect(social.getByRole('button', { name })).toBeVisible();
 
-    const titles = await page.locator('ion-card.z-noticia h2').filter({ visible: true }).allTextContents();
+    const titles = await page.locator('a.z-noticia h2').filter({ visible: true }).allTextContents();
     expect(titles).toEqual([
       'Temporada de compras: amplíe su buzón',
       'Nueva sucursal en Santiago',
@@ -153,7 +153,7 @@ test.describe('news tab', () => {
     await expect(
       page.getByRole('img', { name: 'Imagen no disponible' }).filter({ visible: true }),
     ).toBeVisible();
-    await expect(page.locator('ion-card.z-noticia').filter({ visible: true })).toHaveCount(6);
+    await expect(page.locator('a.z-noticia').filter({ visible: true })).toHaveCount(6);
   });
 
   test('without banners the page starts with the social links', async ({ page, backend }) => {

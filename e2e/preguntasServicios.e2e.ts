@@ -5,8 +5,8 @@ import { expectTab, heading, skipTutorial } from './shellSupport';
 
 // The FAQ and services pages of the information tab, against the seed: 7 questions, 5 services.
 
-const tiles = (page: Page) => page.locator('ion-accordion.z-expandible').filter({ visible: true });
-const titles = (page: Page) => tiles(page).locator('ion-label').allTextContents();
+const tiles = (page: Page) => page.locator('details.z-expandible').filter({ visible: true });
+const titles = (page: Page) => tiles(page).locator('summary').allTextContents();
 const searchField = (page: Page, hint: string) =>
   page.getByRole('searchbox', { name: hint }).filter({ visible: true });
 
@@ -40,7 +40,7 @@ test.describe('FAQ', () => {
     await snapshot(page, 'preguntas');
 
     // Open the pre-alert question; it stays open while the search keeps it in the list.
-    await tiles(page).filter({ hasText: '¿Qué es una pre-alerta?' }).locator('ion-item').tap();
+    await tiles(page).filter({ hasText: '¿Qué es una pre-alerta?' }).locator('summary').tap();
     await expect(page.getByText('Es el aviso de que una compra va camino')).toBeVisible();
     await search(page, 'Buscar', 'PRE-ALERTA');
     expect(await titles(page)).toEqual(['¿Qué es una pre-alerta?']);
@@ -85,7 +85,7 @@ test.describe('services', () => {
     ]);
     // KESTRO shows no banners here.
     await expect(page.locator('.z-slideshow')).toHaveCount(0);
-    await tiles(page).filter({ hasText: 'Carga marítima' }).locator('ion-item').tap();
+    await tiles(page).filter({ hasText: 'Carga marítima' }).locator('summary').tap();
     await expect(page.getByText('Muebles, electrodomésticos y mercancía voluminosa')).toBeVisible();
     await snapshot(page, 'servicios');
 

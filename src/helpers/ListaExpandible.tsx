@@ -1,4 +1,5 @@
-import { IonAccordion, IonAccordionGroup, IonItem, IonLabel } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
 import { useState } from 'react';
 import './contenido.css';
 import './ListaExpandible.css';
@@ -19,9 +20,10 @@ export function useAbiertos<T>(lista: readonly T[]) {
     items: new Set(),
   });
   const items = abiertos.lista === lista ? abiertos.items : new Set<T>();
-  const cambiar = (mostrados: readonly T[], abiertosMostrados: readonly T[]) => {
-    const ocultos = [...items].filter((i) => !mostrados.includes(i));
-    setAbiertos({ lista, items: new Set([...ocultos, ...abiertosMostrados]) });
+  const cambiar = (item: T) => {
+    const next = new Set(items);
+    if (!next.delete(item)) next.add(item);
+    setAbiertos({ lista, items: next });
   };
   return { abiertos: items, cambiar };
 }
@@ -29,7 +31,7 @@ export function useAbiertos<T>(lista: readonly T[]) {
 interface ListaExpandibleProps<T extends Expandible> {
   readonly mostrados: readonly T[];
   readonly abiertos: ReadonlySet<T>;
-  readonly onCambio: (mostrados: readonly T[], abiertos: readonly T[]) => void;
+  readonly onCambio: (item: T) => void;
   /** FAQ answers are set in the medium title style, service descriptions in the body style. */
   readonly variante: 'preguntas' | 'servicios';
 }
@@ -41,32 +43,28 @@ export function ListaExpandible<T extends Expandible>({
   onCambio,
   variante,
 }: ListaExpandibleProps<T>) {
-  const valor = mostrados.flatMap((m, i) => (abiertos.has(m) ? [String(i)] : []));
   return (
-    <IonAccordionGroup
-      multiple
-      className={`z-expandibles z-expandibles-${variante}`}
-      value={valor}
-      onIonChange={(e) => {
-        if (e.target !== e.currentTarget) return;
-        const abiertosAhora = ([] as string[]).concat(e.detail.value ?? []);
-        onCambio(
-          mostrados,
-          mostrados.filter((_, i) => abiertosAhora.includes(String(i))),
-        );
-      }}
-    >
+    <div className={`z-expandibles z-expandibles-${variante}`}>
       {mostrados.map((m, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the place in the shown list is the item's value
-        <IonAccordion key={i} value={String(i)} className="z-expandible" toggleIconSlot="end">
-          <IonItem slot="header" lines="none" className="z-expandible-header">
-            <IonLabel className="z-expandible-titulo">{m.titulo}</IonLabel>
-          </IonItem>
-          <div slot="content" className="z-expandible-contenido">
+        <details
+          // biome-ignore lint/suspicious/noArrayIndexKey: items may repeat an identifier
+          key={i}
+          className="z-expandible"
+          open={abiertos.has(m)}
+          onToggle={(e) => {
+            // Also fired when a redraw sets `open`; only the customer's own toggle changes the marks.
+            if (e.currentTarget.open !== abiertos.has(m)) onCambio(m);
+          }}
+        >
+          <summary className="z-expandible-header">
+            <span className="z-expandible-titulo">{m.titulo}</span>
+            <IonIcon icon={chevronDown} aria-hidden="true" className="z-expandible-icono" />
+          </summary>
+          <div className="z-expandible-contenido">
             <p>{m.resumen}</p>
           </div>
-        </IonAccordion>
+        </details>
       ))}
-    </IonAccordionGroup>
+    </div>
   );
 }

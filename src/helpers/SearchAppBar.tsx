@@ -1,16 +1,8 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonHeader,
-  IonIcon,
-  IonSearchbar,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { search } from 'ionicons/icons';
+import { IonBackButton, IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack, closeOutline, search } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { FitOneLine } from '../courier/login/FitOneLine';
 import './contenido.css';
 
 interface SearchAppBarProps {
@@ -25,13 +17,6 @@ interface SearchAppBarProps {
   /** Buttons before the search button. */
   readonly actions?: ReactNode;
   readonly centrado?: boolean;
-}
-
-/** Ionic names the field inside the search bar "search text": it gets the hint as its name. */
-function nombrarCampo(hint: string) {
-  return (bar: HTMLIonSearchbarElement | null) => {
-    void bar?.getInputElement().then((input) => input.setAttribute('aria-label', hint));
-  };
 }
 
 /**
@@ -62,23 +47,38 @@ export function SearchAppBar({
           </IonButtons>
         )}
         {buscando ? (
-          <IonSearchbar
-            ref={nombrarCampo(hint)}
-            className="z-search-field"
-            autoFocus
-            value={busqueda}
-            placeholder={hint}
-            aria-label={hint}
-            showCancelButton="always"
-            cancelButtonText={t('cerrar')}
-            debounce={0}
-            onIonInput={(e) => onBusqueda(e.detail.value ?? '')}
-            onIonCancel={cerrar}
-          />
+          <div className="z-search">
+            <IonButton fill="clear" className="z-search-boton" onClick={cerrar} aria-label={t('cerrar')}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+            <input
+              type="search"
+              className="z-search-campo"
+              // biome-ignore lint/a11y/noAutofocus: the field opens because the customer asked to type
+              autoFocus
+              enterKeyHint="search"
+              value={busqueda}
+              placeholder={hint}
+              aria-label={hint}
+              onChange={(e) => onBusqueda(e.target.value)}
+            />
+            {busqueda !== '' && (
+              <IonButton
+                fill="clear"
+                className="z-search-boton"
+                onClick={() => onBusqueda('')}
+                aria-label={t('borrar')}
+              >
+                <IonIcon slot="icon-only" icon={closeOutline} />
+              </IonButton>
+            )}
+          </div>
         ) : (
           <>
             <IonTitle role="heading" aria-level={1} className={centrado ? 'z-titulo-centrado' : undefined}>
-              {titulo}
+              <FitOneLine max={22} min={16}>
+                {titulo}
+              </FitOneLine>
             </IonTitle>
             <IonButtons slot="end">
               {actions}

@@ -1,4 +1,4 @@
-import { IonCard, IonContent } from '@ionic/react';
+import { IonContent, useIonRouter } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LoadApiEvent } from '../core/loadApiEvent';
@@ -16,12 +16,21 @@ import '../helpers/contenido.css';
 import './NoticiasPage.css';
 
 function NoticiaItem({ noticia }: { noticia: Noticia }) {
+  const router = useIonRouter();
+  const ruta = rutaNoticia(noticia);
   return (
-    <IonCard className="z-noticia" button routerLink={rutaNoticia(noticia)} routerDirection="forward">
+    <a
+      className="z-noticia"
+      href={ruta}
+      onClick={(e) => {
+        e.preventDefault();
+        router.push(ruta, 'forward', 'push');
+      }}
+    >
       <h2 className="z-noticia-titulo">{noticia.titulo}</h2>
       <p className="z-noticia-fecha">{fechaCorta(noticia)}</p>
       <p className="z-noticia-resumen">{noticia.resumen}</p>
-    </IonCard>
+    </a>
   );
 }
 
