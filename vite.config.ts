@@ -1,8 +1,30 @@
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { ionicComponentChunks } from './build/ionicComponentChunks';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    ionicComponentChunks(),
+    // The browser build's service worker (registered by src/platform/web/offlineCache.ts): the
+    // built files, fonts, images and translations precached; backend answers never kept.
+    VitePWA({
+      injectRegister: false,
+      manifest: false,
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,png,svg,woff2,json,webmanifest}'],
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: [/^\/api\//, /^\/dev\//, /^\/portal\//],
+        runtimeCaching: [],
+        cleanupOutdatedCaches: true,
+        clientsClaim: true,
+        // A new version waits until every open copy of the app closed: an open page never has
+        // its chunks swapped under it.
+        skipWaiting: false,
+      },
+    }),
+  ],
   // Absolute asset addresses, so deep links such as /adicional/servicios load the app too.
   base: '/',
   server: {

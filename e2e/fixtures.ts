@@ -121,7 +121,14 @@ interface Fixtures {
   pageErrors: Error[];
 }
 
+/** Worker i talks to its own backend on the base port + i, which `npm test` started for it. */
+const basePort = Number(process.env.TEST_BACKEND_PORT) || 8181;
+
 export const test = base.extend<Fixtures>({
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern
+  baseURL: async ({}, use, testInfo) => {
+    await use(`http://localhost:${basePort + testInfo.parallelIndex}`);
+  },
   backend: [
     async ({ request }, use) => {
       const backend = new Backend(request);

@@ -137,6 +137,26 @@ export function registerDev(app: FastifyInstance, state: BackendState, hub: Push
     return json(reply, { codigo: cliente.codigo, nombre: cliente.nombre, sucursal: cliente.sucursal });
   });
 
+  // Load runs: `count` more customers shaped like `like` (codes CARGA0001…), gone at the next reset.
+  app.post('/dev/load-customers', async (request, reply) => {
+    const obj = objeto(request);
+    const count = opcional(obj, 'count', isInt(1, 10_000), 'un entero de 1 a 10000') ?? 200;
+    const modelo = state.cliente(opcional(obj, 'like', isText, 'un texto') ?? 'KES1003');
+    if (!modelo) throw new DevError(404, 'Cliente modelo no encontrado');
+    const codigos = Array.from({ length: count }, (_, i) => `CARGA${String(i + 1).padStart(4, '0')}`);
+    state.data.clientes = state.data.clientes.filter((c) => !c.codigo.startsWith('CARGA'));
+    for (const codigo of codigos)
+      state.data.clientes.push({ ...structuredClone(modelo), codigo, prealertas: [] });
+    return json(reply, { codigos, password: modelo.password });
+  });
+
+  // The process's memory after a collection (when started with --expose-gc), for load runs.
+  app.get('/dev/memory', async (_request, reply) => {
+    (globalThis as { gc?: () => void }).gc?.();
+    const { rss, heapUsed } = process.memoryUsage();
+    return json(reply, { rss, heapUsed, gc: typeof (globalThis as { gc?: unknown }).gc === 'function' });
+  });
+
   app.post('/dev/empresa', async (request, reply) => {
     const patch = objeto(request);
     const unknown = Object.keys(patch).filter((k) => !empresaKeys.has(k));

@@ -61,7 +61,7 @@ function useAdicionalInfo() {
  * The information tab: the services and FAQ pages, the firm's links as its profile and options
  * give them, the about-us sheet, the social links, who is logged in and the app's version.
  */
-export default function AdicionalInfoPage() {
+export function AdicionalInfoPage() {
   const { t } = useTranslation();
   const router = useIonRouter();
   const { info, isShown } = useAdicionalInfo();

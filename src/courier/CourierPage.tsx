@@ -1,4 +1,4 @@
-import { IonContent, IonPage, IonSpinner, useIonAlert, useIonToast } from '@ionic/react';
+import { IonContent, IonSpinner, useIonAlert, useIonToast } from '@ionic/react';
 import { type ReactNode, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { serviceRegistry } from '../app/serviceRegistry';
@@ -151,7 +151,7 @@ export function CourierPage() {
   }
 
   return (
-    <IonPage>
+    <>
       <CourierAppBar isLoggedIn={state instanceof CourierIsLoggedState} />
       <IonContent>{content}</IonContent>
       <RecordarContrasenaDialog
@@ -159,6 +159,6 @@ export function CourierPage() {
         account={recordar.account}
         onClosed={(values) => void afterRecordar(values)}
       />
-    </IonPage>
+    </>
   );
 }

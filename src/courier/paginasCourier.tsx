@@ -1,19 +1,18 @@
-import { lazy, Suspense } from 'react';
 import { tr } from '../core/i18n';
 import type { Recepcion } from '../services/model/recepcion';
+import { lazyScreen } from '../shell/lazyScreen';
 import { pushTopPage } from '../shell/topPages';
 
 // The pages the dashboard and the receptions lists open above the shell. Each loads with its
 // own chunk the first time it opens; each resolves when the customer closes it.
 
-const Pendiente = lazy(() => import('./PaginaPendiente'));
+const Pendiente = lazyScreen(
+  () => import('./PaginaPendiente'),
+  (m) => m.default,
+);
 
 function pendiente(tituloKey: string): Promise<void> {
-  return pushTopPage((close) => (
-    <Suspense fallback={null}>
-      <Pendiente titulo={tr(tituloKey)} close={close} />
-    </Suspense>
-  ));
+  return pushTopPage((close) => <Pendiente titulo={tr(tituloKey)} close={close} />);
 }
 
 /** The account statement. */

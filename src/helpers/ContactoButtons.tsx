@@ -12,7 +12,7 @@ function WhatsAppButton({ onClick }: { onClick: () => void }) {
   const { t } = useTranslation();
   return (
     <IonButton onClick={onClick} aria-label={t('escribir_por_whatsapp')}>
-      <IonIcon slot="icon-only" icon={logoWhatsapp} />
+      <IonIcon slot="icon-only" aria-hidden="true" icon={logoWhatsapp} />
     </IonButton>
   );
 }
@@ -60,7 +60,7 @@ export function ContactoSucursalButtons({
   if (contacto.chat === '') return null;
   return (
     <IonButton onClick={() => openChat(contacto.chat)} aria-label={t('chat_servicio_al_cliente')}>
-      <IonIcon slot="icon-only" icon={chatbubbleEllipsesOutline} />
+      <IonIcon slot="icon-only" aria-hidden="true" icon={chatbubbleEllipsesOutline} />
     </IonButton>
   );
 }

@@ -7,6 +7,7 @@ import { useBloc, useBlocState } from '../core/useBloc';
 import { Cargando } from './Cargando';
 import { WhatsAppSucursalButton } from './ContactoButtons';
 import { ErrorReintentar } from './ErrorReintentar';
+import { FreshEachVisit } from './FreshEachVisit';
 import { SearchAppBar } from './SearchAppBar';
 
 interface PaginaBuscableProps<S extends object> {
@@ -24,7 +25,15 @@ interface PaginaBuscableProps<S extends object> {
  * a state machine loaded when the page is built, a progress circle, and a retry text that
  * reloads past the cache. The search text survives reloads.
  */
-export function PaginaBuscable<S extends object>({
+export function PaginaBuscable<S extends object>(props: PaginaBuscableProps<S>) {
+  return (
+    <FreshEachVisit>
+      <Pagina {...props} />
+    </FreshEachVisit>
+  );
+}
+
+function Pagina<S extends object>({
   crearBloc,
   titulo,
   hint,

@@ -49,7 +49,7 @@ export function SearchAppBar({
         {buscando ? (
           <div className="z-search">
             <IonButton fill="clear" className="z-search-boton" onClick={cerrar} aria-label={t('cerrar')}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" aria-hidden="true" icon={arrowBack} />
             </IonButton>
             <input
               type="search"
@@ -69,7 +69,7 @@ export function SearchAppBar({
                 onClick={() => onBusqueda('')}
                 aria-label={t('borrar')}
               >
-                <IonIcon slot="icon-only" icon={closeOutline} />
+                <IonIcon slot="icon-only" aria-hidden="true" icon={closeOutline} />
               </IonButton>
             )}
           </div>
@@ -83,7 +83,7 @@ export function SearchAppBar({
             <IonButtons slot="end">
               {actions}
               <IonButton onClick={() => setBuscando(true)} aria-label={hint}>
-                <IonIcon slot="icon-only" icon={search} />
+                <IonIcon slot="icon-only" aria-hidden="true" icon={search} />
               </IonButton>
             </IonButtons>
           </>

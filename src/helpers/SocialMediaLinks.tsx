@@ -32,7 +32,7 @@ export function SocialMediaLinks({ empresa, userProfile, iconSize }: SocialMedia
 
   const boton = (label: string, icon: string, onClick: () => void) => (
     <IonButton fill="clear" className="z-social-button" aria-label={label} onClick={onClick}>
-      <IonIcon slot="icon-only" icon={icon} style={{ fontSize: `${iconSize}px` }} />
+      <IonIcon slot="icon-only" aria-hidden="true" icon={icon} style={{ fontSize: `${iconSize}px` }} />
     </IonButton>
   );
 

@@ -5,6 +5,7 @@ import { useParams } from 'react-router-dom';
 import { serviceRegistry } from '../app/serviceRegistry';
 import { Cargando } from '../helpers/Cargando';
 import { launchUrl } from '../helpers/enlaces';
+import { FreshEachVisit } from '../helpers/FreshEachVisit';
 import { CourierService } from '../services/courierService';
 import type { Noticia } from '../services/model/noticia';
 import { NoticiasAppBar } from './NoticiasAppBar';
@@ -61,7 +62,15 @@ function Detalle({ noticia }: { noticia: Noticia }) {
 }
 
 /** One news item in full, inside the news tab. Texts are shown as text, never as markup. */
-export default function NoticiaDetallePage() {
+export function NoticiaDetallePage() {
+  return (
+    <FreshEachVisit>
+      <NoticiaDetalle />
+    </FreshEachVisit>
+  );
+}
+
+function NoticiaDetalle() {
   const { t } = useTranslation();
   const { id = '' } = useParams();
   const buscada = useNoticia(id);

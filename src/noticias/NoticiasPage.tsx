@@ -57,7 +57,7 @@ function NoticiasBody({ state }: { state: NoticiasLoadedState }) {
  * page in the tab. Reloads on every login change, and when the shell says the tab was chosen
  * again at least 5 minutes after the last such reload (see `noticiasTab`).
  */
-export default function NoticiasPage() {
+export function NoticiasPage() {
   const { t } = useTranslation();
   const [{ bloc }] = useState(noticiasTab);
   const state = useBlocState(bloc);

@@ -24,6 +24,7 @@ export function noticiasTab(): NoticiasTab {
   new AppEventBus(serviceRegistry).listen(NoticiasDataRefreshRequested, () => {
     if (throttle.take()) void bloc.add(new LoadApiEvent(false));
   });
+  bloc.start();
   void bloc.add(new LoadApiEvent(false));
   tab = { bloc };
   return tab;

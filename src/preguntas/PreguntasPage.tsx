@@ -23,7 +23,7 @@ function PreguntasList({ preguntas, busqueda }: { preguntas: readonly Pregunta[]
 }
 
 /** The firm's questions and answers, searchable ignoring case, with a WhatsApp line to the branch. */
-export default function PreguntasPage() {
+export function PreguntasPage() {
   const { t } = useTranslation();
   return (
     <PaginaBuscable<PreguntasState>

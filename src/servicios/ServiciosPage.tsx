@@ -45,7 +45,7 @@ function ServiciosBody({ state, busqueda }: { state: ServiciosLoadedState; busqu
 }
 
 /** The services the firm offers, searchable (case matters), with a WhatsApp line to the branch. */
-export default function ServiciosPage() {
+export function ServiciosPage() {
   const { t } = useTranslation();
   return (
     <PaginaBuscable<ServiciosState>

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { calculatorOutline, locationOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import './PlaceholderPages.css';
@@ -8,7 +8,7 @@ import './PlaceholderPages.css';
 function TabPlaceholder({ titleKey, icon }: { titleKey: string; icon: string }) {
   const { t } = useTranslation();
   return (
-    <IonPage>
+    <>
       <IonHeader>
         <IonToolbar>
           <IonTitle role="heading" aria-level={1}>
@@ -21,7 +21,7 @@ function TabPlaceholder({ titleKey, icon }: { titleKey: string; icon: string }) 
           <IonIcon className="z-placeholder-icon" icon={icon} aria-hidden="true" />
         </div>
       </IonContent>
-    </IonPage>
+    </>
   );
 }
 

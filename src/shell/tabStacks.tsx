@@ -1,11 +1,39 @@
 import { IonRouterOutlet } from '@ionic/react';
 import { Route } from 'react-router-dom';
-import { AdicionalScreen, PreguntasScreen, ServiciosScreen } from '../adicional/paginasAdicional';
-import { CourierPage } from '../courier/CourierPage';
-import { NoticiaDetalleScreen, NoticiasScreen } from '../noticias/paginasNoticias';
-import { CalculadoraPlaceholder, SucursalesPlaceholder } from './PlaceholderPages';
+import { lazyScreen } from './lazyScreen';
 
-// Each tab's own stack of screens: its first screen (index) and the screens pushed on it.
+// Each tab's own stack of screens: its first screen (index) and the screens pushed on it. Every
+// screen is a `lazyScreen`, its own chunk, fetched the first time its route shows.
+
+const placeholders = () => import('./PlaceholderPages');
+
+/** The home tab's screen; start-up fetches it early (`CourierScreen.preload()`). */
+export const CourierScreen = lazyScreen(
+  () => import('../courier/CourierPage'),
+  (m) => m.CourierPage,
+);
+const NoticiasScreen = lazyScreen(
+  () => import('../noticias/NoticiasPage'),
+  (m) => m.NoticiasPage,
+);
+const NoticiaDetalleScreen = lazyScreen(
+  () => import('../noticias/NoticiaDetallePage'),
+  (m) => m.NoticiaDetallePage,
+);
+const SucursalesScreen = lazyScreen(placeholders, (m) => m.SucursalesPlaceholder);
+const CalculadoraScreen = lazyScreen(placeholders, (m) => m.CalculadoraPlaceholder);
+const AdicionalScreen = lazyScreen(
+  () => import('../adicional/AdicionalInfoPage'),
+  (m) => m.AdicionalInfoPage,
+);
+const ServiciosScreen = lazyScreen(
+  () => import('../servicios/ServiciosPage'),
+  (m) => m.ServiciosPage,
+);
+const PreguntasScreen = lazyScreen(
+  () => import('../preguntas/PreguntasPage'),
+  (m) => m.PreguntasPage,
+);
 
 export function NoticiasStack() {
   return (
@@ -19,7 +47,7 @@ export function NoticiasStack() {
 export function SucursalesStack() {
   return (
     <IonRouterOutlet>
-      <Route index element={<SucursalesPlaceholder />} />
+      <Route index element={<SucursalesScreen />} />
     </IonRouterOutlet>
   );
 }
@@ -27,7 +55,7 @@ export function SucursalesStack() {
 export function CourierStack() {
   return (
     <IonRouterOutlet>
-      <Route index element={<CourierPage />} />
+      <Route index element={<CourierScreen />} />
     </IonRouterOutlet>
   );
 }
@@ -35,7 +63,7 @@ export function CourierStack() {
 export function CalculadoraStack() {
   return (
     <IonRouterOutlet>
-      <Route index element={<CalculadoraPlaceholder />} />
+      <Route index element={<CalculadoraScreen />} />
     </IonRouterOutlet>
   );
 }

@@ -78,7 +78,6 @@ export class CourierBloc extends Bloc<CourierEvent, CourierState> {
     this.courierService = registry.get(CourierService);
     this.loginChanged = broadcaster(registry, LoginChanged);
     this.logoutRequested = broadcaster(registry, LogoutRequested);
-    this.logoutRequested.listen(this.onLogoutRequested);
 
     this.on(CheckLoggedEvent, () => this.checkLogged());
     this.on(TryLoginEvent, (e) => this.tryLogin(e));
@@ -138,7 +137,8 @@ export class CourierBloc extends Bloc<CourierEvent, CourierState> {
     this.emit(new CourierIsNotLoggedState(false, profile.registerURL));
   }
 
-  protected override onClose(): void {
-    this.logoutRequested.stopListening(this.onLogoutRequested);
+  protected override connect() {
+    this.logoutRequested.listen(this.onLogoutRequested);
+    return () => this.logoutRequested.stopListening(this.onLogoutRequested);
   }
 }

@@ -45,7 +45,6 @@ export class NoticiasBloc extends Bloc<NoticiasEvent, NoticiasState> {
     super(new NoticiasLoadingState());
     this.courierService = registry.get(CourierService);
     this.loginChanged = broadcaster(registry, LoginChanged);
-    this.loginChanged.listen(this.onLoginChanged);
     this.on(LoadApiEvent, (e) => this.load(e.ignoreCache));
   }
 
@@ -64,7 +63,8 @@ export class NoticiasBloc extends Bloc<NoticiasEvent, NoticiasState> {
     }
   }
 
-  protected override onClose(): void {
-    this.loginChanged.stopListening(this.onLoginChanged);
+  protected override connect() {
+    this.loginChanged.listen(this.onLoginChanged);
+    return () => this.loginChanged.stopListening(this.onLoginChanged);
   }
 }

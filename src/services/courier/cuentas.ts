@@ -62,6 +62,7 @@ const sessionKeys = ['sessionId', 'userAccount', 'userName', 'userEmail', 'userS
 export async function saveLoggedOutState(s: CourierService): Promise<void> {
   const userAccount = await s.store.readText('userAccount');
   if (userAccount !== '') s.unsubscribe(s.topic(userAccount));
+  s.sessionJustOpened = false;
   for (const key of sessionKeys) await s.store.put(key, '');
   await showBadge(s, 0);
 }

@@ -43,6 +43,7 @@ export async function saveLoggedInState(
   password: string,
 ): Promise<void> {
   s.subscribe(s.topic(userAccount));
+  s.sessionJustOpened = true;
   await s.store.put('sessionId', result.sessionId);
   await s.store.put('userAccount', userAccount);
   await s.store.put('userPassword', password);
@@ -53,10 +54,16 @@ export async function saveLoggedInState(
 }
 
 /**
- * Logs in again with the stored credentials before a protected call. When they no longer log in,
+ * Logs in again with the stored credentials before a protected call (not the first one after a
+ * login, which checked them a moment ago). When they no longer log in,
  * or the customer's branch changed, the app is told to log out; the caller carries on.
  */
 export async function validateSession(s: CourierService): Promise<void> {
+  // The login that opened the session has just checked the credentials: one request per login.
+  if (s.sessionJustOpened) {
+    s.sessionJustOpened = false;
+    return;
+  }
   const sessionId = await s.store.readText('sessionId');
   const userAccount = await s.store.readText('userAccount');
   const userPassword = await s.store.readText('userPassword');
