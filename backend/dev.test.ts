@@ -75,6 +75,17 @@ describe('changes and reset', () => {
     expect((await login(url, 'KES1001', 'nueva clave')).sessionId).not.toBe(sessionId);
   });
 
+  it('replaces the statement lines or the pre-alerts, and refuses entries of the wrong shape', async () => {
+    const { sessionId } = await login(url, 'KES1002');
+    const estado = [{ documento: 'FAC-1', fecha: '3/1/2025 12:00:00 AM', balance: 100, diasVencidos: 30 }];
+    await dev(url, 'customers/KES1002', { estado });
+    const answer = await callApi(url, 'estado', { body: { empresaId: companyId, sessionId } });
+    expect(await answer.json()).toEqual(estado);
+    const refused = await dev(url, 'customers/KES1002', { estado: [{ documento: 'FAC-2', balance: '1' }] });
+    expect(refused.status).toBe(400);
+    expect((await dev(url, 'customers/KES1002', { prealertas: [{ tracking: 'T1' }] })).status).toBe(400);
+  });
+
   it('reset restores the seed and clears what was recorded', async () => {
     await dev(url, 'customers/KES1001', { password: 'otra' });
     await dev(url, 'empresa', { registerURL: '', minDistanceToNotify: 500 });
@@ -101,6 +112,19 @@ describe('changes and reset', () => {
     >;
     expect(['erp' in empresa, empresa.minDistanceToNotify]).toEqual([false, 500]);
     expect((await dev(url, 'empresa', { inventada: 1 })).status).toBe(400);
+  });
+
+  it('replaces the calculator products until the next reset', async () => {
+    const productos = async () =>
+      (await (await callApi(url, 'productos', { segments: [companyId] })).json()) as { codigo: string }[];
+    const cambio = await dev(url, 'productos', {
+      productos: [{ codigo: 'AEREO', titulo: 'Aéreo', orden: 1 }],
+    });
+    expect(cambio.status).toBe(200);
+    expect((await productos()).map((p) => p.codigo)).toEqual(['AEREO']);
+    expect((await dev(url, 'productos', { productos: [{ codigo: 'X' }] })).status).toBe(400);
+    await dev(url, 'reset', {});
+    expect((await productos()).length).toBe(4);
   });
 });
 

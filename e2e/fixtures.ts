@@ -75,10 +75,17 @@ export class Backend {
     return (await this.call('GET', '/dev/analytics')) as AnalyticsEvent[];
   }
 
-  /** Changes a demo customer (branch, password, name) behind the app's back. */
+  /** Changes a demo customer (branch, password, name, statement, pre-alerts) behind the app's back. */
   async customer(
     code: string,
-    changes: { sucursal?: string; password?: string; nombre?: string },
+    changes: {
+      sucursal?: string;
+      password?: string;
+      nombre?: string;
+      estado?: { documento: string; fecha: string; balance: number; diasVencidos: number }[];
+      /** Every key of the backend's record: texts, and `fob` a number. */
+      prealertas?: Record<string, string | number>[];
+    },
   ): Promise<void> {
     await this.call('POST', `/dev/customers/${encodeURIComponent(code)}`, changes);
   }
@@ -94,6 +101,11 @@ export class Backend {
     items: unknown[],
   ): Promise<void> {
     await this.call('POST', `/dev/contenido/${lista}`, { items });
+  }
+
+  /** The calculator's products from now on (until the next reset). */
+  async productos(productos: readonly { codigo: string; titulo: string; orden: number }[]): Promise<void> {
+    await this.call('POST', '/dev/productos', { productos });
   }
 
   /** The pre-alerts, post-alerts and profile photos received, as received. */

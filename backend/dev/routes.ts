@@ -1,8 +1,10 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isEndpointName } from '../endpoints';
+import type { EstadoResponse, PreAlertaDto } from '../records';
 import { empresaSeed } from '../seed/empresa';
 import type { BackendState, Fault, SentPush } from '../state';
+import type { Producto } from '../records';
 import type { PushHub } from './push';
 
 /** A refused dev control; the server's error handler answers it as JSON `{ error }`. */
@@ -91,6 +93,55 @@ function leerPush(obj: Record<string, unknown>) {
   return { topic, title, body, android, data: data as Record<string, string> };
 }
 
+/** Statement lines as the backend answers them, so a test can set the totals it checks. */
+const isEstado = (v: unknown): v is EstadoResponse[] =>
+  Array.isArray(v) &&
+  v.every(
+    (l) =>
+      l !== null &&
+      typeof l === 'object' &&
+      isText((l as EstadoResponse).documento) &&
+      isText((l as EstadoResponse).fecha) &&
+      typeof (l as EstadoResponse).balance === 'number' &&
+      Number.isInteger((l as EstadoResponse).diasVencidos),
+  );
+
+const textosPrealerta = [
+  'transportistaID',
+  'enviaNombre',
+  'tracking',
+  'contenido',
+  'facturaUrl',
+  'fechaEntrega',
+  'comentario',
+  'facturaTexto',
+  'agregadoPor',
+  'agregadoEn',
+] as const;
+
+/** Pre-alerts as the backend lists them (every key), so a test can list what it needs. */
+const isPrealertas = (v: unknown): v is PreAlertaDto[] =>
+  Array.isArray(v) &&
+  v.every(
+    (p) =>
+      p !== null &&
+      typeof p === 'object' &&
+      textosPrealerta.every((k) => isText((p as PreAlertaDto)[k])) &&
+      typeof (p as PreAlertaDto).fob === 'number',
+  );
+/** `{ productos: [{ codigo, titulo, orden }] }`: the calculator's products from now on. */
+function leerProductos(obj: Record<string, unknown>, empresa: string): Producto[] {
+  const lista = obj.productos;
+  if (!Array.isArray(lista)) throw new DevError(400, 'productos debe ser una lista');
+  return lista.map((p: unknown, i) => {
+    const o = (p ?? {}) as Record<string, unknown>;
+    const { codigo, titulo, orden } = o;
+    if (!isText(codigo) || !isText(titulo) || typeof orden !== 'number')
+      throw new DevError(400, `productos[${i}] necesita codigo, titulo y orden`);
+    return { registroID: randomUUID().toUpperCase(), empresa, titulo, codigo, orden, deleted: false };
+  });
+}
+
 const empresaKeys = new Set(Object.keys(empresaSeed()));
 
 /** The company-wide lists a test may replace, entries as given (bad ones included). */
@@ -131,6 +182,20 @@ export function registerDev(app: FastifyInstance, state: BackendState, hub: Push
     const sucursal = opcional(obj, 'sucursal', isText, 'un texto');
     const password = opcional(obj, 'password', isText, 'un texto');
     const nombre = opcional(obj, 'nombre', isText, 'un texto');
+    const estado = opcional(
+      obj,
+      'estado',
+      isEstado,
+      'una lista de líneas {documento, fecha, balance, diasVencidos}',
+    );
+    const prealertas = opcional(
+      obj,
+      'prealertas',
+      isPrealertas,
+      'una lista de pre-alertas con todas sus claves',
+    );
+    if (estado !== undefined) cliente.estado = estado;
+    if (prealertas !== undefined) cliente.prealertas = prealertas;
     if (sucursal !== undefined) cliente.sucursal = sucursal;
     if (password !== undefined) cliente.password = password;
     if (nombre !== undefined) cliente.nombre = nombre;
@@ -177,6 +242,11 @@ export function registerDev(app: FastifyInstance, state: BackendState, hub: Push
     if (!Array.isArray(items)) throw new DevError(400, 'items debe ser una lista');
     (state.data[lista] as unknown[]) = items;
     return json(reply, { count: items.length });
+  });
+
+  app.post('/dev/productos', async (request, reply) => {
+    state.data.productos = leerProductos(objeto(request), state.data.empresa.registroID);
+    return json(reply, state.data.productos);
   });
 
   app.post('/dev/push', async (request, reply) => {

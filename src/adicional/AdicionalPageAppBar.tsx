@@ -1,6 +1,6 @@
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
-import { ContactoSucursalButtons } from '../helpers/ContactoButtons';
+import { ContactoBotones } from '../helpers/ContactoBotones';
 import { openExteralUrl } from '../helpers/enlaces';
 
 /** The information tab's bar: its title and the branch's WhatsApp or the firm's chat. */
@@ -13,7 +13,7 @@ export function AdicionalPageAppBar() {
           {t('informacion_adicional')}
         </IonTitle>
         <IonButtons slot="end">
-          <ContactoSucursalButtons openChat={(url) => void openExteralUrl(url)} />
+          <ContactoBotones seguirSesion={false} abrirChat={(url) => void openExteralUrl(url)} />
         </IonButtons>
       </IonToolbar>
     </IonHeader>

@@ -19,7 +19,14 @@ export interface Settings {
    * analytics sink): browser builds then use them in place of Firebase and App Center.
    */
   readonly devBackend: boolean;
+  /** Raster tile address of the branches map, with `{z}`, `{x}` and `{y}`. */
+  readonly mapTilesUrl: string;
+  /** Credit line the tile provider asks for ("" for none). */
+  readonly mapTilesAttribution: string;
 }
+
+const openStreetMapTiles = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+const openStreetMapCredit = '© OpenStreetMap';
 
 const url = z.string().regex(/^https?:\/\/[^\s]+$/, 'debe ser una dirección http(s)');
 
@@ -42,6 +49,10 @@ const schema = z.object({
   VITE_PAYMENTS_ACTION_URL: z.union([z.literal(''), url]).default(''),
   VITE_PROFILE_EDIT_HOST: z.union([z.literal(''), url]).default(''),
   VITE_DEV_BACKEND: z.enum(['true', 'false', '']).default(''),
+  VITE_MAP_TILES_URL: z
+    .union([z.literal(''), url.regex(/\{z\}.*\{x\}.*\{y\}/, 'debe llevar {z}, {x} y {y}')])
+    .default(''),
+  VITE_MAP_TILES_ATTRIBUTION: z.string().optional(),
 });
 
 /** Validates raw build variables; throws with every offending variable named. */
@@ -61,6 +72,10 @@ export function readSettings(env: Record<string, unknown>): Settings {
     paymentsActionUrl: v.VITE_PAYMENTS_ACTION_URL,
     profileEditHost: v.VITE_PROFILE_EDIT_HOST,
     devBackend: v.VITE_DEV_BACKEND === 'true',
+    mapTilesUrl: v.VITE_MAP_TILES_URL || openStreetMapTiles,
+    // OpenStreetMap's tiles must be credited; other providers say what they want.
+    mapTilesAttribution:
+      v.VITE_MAP_TILES_ATTRIBUTION ?? (v.VITE_MAP_TILES_URL === '' ? openStreetMapCredit : ''),
   });
 }
 

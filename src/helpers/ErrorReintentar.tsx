@@ -1,12 +1,15 @@
-import './contenido.css';
+import { IonButton } from '@ionic/react';
+import { useTranslation } from 'react-i18next';
+import './ErrorReintentar.css';
 
-/** A failed load: the message fills the screen's middle and a tap on it tries again. */
-export function ErrorReintentar({ texto, onRetry }: { texto: string; onRetry: () => void }) {
+/** A failed load: the centred text (`error_reintentar` unless given), which retries when tapped. */
+export function ErrorReintentar({ onRetry, texto }: { onRetry: () => void; texto?: string }) {
+  const { t } = useTranslation();
   return (
-    <div className="z-centrado">
-      <button type="button" className="z-error-reintentar" onClick={onRetry}>
-        {texto}
-      </button>
+    <div className="z-error-reintentar" role="alert">
+      <IonButton fill="clear" onClick={onRetry}>
+        {texto ?? t('error_reintentar')}
+      </IonButton>
     </div>
   );
 }

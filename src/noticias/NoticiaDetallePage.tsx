@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router-dom';
 import { serviceRegistry } from '../app/serviceRegistry';
-import { Cargando } from '../helpers/Cargando';
+import { Cargando } from '../helpers/EstadosDeCarga';
 import { launchUrl } from '../helpers/enlaces';
 import { FreshEachVisit } from '../helpers/FreshEachVisit';
 import { CourierService } from '../services/courierService';

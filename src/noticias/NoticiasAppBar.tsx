@@ -1,6 +1,6 @@
 import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
-import { ContactoSucursalButtons } from '../helpers/ContactoButtons';
+import { ContactoBotones } from '../helpers/ContactoBotones';
 
 /** The news bar: on the list the branch contact, on a detail page the back button. */
 export function NoticiasAppBar({ detalle }: { detalle: boolean }) {
@@ -18,7 +18,7 @@ export function NoticiasAppBar({ detalle }: { detalle: boolean }) {
         </IonTitle>
         {!detalle && (
           <IonButtons slot="end">
-            <ContactoSucursalButtons />
+            <ContactoBotones seguirSesion={false} />
           </IonButtons>
         )}
       </IonToolbar>

@@ -3,7 +3,7 @@ import { AppEventBus, NoticiasDataRefreshRequested } from '../core/appEvents';
 import { systemClock } from '../core/clock';
 import { LoadApiEvent } from '../core/loadApiEvent';
 import { NoticiasBloc } from './bloc/noticiasBloc';
-import { NoticiasRefreshThrottle } from './refreshThrottle';
+import { RefrescoAutomatico } from '../sucursales/refrescoAutomatico';
 
 /**
  * The news tab's state machine and refresh throttle. They live as long as the shell, like
@@ -20,9 +20,9 @@ let tab: NoticiasTab | undefined;
 export function noticiasTab(): NoticiasTab {
   if (tab) return tab;
   const bloc = new NoticiasBloc(serviceRegistry);
-  const throttle = new NoticiasRefreshThrottle(systemClock);
+  const refresco = new RefrescoAutomatico(systemClock);
   new AppEventBus(serviceRegistry).listen(NoticiasDataRefreshRequested, () => {
-    if (throttle.take()) void bloc.add(new LoadApiEvent(false));
+    if (refresco.tomar()) void bloc.add(new LoadApiEvent(false));
   });
   bloc.start();
   void bloc.add(new LoadApiEvent(false));

@@ -4,6 +4,7 @@ import {
   type AppBadge,
   type AppIntentChannel,
   type AppLifecycle,
+  type ArchivoElegido,
   type ClipboardService,
   type Connectivity,
   type IntentCallError,
@@ -13,6 +14,14 @@ import {
   type LocalNotification,
   type LocalNotifications,
   type LocationService,
+  type FilePickers,
+  type MapApplication,
+  type MapApplications,
+  type MapCamera,
+  type MapFacility,
+  type MapMarker,
+  type MapView,
+  type MapViewOptions,
   type NetworkStatus,
   type NotificationChannel,
   type PackageInfo,
@@ -310,7 +319,77 @@ export class FakeAppLifecycle implements AppLifecycle {
   }
 }
 
+/** A map that records what it was asked to show. */
+export class FakeMapView implements MapView {
+  markers: readonly MapMarker[] = [];
+  readonly cameraMoves: MapCamera[] = [];
+  destroyed = false;
+  constructor(readonly options: MapViewOptions) {}
+  setMarkers(markers: readonly MapMarker[]) {
+    this.markers = [...markers];
+  }
+  moveCamera(camera: MapCamera) {
+    this.cameraMoves.push(camera);
+  }
+  destroy() {
+    this.destroyed = true;
+  }
+}
+
+export class FakeMapFacility implements MapFacility {
+  readonly views: FakeMapView[] = [];
+  async create(_host: HTMLElement, options: MapViewOptions) {
+    const view = new FakeMapView(options);
+    this.views.push(view);
+    return view;
+  }
+}
+
+export class FakeMapApplications implements MapApplications {
+  readonly directionsAsked: Array<{ app: string; latitude: number; longitude: number; title: string }> = [];
+  names: string[] = ['Mapas'];
+  async installed(): Promise<readonly MapApplication[]> {
+    return this.names.map((name) => ({
+      name,
+      directions: async (latitude: number, longitude: number, title: string) => {
+        this.directionsAsked.push({ app: name, latitude, longitude, title });
+      },
+    }));
+  }
+}
+
 /** Every facility faked; fields are typed by their fake so tests reach the controls. */
+/** A picked file made of text, as the fake pickers hand it out. */
+export function fakeArchivo(name: string, content = name, type?: string): ArchivoElegido {
+  const bytes = new TextEncoder().encode(content);
+  return { name, type, size: bytes.length, read: async () => bytes };
+}
+
+/** Pickers that answer what the test queued (undefined: the user cancelled), or fail. */
+export class FakeFilePickers implements FilePickers {
+  readonly calls: Array<{
+    readonly kind: 'gallery' | 'camera' | 'file';
+    readonly extensions?: readonly string[];
+  }> = [];
+  readonly answers: Array<ArchivoElegido | undefined | Error> = [];
+
+  async pickImage(source: 'gallery' | 'camera') {
+    this.calls.push({ kind: source });
+    return this.next();
+  }
+
+  async pickFile(extensions: readonly string[]) {
+    this.calls.push({ kind: 'file', extensions });
+    return this.next();
+  }
+
+  private next(): ArchivoElegido | undefined {
+    const answer = this.answers.shift();
+    if (answer instanceof Error) throw answer;
+    return answer;
+  }
+}
+
 export class FakePlatform extends Platform {
   readonly preferences = new MemoryKeyValueStorage();
   readonly secureStorage = new MemoryKeyValueStorage();
@@ -327,4 +406,7 @@ export class FakePlatform extends Platform {
   readonly orientation = new FakeScreenOrientation();
   readonly packageInfo = new FakePackageInfo();
   readonly lifecycle = new FakeAppLifecycle();
+  readonly pickers = new FakeFilePickers();
+  readonly maps = new FakeMapFacility();
+  readonly mapApps = new FakeMapApplications();
 }

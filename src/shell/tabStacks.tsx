@@ -5,8 +5,6 @@ import { lazyScreen } from './lazyScreen';
 // Each tab's own stack of screens: its first screen (index) and the screens pushed on it. Every
 // screen is a `lazyScreen`, its own chunk, fetched the first time its route shows.
 
-const placeholders = () => import('./PlaceholderPages');
-
 /** The home tab's screen; start-up fetches it early (`CourierScreen.preload()`). */
 export const CourierScreen = lazyScreen(
   () => import('../courier/CourierPage'),
@@ -20,8 +18,14 @@ const NoticiaDetalleScreen = lazyScreen(
   () => import('../noticias/NoticiaDetallePage'),
   (m) => m.NoticiaDetallePage,
 );
-const SucursalesScreen = lazyScreen(placeholders, (m) => m.SucursalesPlaceholder);
-const CalculadoraScreen = lazyScreen(placeholders, (m) => m.CalculadoraPlaceholder);
+const SucursalesScreen = lazyScreen(
+  () => import('../sucursales/SucursalesPage'),
+  (m) => m.SucursalesPage,
+);
+const CalculadoraScreen = lazyScreen(
+  () => import('../calculadora/CalculadoraPage'),
+  (m) => m.CalculadoraPage,
+);
 const AdicionalScreen = lazyScreen(
   () => import('../adicional/AdicionalInfoPage'),
   (m) => m.AdicionalInfoPage,

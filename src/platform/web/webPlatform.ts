@@ -8,11 +8,14 @@ import { CapacitorClipboard } from './clipboard';
 import { IndexedDbKeyHolder } from './indexedDbKeyHolder';
 import { installIntentBridge } from './intents';
 import { BrowserAppLifecycle, NativeAppLifecycle } from './lifecycle';
+import { LeafletMapFacility } from './leafletMap';
 import { CapacitorLocationService } from './location';
+import { LauncherMapApplications } from './mapApps';
 import { CapacitorNetworkStatus } from './network';
 import { BrowserLocalNotifications, NativeLocalNotifications } from './notifications';
 import { CapacitorScreenOrientation } from './orientation';
 import { BrowserPackageInfo, NativePackageInfo } from './packageInfo';
+import { BrowserFilePickers, NativeFilePickers } from './pickers';
 import { PreferencesStorage } from './preferences';
 import { createNativePush } from './nativePush';
 import { createDevPush, InertPushMessaging } from './push';
@@ -48,6 +51,9 @@ class WebPlatform extends Platform {
   readonly orientation = new CapacitorScreenOrientation();
   readonly packageInfo;
   readonly lifecycle;
+  readonly pickers;
+  readonly maps;
+  readonly mapApps;
 
   constructor(settings: Settings, native: boolean) {
     super();
@@ -66,6 +72,9 @@ class WebPlatform extends Platform {
     this.urlLauncher = native ? new NativeUrlLauncher() : new BrowserUrlLauncher();
     this.packageInfo = native ? new NativePackageInfo() : new BrowserPackageInfo();
     this.lifecycle = native ? new NativeAppLifecycle() : new BrowserAppLifecycle();
+    this.pickers = native ? new NativeFilePickers() : new BrowserFilePickers();
+    this.maps = new LeafletMapFacility(settings.mapTilesUrl, settings.mapTilesAttribution);
+    this.mapApps = new LauncherMapApplications(this.urlLauncher, native);
   }
 }
 
