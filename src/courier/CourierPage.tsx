@@ -13,7 +13,7 @@ import {
   TryLoginEvent,
   UserDidLoginEvent,
 } from './bloc/courierBloc';
-import { CourierAppBar } from './CourierAppBar';
+import { CourierAppBar } from './appbar/CourierAppBar';
 import { LoginForm } from './login/LoginForm';
 import { type Recordatorio, RecordarContrasenaDialog } from './login/RecordarContrasenaDialog';
 import { SesionActiva } from './SesionActiva';

@@ -6,9 +6,9 @@ import { NoticiasBloc } from './bloc/noticiasBloc';
 import { RefrescoAutomatico } from '../sucursales/refrescoAutomatico';
 
 /**
- * The news tab's state machine and refresh throttle. They live as long as the shell, like
- * the tab itself, whether or not its page stays mounted while another tab is shown: so the
- * five-minute window and the shell's refresh requests are never lost to a remount.
+ * The news tab's state machine and refresh window. They live as long as the shell, like the
+ * tab itself, and listen from the moment the tab is first built: a refresh request is never lost
+ * to a page that is drawn again, nor the five-minute window restarted by it.
  */
 export interface NoticiasTab {
   readonly bloc: NoticiasBloc;

@@ -26,7 +26,7 @@ import { tr } from '../core/i18n';
 import { NetworkBanner } from './NetworkBanner';
 import { pushDialogOptions } from './pushDialog';
 import { ShellController, type ShellView, type ToastPlace } from './shellController';
-import { AdicionalStack, CalculadoraStack, CourierStack, NoticiasStack, SucursalesStack } from './tabStacks';
+import { tabRoutes } from './tabStacks';
 import { COURIER, isTabRoot, parentPath, shellTabs, tabOfPath, tabRoot } from './tabs';
 import { lazyScreen } from './lazyScreen';
 import { installShellTestHooks } from './testHooks';
@@ -172,11 +172,7 @@ export function MainAppShell() {
       <div id={toastAnchors.aboveBar.id} className="z-toast-anchor z-toast-anchor-bar" aria-hidden="true" />
       <IonTabs className={banners > 0 ? 'z-with-banner' : undefined}>
         <IonRouterOutlet>
-          <Route path="/noticias/*" element={<NoticiasStack />} />
-          <Route path="/sucursales/*" element={<SucursalesStack />} />
-          <Route path="/courier/*" element={<CourierStack />} />
-          <Route path="/calculadora/*" element={<CalculadoraStack />} />
-          <Route path="/adicional/*" element={<AdicionalStack />} />
+          {tabRoutes}
           <Route path="*" element={<RedirectOnce to={home} />} />
         </IonRouterOutlet>
         <IonTabBar slot="bottom" className={tabBarClass}>

@@ -1,4 +1,3 @@
-import { IonRouterOutlet } from '@ionic/react';
 import { Route } from 'react-router-dom';
 import { lazyScreen } from './lazyScreen';
 
@@ -39,45 +38,17 @@ const PreguntasScreen = lazyScreen(
   (m) => m.PreguntasPage,
 );
 
-export function NoticiasStack() {
-  return (
-    <IonRouterOutlet>
-      <Route index element={<NoticiasScreen />} />
-      <Route path="noticia/:id" element={<NoticiaDetalleScreen />} />
-    </IonRouterOutlet>
-  );
-}
-
-export function SucursalesStack() {
-  return (
-    <IonRouterOutlet>
-      <Route index element={<SucursalesScreen />} />
-    </IonRouterOutlet>
-  );
-}
-
-export function CourierStack() {
-  return (
-    <IonRouterOutlet>
-      <Route index element={<CourierScreen />} />
-    </IonRouterOutlet>
-  );
-}
-
-export function CalculadoraStack() {
-  return (
-    <IonRouterOutlet>
-      <Route index element={<CalculadoraScreen />} />
-    </IonRouterOutlet>
-  );
-}
-
-export function AdicionalStack() {
-  return (
-    <IonRouterOutlet>
-      <Route index element={<AdicionalScreen />} />
-      <Route path="servicios" element={<ServiciosScreen />} />
-      <Route path="preguntas" element={<PreguntasScreen />} />
-    </IonRouterOutlet>
-  );
-}
+/**
+ * Every screen of every tab, in the one outlet of the tabs: Ionic keeps each visited page
+ * mounted (hidden while another tab shows), so a tab comes back as it was left.
+ */
+export const tabRoutes = [
+  <Route key="noticias" path="/noticias" element={<NoticiasScreen />} />,
+  <Route key="noticia" path="/noticias/noticia/:id" element={<NoticiaDetalleScreen />} />,
+  <Route key="sucursales" path="/sucursales" element={<SucursalesScreen />} />,
+  <Route key="courier" path="/courier" element={<CourierScreen />} />,
+  <Route key="calculadora" path="/calculadora" element={<CalculadoraScreen />} />,
+  <Route key="adicional" path="/adicional" element={<AdicionalScreen />} />,
+  <Route key="servicios" path="/adicional/servicios" element={<ServiciosScreen />} />,
+  <Route key="preguntas" path="/adicional/preguntas" element={<PreguntasScreen />} />,
+];
