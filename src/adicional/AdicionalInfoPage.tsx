@@ -1,14 +1,7 @@
-import {
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  useIonRouter,
-  useIonViewWillEnter,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, useIonRouter } from '@ionic/react';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useLocation } from 'react-router-dom';
 import { serviceRegistry } from '../app/serviceRegistry';
 import { AppEventBus, EmpresaRefreshFinished, LoginChanged, ToogleBarEvent } from '../core/appEvents';
 import { FitOneLine } from '../courier/login/FitOneLine';
@@ -27,12 +20,11 @@ const AcercaDeSheet = lazy(() => import('./AcercaDeSheet'));
 /**
  * The page's data, read when it starts, on every login change and company refresh, and each
  * time the tab comes back into view (a profile refreshed on return to the foreground announces
- * nothing). Also tells whether the page is still shown.
+ * nothing). Also tells whether the page is still mounted.
  */
 function useAdicionalInfo() {
   const [info, setInfo] = useState(sinInfo);
   const shown = useRef(false);
-  const entered = useRef(false);
   const load = useCallback(() => {
     void initPlatformState(serviceRegistry.get(CourierService)).then((next) => {
       if (shown.current) setInfo(next);
@@ -50,10 +42,13 @@ function useAdicionalInfo() {
       events.stopListening(EmpresaRefreshFinished, load);
     };
   }, [load]);
-  useIonViewWillEnter(() => {
-    if (entered.current) load();
-    entered.current = true;
-  });
+  // The tab's page stays mounted while other tabs show: its address coming back means it is shown.
+  const { pathname } = useLocation();
+  const lastPath = useRef(pathname);
+  useEffect(() => {
+    if (pathname === '/adicional' && lastPath.current !== pathname) load();
+    lastPath.current = pathname;
+  }, [pathname, load]);
   return { info, isShown: () => shown.current };
 }
 
