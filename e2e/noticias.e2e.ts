@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { type CourierWindow, snapshot } from './loginSteps';
-import { expectTab, skipTutorial, tabButton } from './shellSupport';
+import { expectTab, pressBack, skipTutorial, tabButton } from './shellSupport';
 
 // The news tab against the reference backend's seed: 3 banners, 6 news items (the maritime one
 // without contenido, the customs one without url), and the KESTRO social pages.
@@ -75,6 +75,20 @@ test.describe('news tab', () => {
     );
     await expect(page.getByRole('button', { name: 'Ver más' }).filter({ visible: true })).toHaveCount(0);
     expect(pageErrors).toEqual([]);
+  });
+
+  test('a news address opened directly shows its detail; back leads to the list', async ({ page }) => {
+    await openNoticias(page);
+    const href = await newsItem(page, 'Nueva sucursal en Santiago').getAttribute('href');
+    expect(href).toMatch(/^\/noticias\/[^/]+$/);
+    await page.goto(href ?? '');
+    await expect(page.getByText('Nuestros clientes del Cibao ya pueden retirar')).toBeVisible();
+    await pressBack(page);
+    await expect(newsItem(page, 'Nueva sucursal en Santiago')).toBeVisible();
+    await expect(page).toHaveURL(/\/noticias$/);
+
+    await page.goto('/noticias/no-existe');
+    await expect(page.getByText('Esta noticia ya no está disponible.')).toBeVisible();
   });
 
   test('the social links open the firm pages through the launcher; the app links fall back to the web', async ({

@@ -20,5 +20,5 @@ export function fechaCorta(n: Pick<Noticia, 'fecha'>): string {
 }
 
 export function rutaNoticia(n: Pick<Noticia, 'registroID'>): string {
-  return `/noticias/noticia/${encodeURIComponent(n.registroID)}`;
+  return `/noticias/${encodeURIComponent(n.registroID)}`;
 }

@@ -44,7 +44,7 @@ const PreguntasScreen = lazyScreen(
  */
 export const tabRoutes = [
   <Route key="noticias" path="/noticias" element={<NoticiasScreen />} />,
-  <Route key="noticia" path="/noticias/noticia/:id" element={<NoticiaDetalleScreen />} />,
+  <Route key="noticia" path="/noticias/:id" element={<NoticiaDetalleScreen />} />,
   <Route key="sucursales" path="/sucursales" element={<SucursalesScreen />} />,
   <Route key="courier" path="/courier" element={<CourierScreen />} />,
   <Route key="calculadora" path="/calculadora" element={<CalculadoraScreen />} />,
