@@ -28,7 +28,7 @@ export default defineConfig({
       },
     }),
   ],
-  // Absolute asset addresses, so deep links such as /adicional/acerca load the app too.
+  // Absolute asset addresses, so deep links such as /adicional/servicios load the app too.
   base: '/',
   server: {
     port: 5173,

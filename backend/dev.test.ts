@@ -146,6 +146,18 @@ describe('changes and reset', () => {
   });
 });
 
+describe('content lists', () => {
+  it('replaces a list as given until the next reset; unknown lists and non-lists are refused', async () => {
+    const item = { registroID: 'X1', titulo: '<b>hola</b>' };
+    expect((await dev(url, 'contenido/noticias', { items: [item] })).status).toBe(200);
+    expect(await (await noticias()).json()).toEqual([item]);
+    expect((await dev(url, 'contenido/sucursales', { items: [] })).status).toBe(404);
+    expect((await dev(url, 'contenido/preguntas', { items: {} })).status).toBe(400);
+    await dev(url, 'reset', {});
+    expect(((await (await noticias()).json()) as unknown[]).length).toBeGreaterThan(1);
+  });
+});
+
 describe('records kept', () => {
   it('logs each /api request with its raw body, in order', async () => {
     const raw = '{"empresaId":"x","userAccount":"KES1001","password":"ñandú"}';

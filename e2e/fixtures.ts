@@ -104,6 +104,14 @@ export class Backend {
     await this.call('POST', '/dev/empresa', patch);
   }
 
+  /** Replaces a company-wide content list with these entries, as given (bad ones too). */
+  async contenido(
+    lista: 'noticias' | 'preguntas' | 'servicios' | 'banners',
+    items: unknown[],
+  ): Promise<void> {
+    await this.call('POST', `/dev/contenido/${lista}`, { items });
+  }
+
   /** The calculator's products from now on (until the next reset). */
   async productos(productos: readonly { codigo: string; titulo: string; orden: number }[]): Promise<void> {
     await this.call('POST', '/dev/productos', { productos });

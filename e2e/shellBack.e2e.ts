@@ -31,13 +31,16 @@ test.describe('back key', () => {
       await page.goto('/');
       await expectTab(page, 0);
       await page.clock.fastForward(2000);
+      // From here the clock moves only when told: on a busy machine the presses themselves can
+      // take longer than the gap.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 
       await pressBack(page);
-      await expect(page.getByText(hint)).toBeVisible();
       expect(await exitRequested(page)).toBe(false);
-
       await page.clock.fastForward(gap);
       await pressBack(page);
+      // Time flows again, so the hint's toast can show.
+      await page.clock.resume();
       if (exits) {
         await expect.poll(() => exitRequested(page)).toBe(true);
       } else {
@@ -65,13 +68,13 @@ test.describe('back key', () => {
   test('on a pushed screen pops only that screen', async ({ page }) => {
     await page.goto('/');
     await tabButton(page, 4).tap();
-    await page.getByText('Sobre nosotros').tap();
-    await expectOnScreen(heading(page, 'Sobre nosotros'));
+    await page.getByRole('button', { name: 'Servicios', exact: true }).filter({ visible: true }).tap();
+    await expectOnScreen(heading(page, 'Servicios'));
 
     await pressBack(page);
     await expect(heading(page, 'Información adicional')).toBeVisible();
     await expectTab(page, 4);
     await expect(page).toHaveURL(/\/adicional$/);
-    await expect(heading(page, 'Sobre nosotros')).toBeHidden();
+    await expect(heading(page, 'Servicios')).toBeHidden();
   });
 });

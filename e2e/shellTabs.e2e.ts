@@ -125,13 +125,13 @@ test.describe('tabs', () => {
 
   test('tapping the current tab pops its stack back to its first screen', async ({ page }) => {
     await page.goto('/adicional');
-    await page.getByText('Sobre nosotros').tap();
-    await expect(heading(page, 'Sobre nosotros')).toBeVisible();
+    await page.getByText('Servicios', { exact: true }).tap();
+    await expect(heading(page, 'Servicios')).toBeVisible();
     await tabButton(page, 2).tap();
     await expectTab(page, 2);
     // Another tab and back: the stack is kept.
     await tabButton(page, 4).tap();
-    await expect(heading(page, 'Sobre nosotros')).toBeVisible();
+    await expect(heading(page, 'Servicios')).toBeVisible();
     // The current tab again: back to its first screen.
     await tabButton(page, 4).tap();
     await expect(heading(page, 'Información adicional')).toBeVisible();

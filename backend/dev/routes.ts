@@ -144,6 +144,14 @@ function leerProductos(obj: Record<string, unknown>, empresa: string): Producto[
 
 const empresaKeys = new Set(Object.keys(empresaSeed()));
 
+/** The company-wide lists a test may replace, entries as given (bad ones included). */
+const listasDeContenido = ['noticias', 'preguntas', 'servicios', 'banners'] as const;
+type ListaDeContenido = (typeof listasDeContenido)[number];
+
+function esListaDeContenido(name: string): name is ListaDeContenido {
+  return (listasDeContenido as readonly string[]).includes(name);
+}
+
 /** Controls for development and tests: reset, request log, faults, changes, push, analytics. */
 export function registerDev(app: FastifyInstance, state: BackendState, hub: PushHub): void {
   app.post('/dev/reset', async (_request, reply) => {
@@ -243,6 +251,15 @@ export function registerDev(app: FastifyInstance, state: BackendState, hub: Push
       else perfil[k] = v;
     }
     return json(reply, perfil);
+  });
+
+  app.post<{ Params: { lista: string } }>('/dev/contenido/:lista', async (request, reply) => {
+    const lista = request.params.lista;
+    if (!esListaDeContenido(lista)) throw new DevError(404, 'Lista desconocida');
+    const items = objeto(request).items;
+    if (!Array.isArray(items)) throw new DevError(400, 'items debe ser una lista');
+    (state.data[lista] as unknown[]) = items;
+    return json(reply, { count: items.length });
   });
 
   app.post('/dev/productos', async (request, reply) => {

@@ -2,13 +2,13 @@ import { IonButton } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import './ErrorReintentar.css';
 
-/** A failed load: the centred `error_reintentar` text, which retries when tapped. */
-export function ErrorReintentar({ onRetry }: { onRetry: () => void }) {
+/** A failed load: the centred text (`error_reintentar` unless given), which retries when tapped. */
+export function ErrorReintentar({ onRetry, texto }: { onRetry: () => void; texto?: string }) {
   const { t } = useTranslation();
   return (
     <div className="z-error-reintentar" role="alert">
       <IonButton fill="clear" onClick={onRetry}>
-        {t('error_reintentar')}
+        {texto ?? t('error_reintentar')}
       </IonButton>
     </div>
   );

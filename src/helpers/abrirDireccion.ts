@@ -1,5 +1,4 @@
-import { serviceRegistry } from '../app/serviceRegistry';
-import { Platform } from '../platform/platform';
+import { launchUrl } from './enlaces';
 
 /**
  * Opens an address with the platform's URL launcher (the gate that checks schemes). A launch
@@ -7,10 +6,5 @@ import { Platform } from '../platform/platform';
  * the screen shows nothing.
  */
 export async function abrirDireccion(url: string, mode: 'default' | 'external' = 'default'): Promise<void> {
-  try {
-    const opened = await serviceRegistry.get(Platform).urlLauncher.open(url, mode);
-    if (!opened) throw new Error(`Could not launch ${url}`);
-  } catch (error) {
-    console.debug(error instanceof Error ? error.message : `Could not launch ${url}`, error);
-  }
+  await launchUrl(url, mode);
 }

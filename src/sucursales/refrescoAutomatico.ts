@@ -3,8 +3,8 @@ import type { Clock } from '../core/clock';
 const minutoMs = 60_000;
 
 /**
- * The branches tab reloads on selection at most every 5 whole minutes, counted from the page's
- * creation and then from its last automatic reload.
+ * The branches and news tabs reload on selection at most every 5 whole minutes, counted from the
+ * page's creation and then from its last automatic reload.
  */
 export class RefrescoAutomatico {
   private ultimo: number;

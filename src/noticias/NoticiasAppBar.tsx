@@ -1,0 +1,27 @@
+import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { useTranslation } from 'react-i18next';
+import { ContactoBotones } from '../helpers/ContactoBotones';
+
+/** The news bar: on the list the branch contact, on a detail page the back button. */
+export function NoticiasAppBar({ detalle }: { detalle: boolean }) {
+  const { t } = useTranslation();
+  return (
+    <IonHeader>
+      <IonToolbar className="z-noticias-bar">
+        {detalle && (
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/noticias" text="" aria-label={t('atras')} />
+          </IonButtons>
+        )}
+        <IonTitle role="heading" aria-level={1}>
+          {t('noticias')}
+        </IonTitle>
+        {!detalle && (
+          <IonButtons slot="end">
+            <ContactoBotones seguirSesion={false} />
+          </IonButtons>
+        )}
+      </IonToolbar>
+    </IonHeader>
+  );
+}

@@ -1,0 +1,68 @@
+import { type ServiceRegistry, serviceRegistry } from '../../app/serviceRegistry';
+import { Bloc } from '../../core/bloc';
+import { LoadApiEvent } from '../../core/loadApiEvent';
+import { CourierService } from '../../services/courierService';
+import type { BannerImage } from '../../services/model/banner';
+import type { Empresa } from '../../services/model/empresa';
+import type { Servicio } from '../../services/model/servicio';
+import type { UserProfile } from '../../services/model/userProfile';
+
+export abstract class ServiciosState {}
+
+/** A centred progress circle: the first state, and the first of every load. */
+export class ServiciosLoadingState extends ServiciosState {}
+
+/** A tappable retry text, as on the FAQ page. */
+export class ServiciosErrorState extends ServiciosState {}
+
+export class ServiciosLoadedState extends ServiciosState {
+  constructor(
+    readonly servicios: readonly Servicio[],
+    readonly banners: readonly BannerImage[],
+    readonly empresa: Empresa,
+    readonly userProfile: UserProfile,
+  ) {
+    super();
+  }
+}
+
+/** The edition whose services page shows the banner slideshow. */
+const conBanners = 'TESKAL';
+
+/**
+ * The firm's services, always read afresh, and for one edition its banners. `LoadApiEvent`'s
+ * flag changes nothing here: the services are never served from the cache.
+ */
+export class ServiciosBloc extends Bloc<LoadApiEvent, ServiciosState> {
+  private readonly courierService: CourierService;
+
+  constructor(registry: ServiceRegistry = serviceRegistry) {
+    super(new ServiciosLoadingState());
+    this.courierService = registry.get(CourierService);
+    this.on(LoadApiEvent, () => this.load());
+  }
+
+  private async load(): Promise<void> {
+    this.emit(new ServiciosLoadingState());
+    const s = this.courierService;
+    try {
+      const empresa = await s.getEmpresa();
+      const banners = empresa.dominio.toUpperCase() === conBanners ? await s.getBanners() : [];
+      const userProfile = await s.getUserProfile();
+      const servicios = await s.getServicios();
+      this.emit(new ServiciosLoadedState(servicios, banners, empresa, userProfile));
+    } catch (error) {
+      console.debug('ServiciosBloc: no se pudieron leer los servicios', error);
+      this.emit(new ServiciosErrorState());
+    }
+  }
+}
+
+/**
+ * The services whose title or description holds the search text exactly as typed (case
+ * matters); all of them for an empty text. The order is kept.
+ */
+export function filtrarServicios(servicios: readonly Servicio[], busqueda: string): readonly Servicio[] {
+  if (busqueda === '') return servicios;
+  return servicios.filter((s) => s.titulo.includes(busqueda) || s.resumen.includes(busqueda));
+}
