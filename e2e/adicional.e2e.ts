@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { type CourierWindow, loginByTap, openLogin, snapshot } from './loginSteps';
+import { type CourierWindow, loginByTap, logout, openLogin, snapshot } from './loginSteps';
 import { expectTab, heading, publishedCount, skipTutorial, tabButton } from './shellSupport';
 
 // The information tab against the seed profile: every link option set, mission and vision.
@@ -153,7 +153,7 @@ test.describe('information tab', () => {
     await snapshot(page, 'adicional-cliente');
 
     await tabButton(page, 2).tap();
-    await page.getByRole('button', { name: 'Cerrar sesión' }).tap();
+    await logout(page);
     await expect(heading(page, 'Bienvenido')).toBeVisible();
     await tabButton(page, 4).tap();
     await expect(nameLine(page)).toHaveText('');
