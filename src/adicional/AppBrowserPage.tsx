@@ -40,7 +40,7 @@ export function AppBrowser({ url, titulo, close }: { url: string; titulo: string
         onBack={close}
         end={
           <IonButton onClick={() => openOutside(current.current)} aria-label={t('abrir_en_navegador')}>
-            <IonIcon slot="icon-only" icon={openOutline} />
+            <IonIcon slot="icon-only" icon={openOutline} aria-hidden="true" />
           </IonButton>
         }
       >

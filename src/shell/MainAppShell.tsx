@@ -178,7 +178,6 @@ export function MainAppShell() {
               key={tab.path}
               tab={tab.path}
               href={tabRoot(tab.index)}
-              aria-label={t(tab.label)}
               className={tab.index === COURIER ? 'z-tab-brand' : 'z-tab-side'}
               onClick={() => controller.userSelectedTab(tab.index)}
             >
@@ -189,6 +188,9 @@ export function MainAppShell() {
               ) : (
                 <IonIcon id={tab.key} icon={sideIcons[tab.index]} aria-hidden="true" />
               )}
+              {/* The tab's name as text, not as a host aria-label: Ionic moves that onto its inner
+                  tab, and React's next render puts it back on the host, inside the tab list. */}
+              <span className="z-visually-hidden">{t(tab.label)}</span>
             </IonTabButton>
           ))}
         </IonTabBar>

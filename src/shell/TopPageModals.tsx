@@ -6,9 +6,16 @@ import type { TopPageModalsProps } from './topPages';
  * inside the modal's shadow root, where no id from the page reaches: it gets the text itself.
  */
 function nameAfterHeading(modal: HTMLElement) {
-  const titulo = modal.querySelector<HTMLElement>('[role="heading"], h1')?.textContent?.trim();
   const dialog = modal.shadowRoot?.querySelector('[role="dialog"]') ?? modal;
-  if (titulo) dialog.setAttribute('aria-label', titulo);
+  const name = () => {
+    const titulo = modal.querySelector<HTMLElement>('[role="heading"], h1')?.textContent?.trim();
+    if (titulo) dialog.setAttribute('aria-label', titulo);
+    return Boolean(titulo);
+  };
+  if (name()) return;
+  // A lazily loaded page may bring its heading after the modal has shown.
+  const watch = new MutationObserver(() => name() && watch.disconnect());
+  watch.observe(modal, { childList: true, subtree: true, characterData: true });
 }
 
 /**

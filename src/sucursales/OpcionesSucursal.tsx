@@ -20,7 +20,7 @@ function Detalle({ icon, label, children }: { icon: string; label: string; child
   return (
     <li className="z-suc-op-detalle">
       <IonIcon icon={icon} aria-hidden="true" />
-      <span className="z-sr-only">{label}: </span>
+      <span className="z-visually-hidden">{label}: </span>
       <div>{children}</div>
     </li>
   );

@@ -57,6 +57,7 @@ export function RecordarContrasenaDialog({
       ref={modal}
       isOpen={isOpen}
       className="z-dialog"
+      aria-label={t('recordar_la_contraseña')}
       onWillPresent={() => {
         values.current = { account, email: '' };
       }}

@@ -8,11 +8,11 @@ export function BotonesBarra({ onRefresh, chat }: { onRefresh: () => void; chat?
   return (
     <>
       <IonButton onClick={onRefresh} aria-label={t('actualizar')}>
-        <IonIcon slot="icon-only" icon={refresh} />
+        <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
       </IonButton>
       {chat && (
         <IonButton onClick={chat} aria-label={t('chat_whatsapp')}>
-          <IonIcon slot="icon-only" icon={logoWhatsapp} />
+          <IonIcon slot="icon-only" icon={logoWhatsapp} aria-hidden="true" />
         </IonButton>
       )}
     </>
