@@ -250,3 +250,24 @@ for (const mode of modes) {
     }
   });
 }
+
+test('the sheets take the focus when they open by keyboard and give it back when they close', async ({
+  page,
+}) => {
+  await openLogin(page);
+  await loginByTap(page, 'KES1001');
+  const openers = [
+    ['Rastreo de paquete', button(page, 'Rastrear paquete')],
+    ['Sus mensajes', page.getByRole('button', { name: /^Mensajes/ }).filter({ visible: true })],
+  ] as const;
+  for (const [title, opener] of openers) {
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const modal = page.locator('ion-modal').filter({ has: page.getByRole('heading', { name: title }) });
+    await expect(modal).toBeVisible();
+    await expect.poll(() => modal.evaluate((m) => m.contains(document.activeElement)), title).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(modal).toBeHidden();
+    await expect(opener, title).toBeFocused();
+  }
+});
