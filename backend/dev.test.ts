@@ -31,6 +31,12 @@ describe('fault injection', () => {
     expect((await noticias()).status).toBe(200);
   });
 
+  it('answers a status without any reason phrase', async () => {
+    await dev(url, 'faults', { endpoint: 'noticias', status: 409, noReason: true, times: 1 });
+    const res = await noticias();
+    expect([res.status, res.statusText, await res.text()]).toEqual([409, '', '']);
+  });
+
   it('answers an HTML error page until the faults are cleared', async () => {
     await dev(url, 'faults', { endpoint: 'noticias', html: true });
     for (let i = 0; i < 2; i++) {

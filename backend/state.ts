@@ -18,6 +18,8 @@ export interface Fault {
   reason?: string;
   delayMs?: number;
   html?: boolean;
+  /** Answer the status with an empty reason phrase. */
+  noReason?: boolean;
   /** Calls left; undefined means every call until the faults are cleared. */
   remaining?: number;
 }

@@ -101,11 +101,26 @@ async function applyFault(reply: FastifyReply, fault: Fault): Promise<boolean> {
       .send(htmlErrorPage(status, reason));
     return true;
   }
+  if (fault.status !== undefined && fault.noReason) {
+    answerWithoutReason(reply, fault.status);
+    return true;
+  }
   if (fault.status !== undefined) {
     await refuse(reply, fault.status, fault.reason);
     return true;
   }
   return false;
+}
+
+/** A status line with no reason phrase at all, as HTTP/2 and many proxies deliver it. */
+function answerWithoutReason(reply: FastifyReply, status: number): void {
+  reply.hijack();
+  reply.raw.writeHead(status, '', {
+    'content-type': 'text/plain; charset=utf-8',
+    'access-control-allow-origin': '*',
+    'content-length': '0',
+  });
+  reply.raw.end();
 }
 
 function send(reply: FastifyReply, answer: ApiAnswer, base: string): FastifyReply {

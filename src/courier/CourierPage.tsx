@@ -1,4 +1,15 @@
-import { IonContent, IonPage, IonSpinner, useIonAlert, useIonToast } from '@ionic/react';
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  useIonAlert,
+  useIonToast,
+} from '@ionic/react';
+import { refresh } from 'ionicons/icons';
 import { type ReactNode, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { serviceRegistry } from '../app/serviceRegistry';
@@ -8,12 +19,14 @@ import { CourierService } from '../services/courierService';
 import {
   CheckLoggedEvent,
   CourierBloc,
+  CourierErrorState,
   CourierIsLoggedState,
   CourierIsNotLoggedState,
   TryLoginEvent,
   UserDidLoginEvent,
 } from './bloc/courierBloc';
 import { CourierAppBar } from './CourierAppBar';
+import { loginFailureText } from './login/loginFailure';
 import { LoginForm } from './login/LoginForm';
 import { type Recordatorio, RecordarContrasenaDialog } from './login/RecordarContrasenaDialog';
 import { SesionActiva } from './SesionActiva';
@@ -98,10 +111,11 @@ export function CourierPage() {
       await service.store.remove('recepciones');
       void bloc.add(new UserDidLoginEvent(account, result.sucursal, result.sessionId, result.nombre));
     } catch (error) {
-      // The backend could not be reached (or answered nonsense): say so rather than spin.
+      // The backend could not decide (down, an error page, no answer, too many attempts):
+      // say so rather than spin, and never as wrong credentials.
       console.debug('CourierPage: inicio de sesión', error);
       setBusy(false);
-      snack(t('error_favor_reintentar'), true);
+      snack(loginFailureText(error), true);
     }
   };
 
@@ -125,6 +139,8 @@ export function CourierPage() {
     }
   };
 
+  const retry = () => void bloc.add(new CheckLoggedEvent());
+
   let content: ReactNode;
   if (state instanceof CourierIsNotLoggedState) {
     content = (
@@ -132,6 +148,7 @@ export function CourierPage() {
         key={formKey}
         initialUser={userAccount}
         loginFailed={state.loginFailed}
+        failureText={state.mensaje}
         registerURL={state.registerURL}
         busy={busy}
         onLogin={(u, p) => void login(u, p)}
@@ -142,6 +159,15 @@ export function CourierPage() {
     );
   } else if (state instanceof CourierIsLoggedState) {
     content = <SesionActiva />;
+  } else if (state instanceof CourierErrorState) {
+    content = (
+      <div className="z-courier-busy" role="alert">
+        <IonButton fill="clear" className="z-courier-retry" onClick={retry}>
+          <IonIcon slot="start" icon={refresh} aria-hidden="true" />
+          {state.mensaje}
+        </IonButton>
+      </div>
+    );
   } else {
     content = (
       <div className="z-courier-busy">
@@ -153,7 +179,20 @@ export function CourierPage() {
   return (
     <IonPage>
       <CourierAppBar isLoggedIn={state instanceof CourierIsLoggedState} />
-      <IonContent>{content}</IonContent>
+      <IonContent>
+        {state instanceof CourierErrorState && (
+          <IonRefresher
+            slot="fixed"
+            onIonRefresh={(e) => {
+              retry();
+              void e.detail.complete();
+            }}
+          >
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
+        {content}
+      </IonContent>
       <RecordarContrasenaDialog
         isOpen={recordar.open}
         account={recordar.account}

@@ -2,11 +2,13 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { PermissionStatus } from '../../platform/platform';
 import { empresaJson, loginJson, makeCourier, testCompanyId } from '../../testing/courierHarness';
 import { type Scripted, ScriptedServer } from '../../testing/scriptedServer';
+import { useSpanishTexts } from '../../testing/spanish';
 
 const server = new ScriptedServer();
 beforeAll(() => server.start());
 afterAll(() => server.stop());
 beforeEach(() => server.reset());
+beforeAll(() => useSpanishTexts());
 
 const sede = { latitud: 18.4861, longitud: -69.9312 };
 /** Kilometres per degree of latitude on the sphere the distance rule uses. */
@@ -98,10 +100,14 @@ describe('notificaRetiro', () => {
     expect(JSON.parse(server.requestsTo('notificarretiro')[0]?.body ?? '{}').usuario).toBe('AppDriveThru');
   });
 
-  it('answers the reason phrase of a refusal', async () => {
-    backend({ aviso: { status: 409, reason: 'Paquetes ya notificados' } });
+  it.each([
+    ['its reason phrase', { status: 409, reason: 'Paquetes ya notificados' }, 'Paquetes ya notificados'],
+    ['no reason phrase (HTTP/2)', { status: 409, reason: '' }, 'Ocurrió un error, favor reintentar.'],
+    ['a blank reason phrase', { status: 500, reason: ' ' }, 'Ocurrió un error, favor reintentar.'],
+  ])('answers a refusal with %s, never as success', async (_l, aviso, esperado) => {
+    backend({ aviso });
     const h = await loggedIn();
-    expect(await h.service.notificaRetiro('')).toBe('Paquetes ya notificados');
+    expect(await h.service.notificaRetiro('')).toBe(esperado);
   });
 
   describe('distance rule', () => {
@@ -176,10 +182,13 @@ describe('solicitaDomicilio', () => {
     );
   });
 
-  it('answers the reason phrase of a refusal', async () => {
-    backend({ aviso: { status: 503, reason: 'Servicio de domicilio suspendido' } });
+  it.each([
+    ['its reason phrase', 'Servicio de domicilio suspendido', 'Servicio de domicilio suspendido'],
+    ['no reason phrase', '', 'Ocurrió un error, favor reintentar.'],
+  ])('answers a refusal with %s', async (_l, reason, esperado) => {
+    backend({ aviso: { status: 503, reason } });
     const h = await loggedIn();
-    expect(await h.service.solicitaDomicilio(['R1'])).toBe('Servicio de domicilio suspendido');
+    expect(await h.service.solicitaDomicilio(['R1'])).toBe(esperado);
   });
 });
 

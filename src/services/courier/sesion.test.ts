@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { empresaJson, loginJson, makeCourier, testCompanyId } from '../../testing/courierHarness';
-import { ScriptedServer } from '../../testing/scriptedServer';
+import { type Scripted, ScriptedServer } from '../../testing/scriptedServer';
 
 const server = new ScriptedServer();
 beforeAll(() => server.start());
@@ -63,6 +63,25 @@ describe('getLoginResult', () => {
     expect(await h.store.read('sessionId')).toBeUndefined();
   });
 
+  it.each<[string, Scripted, 'refused' | RegExp]>([
+    ['401', { status: 401, reason: 'Credenciales inválidas' }, 'refused'],
+    ['400 without a reason phrase', { status: 400, reason: '' }, 'refused'],
+    ['403', { status: 403 }, 'refused'],
+    ['500', { status: 500 }, /no disponible \(500\)/],
+    ['503', { status: 503, reason: 'Servicio no disponible' }, /no disponible \(503\)/],
+    ['an HTML error page with 502', { status: 502, contentType: 'text/html', body: '<html/>' }, /502/],
+    ['408 from a gateway', { status: 408 }, /no disponible \(408\)/],
+    ['429', { status: 429, reason: 'Espere un minuto' }, /Demasiados intentos/],
+    ['no connection', { destroy: true }, /fetch failed/],
+  ])('a %s answer: only a refusal of the credentials is an empty result', async (_l, answer, outcome) => {
+    const h = makeCourier({ host: server.host });
+    server.answerByEndpoint({ session: answer });
+    const login = h.service.getLoginResult('KES1001', 'kestro2026');
+    if (outcome === 'refused') expect((await login).sessionId).toBe('');
+    else await expect(login).rejects.toThrow(outcome);
+    expect(await h.store.read('sessionId')).toBeUndefined();
+  });
+
   it('fails on a 2xx answer that is not a login result', async () => {
     const h = makeCourier({ host: server.host });
     server.answerByEndpoint({ session: { body: '<html>Error</html>', contentType: 'text/html' } });
@@ -95,11 +114,18 @@ describe('_validateSession', () => {
     expect(h.published).toEqual(['LogoutRequested', 'SessionExpired']);
   });
 
-  it('fails when its login cannot be sent', async () => {
+  it.each<[string, Scripted]>([
+    ['its login cannot be sent', { destroy: true }],
+    ['the backend answers 503', { status: 503, reason: 'Servicio no disponible' }],
+    ['the backend answers an error page', { status: 500, contentType: 'text/html', body: '<html/>' }],
+    ['the backend asks to wait (429)', { status: 429, reason: 'Espere' }],
+  ])('fails, keeping the customer logged in, when %s', async (_l, answer) => {
     const h = makeCourier({ host: server.host });
-    server.answerByEndpoint({ session: { destroy: true } });
+    await h.logIn();
+    server.answerByEndpoint({ session: answer });
     await expect(h.service._validateSession()).rejects.toThrow();
     expect(h.published).toEqual([]);
+    expect(await h.store.readText('sessionId')).toBe('SES-1');
   });
 });
 

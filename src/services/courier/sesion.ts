@@ -1,6 +1,6 @@
 import { LogoutRequested, SessionExpired } from '../../core/appEvents';
 import type { CourierService } from '../courierService';
-import { isSuccess } from '../http/requestFrame';
+import { type Answer, isSuccess, refusalText } from '../http/requestFrame';
 import {
   decodeLoginResult,
   emptyLoginResult,
@@ -9,8 +9,38 @@ import {
   writePasswordResetModel,
 } from '../model/login';
 
-/** Logs in; on success with `checkForNew` it stores the session and, on a device without stored
- * accounts, the account itself. A refused login is an empty result, not a failure. */
+/**
+ * Whether the backend refused the credentials themselves: a 4xx other than 408 (time-out) and
+ * 429 (too many attempts). Anything else that is not a success says nothing about them.
+ */
+export function refusesCredentials(status: number): boolean {
+  return status >= 400 && status <= 499 && status !== 408 && status !== 429;
+}
+
+/** The login could not be decided: a server fault, an error page, a time-out at a gateway. */
+export class LoginUnavailableError extends Error {
+  constructor(readonly status: number) {
+    super(`Inicio de sesión no disponible (${status})`);
+    this.name = 'LoginUnavailableError';
+  }
+}
+
+/** Too many attempts (429); `reason` is the backend's word on how long to wait ("" if none). */
+export class LoginThrottledError extends Error {
+  readonly reason: string;
+  constructor(answer: Answer) {
+    super(`Demasiados intentos (${answer.reason})`);
+    this.name = 'LoginThrottledError';
+    this.reason = answer.reason.trim();
+  }
+}
+
+/**
+ * Logs in; on success with `checkForNew` it stores the session and, on a device without stored
+ * accounts, the account itself. A refusal of the credentials is an empty result, not a failure;
+ * every other non-2xx answer (and no connection) fails, so nobody is told their password is wrong
+ * when the server is down.
+ */
 export async function getLoginResult(
   s: CourierService,
   userAccount: string,
@@ -21,6 +51,10 @@ export async function getLoginResult(
     'session',
     writeLoginRequest({ empresaId: s.companyId, userAccount, password }),
   );
+  if (answer.status === 429) throw new LoginThrottledError(answer);
+  if (!isSuccess(answer.status) && !refusesCredentials(answer.status)) {
+    throw new LoginUnavailableError(answer.status);
+  }
   let result = isSuccess(answer.status) ? decodeLoginResult(answer.text) : emptyLoginResult;
 
   if (result.sessionId !== '' && checkForNew) {
@@ -53,8 +87,10 @@ export async function saveLoggedInState(
 }
 
 /**
- * Logs in again with the stored credentials before a protected call. When they no longer log in,
- * or the customer's branch changed, the app is told to log out; the caller carries on.
+ * Logs in again with the stored credentials before a protected call. When the backend refuses
+ * them, or the customer's branch changed, the app is told to log out; the caller carries on.
+ * When the login cannot be decided (server fault, no connection) this fails, and with it the
+ * calling operation: the customer stays logged in.
  */
 export async function validateSession(s: CourierService): Promise<void> {
   const sessionId = await s.store.readText('sessionId');
@@ -89,5 +125,5 @@ export async function resetPassword(s: CourierService, account: string, email: s
     'rememberpassword',
     writePasswordResetModel({ empresaId: profile.registroID, account, email }),
   );
-  if (!isSuccess(answer.status)) throw new ResetPasswordError(answer.status, answer.reason);
+  if (!isSuccess(answer.status)) throw new ResetPasswordError(answer.status, refusalText(answer));
 }
