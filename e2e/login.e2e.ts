@@ -7,6 +7,7 @@ import {
   loginByTap,
   longPress,
   openLogin,
+  pushTopics,
   PASSWORD,
   passwordField,
   snack,
@@ -76,7 +77,7 @@ test.describe('login form', () => {
   });
 
   for (const input of ['mouse', 'touch'] as const) {
-    test(`a long press (${input}) logs in through the state machine with the code as typed`, async ({
+    test(`a long press (${input}) logs in through the state machine, keeping the code upper-cased`, async ({
       page,
       backend,
     }) => {
@@ -91,10 +92,13 @@ test.describe('login form', () => {
 
       await passwordField(page).fill(PASSWORD);
       await longPress(page, loginButton(page), input);
-      await expectLoggedIn(page, 'kes1001');
+      await expectLoggedIn(page, 'KES1001');
+      // Sent as typed; stored, checked again and subscribed in upper case.
       const codes = await sessionCodes(backend);
-      expect(codes.length).toBeGreaterThanOrEqual(2);
-      expect(new Set(codes)).toEqual(new Set(['kes1001']));
+      expect(codes.slice(0, 2)).toEqual(['kes1001', 'kes1001']);
+      expect(codes.slice(2)).toEqual(codes.slice(2).map(() => 'KES1001'));
+      expect(await pushTopics(page)).toContain('KESTRO_KES1001');
+      expect((await pushTopics(page)).some((t) => t.includes('kes'))).toBe(false);
     });
   }
 

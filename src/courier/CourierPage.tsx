@@ -108,7 +108,6 @@ export function CourierPage() {
         if (!(await askNewAccount())) return;
         await service.addCurrentAccountToStore();
       }
-      await service.store.remove('recepciones');
       void bloc.add(new UserDidLoginEvent(account, result.sucursal, result.sessionId, result.nombre));
     } catch (error) {
       // The backend could not decide (down, an error page, no answer, too many attempts):

@@ -78,8 +78,10 @@ describe('TryLoginEvent', () => {
     expect(states).toEqual([logged]);
     expect(server.requestsTo('empresa').length).toBeGreaterThan(0);
     expect(server.requestsTo('session')[0]?.body).toContain('"userAccount":"kes1002"');
-    expect(logins).toEqual([new LoginChanged(true, 'kes1002', 'José Ramírez')]);
-    expect(await h.store.readText('userAccount')).toBe('kes1002');
+    // Stored, announced and subscribed in upper case, whatever was typed.
+    expect(logins).toEqual([new LoginChanged(true, 'KES1002', 'José Ramírez')]);
+    expect(await h.store.readText('userAccount')).toBe('KES1002');
+    expect(h.platform.push.topics.has('KESTRO_KES1002')).toBe(true);
   });
 
   it('shows the failure line when the backend refuses', async () => {

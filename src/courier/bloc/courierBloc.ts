@@ -5,6 +5,7 @@ import { tr } from '../../core/i18n';
 import { CourierService } from '../../services/courierService';
 import type { Empresa } from '../../services/model/empresa';
 import type { LoginResult } from '../../services/model/login';
+import { customerCode } from '../../services/model/userAccount';
 import { loginFailureText } from '../login/loginFailure';
 
 // Events
@@ -140,7 +141,7 @@ export class CourierBloc extends Bloc<CourierEvent, CourierState> {
       return;
     }
     if (result.sessionId !== '') {
-      this.loginChanged.publish(new LoginChanged(true, e.userAccount, result.nombre));
+      this.loginChanged.publish(new LoginChanged(true, customerCode(e.userAccount), result.nombre));
       this.emit(CourierIsLoggedState.instance);
     } else {
       this.emit(new CourierIsNotLoggedState(true, registerURL));
@@ -162,7 +163,7 @@ export class CourierBloc extends Bloc<CourierEvent, CourierState> {
 
   private userDidLogin(e: UserDidLoginEvent): void {
     const s = this.courierService;
-    s.subscribe(s.topic(e.userAccount));
+    s.subscribe(s.topic(customerCode(e.userAccount)));
     // Branch-wide notices as well.
     if (e.sucursal !== '') s.subscribe(s.topic(e.sucursal));
     this.loginChanged.publish(new LoginChanged(true, e.userAccount, e.userName));
@@ -173,7 +174,7 @@ export class CourierBloc extends Bloc<CourierEvent, CourierState> {
     const s = this.courierService;
     const userAccount = await this.store.readText('userAccount');
     const userSucursal = await this.store.readText('userSucursal');
-    s.unsubscribe(s.topic(userAccount));
+    s.unsubscribe(s.topic(customerCode(userAccount)));
     // The device keeps receiving the notices of the last customer's branch.
     if (userSucursal !== '') s.subscribe(s.topic(userSucursal));
     const before = this.state;

@@ -43,9 +43,9 @@ describe('getLoginResult', () => {
   it.each([
     ['the same code', 'KES1001', false],
     ['another code', 'KES1002', true],
-    ['the same code in another letter case', 'kes1001', true],
+    ['the same code in another letter case', 'kes1001', false],
   ])(
-    'with one stored account, logging in with %s reports isNewAccount=%s and adds nothing',
+    'with one stored account, logging in with %s reports isNewAccount=%s and adds no entry',
     async (_l, code, isNew) => {
       const h = makeCourier({ host: server.host });
       server.answerByEndpoint({ session: { body: loginJson() } });
@@ -93,9 +93,13 @@ describe('_validateSession', () => {
   it('writes the stored session back unchanged and rejoins the account topic', async () => {
     const h = makeCourier({ host: server.host });
     await h.logIn({ sessionId: 'GUARDADA' });
-    server.answerByEndpoint({ session: { body: loginJson({ sessionId: 'NUEVA' }) } });
+    // The account was forgotten on this device; the check must not bring it back.
+    await h.store.put('storedAccounts', '[]');
+    server.answerByEndpoint({ session: { body: loginJson({ sessionId: 'NUEVA', nombre: 'Otro Nombre' }) } });
     await h.service._validateSession();
     expect(await h.store.readText('sessionId')).toBe('GUARDADA');
+    expect(await h.store.readText('userName')).toBe('María Fernández');
+    expect(await h.store.read('storedAccounts')).toBe('[]');
     expect(h.platform.push.topics.has('KESTRO_KES1001')).toBe(true);
     expect(h.published).toEqual([]);
     expect(server.requestsTo('session')[0]?.body).toContain(

@@ -8,6 +8,8 @@ import {
   writeLoginRequest,
   writePasswordResetModel,
 } from '../model/login';
+import { customerCode, sameCustomer } from '../model/userAccount';
+import { dropCustomerData } from './cuentas';
 
 /**
  * Whether the backend refused the credentials themselves: a 4xx other than 408 (time-out) and
@@ -60,25 +62,29 @@ export async function getLoginResult(
   if (result.sessionId !== '' && checkForNew) {
     await saveLoggedInState(s, result, userAccount, password);
     const stored = await s.getStoredAccounts();
-    if (stored.length === 0) {
-      await s.addCurrentAccountToStore();
-    } else {
-      const known = stored.some((a) => a.userAccount === userAccount);
-      result = { ...result, isNewAccount: !known };
-    }
+    const known = stored.some((a) => sameCustomer(a.userAccount, userAccount));
+    // A remembered account takes its new password, name and session in place.
+    if (stored.length === 0 || known) await s.addCurrentAccountToStore();
+    else result = { ...result, isNewAccount: true };
   }
   return result;
 }
 
+/**
+ * Stores the session of a customer who just logged in. What the device kept for the previous
+ * customer (their receptions) goes first, so nobody ever sees another customer's parcels.
+ */
 export async function saveLoggedInState(
   s: CourierService,
   result: LoginResult,
   userAccount: string,
   password: string,
 ): Promise<void> {
-  s.subscribe(s.topic(userAccount));
+  const code = customerCode(userAccount);
+  s.subscribe(s.topic(code));
+  await dropCustomerData(s);
   await s.store.put('sessionId', result.sessionId);
-  await s.store.put('userAccount', userAccount);
+  await s.store.put('userAccount', code);
   await s.store.put('userPassword', password);
   await s.store.put('userName', result.nombre);
   await s.store.put('userEmail', result.email);
