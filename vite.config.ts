@@ -1,8 +1,33 @@
+import { createHash } from 'node:crypto';
 import react from '@vitejs/plugin-react';
+import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { contentSecurityPolicy } from './src/config/contentSecurityPolicy';
+import { readSettings } from './src/config/settings';
+import { bridgeScript } from './src/platform/webViewBridge';
 
-export default defineConfig({
-  plugins: [react()],
+/** The content security policy as the first thing in the built index.html. */
+function securityPolicy(mode: string): Plugin {
+  return {
+    name: 'zelvo-content-security-policy',
+    apply: 'build',
+    transformIndexHtml() {
+      const settings = readSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+      const bridgeHash = createHash('sha256').update(bridgeScript).digest('base64');
+      const policy = contentSecurityPolicy(settings, [bridgeHash]);
+      return [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+          injectTo: 'head-prepend',
+        },
+      ];
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), securityPolicy(mode)],
   // Absolute asset addresses, so deep links such as /adicional/acerca load the app too.
   base: '/',
   server: {
@@ -32,4 +57,4 @@ export default defineConfig({
     globalSetup: ['src/services/blob/azurite.setup.js'],
     testTimeout: 20_000,
   },
-});
+}));

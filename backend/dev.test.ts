@@ -174,7 +174,7 @@ describe('push over server-sent events', () => {
       topic: 'KESTRO_KES1001',
       messageId: (sent.json as { messageId: string }).messageId,
       notification: { title: 'Paquete disponible', body: 'Retírelo en Naco', android: {} },
-      data: { recepcion: 'MIA-458377' },
+      data: { title: 'Paquete disponible', body: 'Retírelo en Naco', recepcion: 'MIA-458377' },
     });
     expect((await dev(url, 'push/sent')).json).toMatchObject([{ topic: 'KESTRO_KES1001', delivered: 1 }]);
   });

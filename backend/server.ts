@@ -24,6 +24,8 @@ export interface ServerOptions {
 
 const here = import.meta.dirname;
 const CORS_PREFIXES = ['/api/', '/dev/', '/portal/imagenes/'];
+/** Everything else the backend serves is the built app. */
+const OWN_PREFIXES = ['/api/', '/dev/', '/portal/'];
 
 /** The reference backend, ready to listen (or to be driven with `inject`). */
 export function buildServer(options: ServerOptions): FastifyInstance {
@@ -41,6 +43,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.addHook('onRequest', async (request, reply) => {
     if (CORS_PREFIXES.some((p) => request.url.startsWith(p)))
       reply.header('access-control-allow-origin', '*');
+    // Every answer is what its content type says; the app's own pages are framed by nobody else.
+    reply.header('x-content-type-options', 'nosniff');
+    if (!OWN_PREFIXES.some((p) => request.url.startsWith(p))) {
+      reply.header('content-security-policy', "frame-ancestors 'self'");
+    }
   });
   const preflight = async (
     request: { headers: Record<string, unknown> },

@@ -148,13 +148,15 @@ export function registerDev(app: FastifyInstance, state: BackendState, hub: Push
     const p = leerPush(body);
     // `opened: true` stands for a notification the user tapped, which brings the app to the front.
     const opened = body.opened === true;
+    // The title and body go in the data as well: a notification tapped on a phone hands the app
+    // only its data.
     const message = {
       topic: p.topic,
       messageId: randomUUID(),
       notification: p.android
         ? { title: p.title, body: p.body, android: {} }
         : { title: p.title, body: p.body },
-      data: p.data,
+      data: { title: p.title, body: p.body, ...p.data },
     };
     const delivered = hub.broadcast(opened ? 'push-opened' : 'push', message);
     const sent: SentPush = { at: new Date().toISOString(), ...message, delivered };

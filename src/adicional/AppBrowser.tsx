@@ -1,9 +1,10 @@
 import { IonButton, IonContent, IonIcon, IonPage, IonProgressBar } from '@ionic/react';
-import { openOutline } from 'ionicons/icons';
+import { alertCircleOutline, openOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TopPageHeader } from '../shell/TopPageHeader';
 import { serviceRegistry } from '../app/serviceRegistry';
+import { addressForLog, checkAddress, refusedAddressText } from '../core/addressGate';
 import { Platform } from '../platform/platform';
 import { webViewFacility } from '../platform/webViewFacility';
 import { pushTopPage } from '../shell/topPages';
@@ -13,7 +14,18 @@ function openOutside(url: string): void {
   serviceRegistry
     .get(Platform)
     .urlLauncher.open(url, 'external')
-    .catch((error: unknown) => console.debug(`Could not launch ${url}`, error));
+    .catch((error: unknown) => console.debug(`Could not launch ${addressForLog(url)}`, error));
+}
+
+/** In place of a page whose address the gate refused: the reason, and nothing loaded. */
+function RefusedAddress() {
+  const { t } = useTranslation();
+  return (
+    <div className="z-app-browser-refused" role="alert">
+      <IonIcon icon={alertCircleOutline} aria-hidden="true" />
+      <p>{t(refusedAddressText)}</p>
+    </div>
+  );
 }
 
 /**
@@ -21,6 +33,26 @@ function openOutside(url: string): void {
  * and the web view. Back closes the whole page, never a step inside the web view.
  */
 export function AppBrowser({ url, titulo, close }: { url: string; titulo: string; close: () => void }) {
+  const [check] = useState(() => {
+    const result = checkAddress(url);
+    // The page itself says why; no snack bar on top of it.
+    if (!result.allowed) console.debug(`Dirección rechazada: ${addressForLog(url)}`);
+    return result;
+  });
+  if (!check.allowed) {
+    return (
+      <IonPage className="z-app-browser">
+        <TopPageHeader titulo={titulo} onBack={close} />
+        <IonContent scrollY={false} className="z-app-browser-content">
+          <RefusedAddress />
+        </IonContent>
+      </IonPage>
+    );
+  }
+  return <AppBrowserPage url={check.address} titulo={titulo} close={close} />;
+}
+
+function AppBrowserPage({ url, titulo, close }: { url: string; titulo: string; close: () => void }) {
   const { t } = useTranslation();
   const [progress, setProgress] = useState(0);
   const [refused, setRefused] = useState(false);

@@ -1,3 +1,5 @@
+/// <reference types="vite/client" />
+import './zodSetup';
 import { z } from 'zod';
 
 /** Build settings of the edition, read once from the build environment and validated. */

@@ -1,3 +1,4 @@
+import { isAllowedAddress } from '../core/addressGate';
 import { MemoryKeyValueStorage } from '../core/keyValue';
 import {
   type Analytics,
@@ -210,8 +211,9 @@ export class FakeUrlLauncher implements UrlLauncher {
     this.canOpenChecks.push(url);
     return this.canOpenUrl(url);
   }
+  /** Like the real launchers, refuses what the address gate refuses. */
   async open(url: string, mode: 'default' | 'external' = 'default') {
-    if (!this.canOpenUrl(url)) return false;
+    if (!isAllowedAddress(url) || !this.canOpenUrl(url)) return false;
     this.opened.push({ url, mode });
     return true;
   }

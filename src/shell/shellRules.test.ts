@@ -1,9 +1,10 @@
+import type { PushMessage } from '../platform/platform';
+import { openedPushText } from './pushDialog';
 import { describe, expect, it } from 'vitest';
 import { ManualClock } from '../core/clock';
 import { BackRule } from './backRule';
 import { CourierRefreshThrottle } from './courierRefresh';
 import { NetworkMonitor } from './networkStatus';
-import { pushDialogOptions } from './pushDialog';
 import { shortcutAction, shortcutItems } from './shortcuts';
 import { isTabRoot, parentPath, tabOfPath } from './tabs';
 import type { Recepcion } from '../services/model/recepcion';
@@ -158,12 +159,26 @@ describe('tab addresses', () => {
   });
 });
 
-describe('push dialog', () => {
-  it('shows the body as plain text, line breaks kept, with no buttons', () => {
-    const options = pushDialogOptions('Aviso <1>', 'Paquete <b>"A&B"</b>\nlisto');
-    expect(options.header).toBe('Aviso <1>');
-    expect(options.message).toBe('Paquete &#60;b&#62;&#34;A&#38;B&#34;&#60;/b&#62;<br>listo');
-    expect(options.buttons).toEqual([]);
-    expect(options.backdropDismiss).toBe(true);
+describe('the text of a push that opened the app', () => {
+  it.each<[string, PushMessage, { title: string; body: string } | undefined]>([
+    [
+      'its notification',
+      { notification: { title: 'T', body: 'B' }, data: { title: 'x', body: 'y' } },
+      { title: 'T', body: 'B' },
+    ],
+    [
+      'only data (tapped on a phone)',
+      { data: { title: 'Retiro listo', body: 'Pase hoy' } },
+      { title: 'Retiro listo', body: 'Pase hoy' },
+    ],
+    [
+      'a notification without a body, the body from the data',
+      { notification: { title: 'T' }, data: { body: 'B' } },
+      { title: 'T', body: 'B' },
+    ],
+    ['a title and no body anywhere', { notification: { title: 'T' }, data: { otra: 'cosa' } }, undefined],
+    ['nothing', {}, undefined],
+  ])('from %s', (_l, message, text) => {
+    expect(openedPushText(message)).toEqual(text);
   });
 });

@@ -1,3 +1,4 @@
+import '../../config/zodSetup';
 import { z } from 'zod';
 import type { PushMessage, PushMessaging } from '../platform';
 

@@ -1,3 +1,4 @@
+import '../../config/zodSetup';
 import { z } from 'zod';
 
 // Building blocks of the record readers: optional keys read leniently (absent or null gives the
