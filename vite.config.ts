@@ -12,7 +12,10 @@ function securityPolicy(mode: string): Plugin {
     name: 'zelvo-content-security-policy',
     apply: 'build',
     transformIndexHtml() {
-      const settings = readSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+      // A production build stops here when its settings would ship a secret or a clear-text host.
+      const settings = readSettings(loadEnv(mode, process.cwd(), 'VITE_'), {
+        production: mode === 'production',
+      });
       const bridgeHash = createHash('sha256').update(bridgeScript).digest('base64');
       const policy = contentSecurityPolicy(settings, [bridgeHash]);
       return [
@@ -40,7 +43,8 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     target: 'es2022',
-    sourcemap: true,
+    // The served build carries no source maps; `BUILD_SOURCEMAP=true` writes them for debugging.
+    sourcemap: process.env.BUILD_SOURCEMAP === 'true',
     rolldownOptions: {
       // Ionic's component modules register themselves when imported; treating them as free of
       // side effects keeps only the components the app renders (about a third off the bundle).

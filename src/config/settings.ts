@@ -1,6 +1,7 @@
 /// <reference types="vite/client" />
 import './zodSetup';
 import { z } from 'zod';
+import { productionProblems } from './productionSettings';
 
 /** Build settings of the edition, read once from the build environment and validated. */
 export interface Settings {
@@ -11,14 +12,13 @@ export interface Settings {
   /** The edition's company identifier: an upper-case GUID. */
   readonly companyId: string;
   readonly storageConnectionString: string;
-  readonly appCenterSecret: string;
   /** Session page of the payments portal (the address the payment form posts to). */
   readonly paymentsActionUrl: string;
   /** Host of the profile-editing web page. */
   readonly profileEditHost: string;
   /**
    * The backend is the reference one with its dev controls (push over server-sent events,
-   * analytics sink): browser builds then use them in place of Firebase and App Center.
+   * analytics sink): browser builds then use them in place of Firebase.
    */
   readonly devBackend: boolean;
 }
@@ -40,36 +40,58 @@ const schema = z.object({
     .pipe(z.record(z.string(), z.string().min(1))),
   VITE_COMPANY_ID: z.string().regex(/^[0-9A-F]{8}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{12}$/),
   VITE_STORAGE_CONNECTION_STRING: z.string().min(1),
-  VITE_APPCENTER_SECRET: z.string().default(''),
   VITE_PAYMENTS_ACTION_URL: z.union([z.literal(''), url]).default(''),
   VITE_PROFILE_EDIT_HOST: z.union([z.literal(''), url]).default(''),
   VITE_DEV_BACKEND: z.enum(['true', 'false', '']).default(''),
 });
 
-/** Validates raw build variables; throws with every offending variable named. */
-export function readSettings(env: Record<string, unknown>): Settings {
+/**
+ * Validates raw build variables; throws with every offending variable named. A `production`
+ * build also refuses what must not ship inside the app (see ./productionSettings).
+ */
+export function readSettings(env: Record<string, unknown>, options: { production?: boolean } = {}): Settings {
   const parsed = schema.safeParse(env);
   if (!parsed.success) {
     const problems = parsed.error.issues.map((i) => `${i.path.join('.')}: ${i.message}`).join('; ');
     throw new Error(`Configuración de compilación inválida: ${problems}`);
   }
   const v = parsed.data;
-  return Object.freeze({
+  const settings: Settings = Object.freeze({
     functionsHost: v.VITE_FUNCTIONS_HOST,
     functionKeys: Object.freeze({ ...v.VITE_FUNCTION_KEYS }),
     companyId: v.VITE_COMPANY_ID,
     storageConnectionString: v.VITE_STORAGE_CONNECTION_STRING,
-    appCenterSecret: v.VITE_APPCENTER_SECRET,
     paymentsActionUrl: v.VITE_PAYMENTS_ACTION_URL,
     profileEditHost: v.VITE_PROFILE_EDIT_HOST,
     devBackend: v.VITE_DEV_BACKEND === 'true',
   });
+  if (options.production) {
+    const problems = productionProblems(settings);
+    if (problems.length > 0) {
+      throw new Error(`Configuración de producción inválida: ${problems.join('; ')}`);
+    }
+  }
+  return settings;
 }
 
 let cached: Settings | undefined;
 
-/** The settings of this build (validated on first use). */
+/**
+ * The settings of this build (validated on first use). Each variable is named on its own, so
+ * the bundle carries these and no other variable of the build environment.
+ */
 export function buildSettings(): Settings {
-  cached ??= readSettings(import.meta.env);
+  cached ??= readSettings(
+    {
+      VITE_FUNCTIONS_HOST: import.meta.env.VITE_FUNCTIONS_HOST,
+      VITE_FUNCTION_KEYS: import.meta.env.VITE_FUNCTION_KEYS,
+      VITE_COMPANY_ID: import.meta.env.VITE_COMPANY_ID,
+      VITE_STORAGE_CONNECTION_STRING: import.meta.env.VITE_STORAGE_CONNECTION_STRING,
+      VITE_PAYMENTS_ACTION_URL: import.meta.env.VITE_PAYMENTS_ACTION_URL,
+      VITE_PROFILE_EDIT_HOST: import.meta.env.VITE_PROFILE_EDIT_HOST,
+      VITE_DEV_BACKEND: import.meta.env.VITE_DEV_BACKEND,
+    },
+    { production: import.meta.env.MODE === 'production' },
+  );
   return cached;
 }

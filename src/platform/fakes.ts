@@ -129,13 +129,17 @@ export class FakeLocalNotifications implements LocalNotifications {
 }
 
 export class FakeAnalytics implements Analytics {
-  startedWith: string | undefined;
+  started = false;
   readonly events: string[] = [];
-  async start(appSecret: string) {
-    this.startedWith = appSecret;
+  readonly errors: unknown[] = [];
+  async start() {
+    this.started = true;
   }
   async trackEvent(name: string) {
     this.events.push(name);
+  }
+  async recordError(error: unknown) {
+    this.errors.push(error);
   }
 }
 
