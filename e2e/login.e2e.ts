@@ -76,6 +76,23 @@ test.describe('login form', () => {
     await expect(heading(page, 'Bienvenido')).toBeVisible();
   });
 
+  test('a snack bar stays on screen while the bottom bar is hidden (keyboard open)', async ({ page }) => {
+    await openLogin(page);
+    await page.evaluate(() => window.dispatchEvent(new CustomEvent('ionKeyboardDidShow')));
+    await expect(page.locator('ion-tab-bar')).toBeHidden();
+    await fillLogin(page, 'KES1001', 'equivocada');
+    await loginButton(page).tap();
+    const toast = snack(page, 'Código de cliente o contraseña inválidos.');
+    await expect(toast).toBeVisible();
+    const box = await toast.locator('.toast-wrapper').boundingBox();
+    const viewport = page.viewportSize();
+    expect(box && viewport).toBeTruthy();
+    if (box && viewport) {
+      expect(box.y).toBeGreaterThanOrEqual(0);
+      expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+    }
+  });
+
   for (const input of ['mouse', 'touch'] as const) {
     test(`a long press (${input}) logs in through the state machine, keeping the code upper-cased`, async ({
       page,

@@ -16,6 +16,7 @@ import { serviceRegistry } from '../app/serviceRegistry';
 import { useScreenContext } from '../core/screen';
 import { useBloc, useBlocState } from '../core/useBloc';
 import { CourierService } from '../services/courierService';
+import { snackBarAnchorId } from '../shell/snackBar';
 import {
   CheckLoggedEvent,
   CourierBloc,
@@ -34,11 +35,6 @@ import { installCourierTestHooks } from './testHooks';
 import './CourierPage.css';
 
 const tituloRegistro = 'Crear Cuenta';
-
-/** Snack bars sit above the shell's bottom bar. */
-function bottomBar(): HTMLElement | undefined {
-  return document.querySelector<HTMLElement>('ion-tab-bar') ?? undefined;
-}
 
 /**
  * The courier tab: a spinner, the login form or the customer's page, by the session state
@@ -75,7 +71,7 @@ export function CourierPage() {
       message,
       duration: 3000,
       position: 'bottom',
-      positionAnchor: bottomBar(),
+      positionAnchor: snackBarAnchorId,
       color: error ? 'danger' : undefined,
     });
 

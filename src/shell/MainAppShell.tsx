@@ -31,6 +31,7 @@ import { AdicionalStack, CalculadoraStack, CourierStack, NoticiasStack, Sucursal
 import { COURIER, isTabRoot, parentPath, shellTabs, tabOfPath, tabRoot } from './tabs';
 import { installShellTestHooks } from './testHooks';
 import { pushTopPage } from './topPages';
+import { snackBarAnchorId } from './snackBar';
 import { runTutorial } from './tutorial';
 import { useKeyboardOpen } from './useKeyboardOpen';
 import './MainAppShell.css';
@@ -46,7 +47,7 @@ const sideIcons: Record<number, string> = {
 const brandIcon = `${import.meta.env.BASE_URL}images/kestro/icon.png`;
 
 const toastAnchors: Record<ToastPlace, { id: string; position: 'top' | 'bottom' }> = {
-  aboveBar: { id: 'z-toast-anchor-bar', position: 'bottom' },
+  aboveBar: { id: snackBarAnchorId, position: 'bottom' },
   nearTop: { id: 'z-toast-anchor-top', position: 'top' },
 };
 
