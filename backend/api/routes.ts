@@ -143,7 +143,7 @@ export function registerApi(app: FastifyInstance, state: BackendState, config: B
         .map(decodeSegment);
       const endpoint = segments[0] ?? '';
       const body = typeof request.body === 'string' ? request.body : '';
-      state.requests.push({
+      state.logRequest({
         at: new Date().toISOString(),
         method: request.method,
         endpoint,
@@ -171,6 +171,7 @@ export function registerApi(app: FastifyInstance, state: BackendState, config: B
           segments: segments.slice(1),
           body: campos,
           base: baseUrl(request),
+          blobEndpoint: config.blobEndpoint,
         });
         return send(reply, answer, baseUrl(request));
       } catch (error) {

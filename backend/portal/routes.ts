@@ -123,7 +123,11 @@ export function registerPortal(app: FastifyInstance, state: BackendState, config
     const rest = decodeURIComponentSafe(
       request.url.split('?')[0]?.slice('/portal/EditProfile/'.length) ?? '',
     );
-    const parts = decodeEditProfile(rest, config.companyId, (c) => state.cliente(c) !== undefined);
+    const parts = decodeEditProfile(
+      rest,
+      config.companyId,
+      state.data.clientes.map((c) => c.codigo),
+    );
     if (!parts)
       return sendPage(reply, 'Edición de perfil', html`<p class="aviso">Dirección inválida.</p>`, 400);
     const cliente = state.cliente(parts.cuenta);

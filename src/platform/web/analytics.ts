@@ -12,7 +12,7 @@ export class DevAnalytics implements Analytics {
   async trackEvent(name: string) {
     fetch(`${this.functionsHost}/dev/analytics`, {
       method: 'POST',
-      headers: { 'Content-Type': 'text/plain; charset=utf-8' },
+      headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ name }),
       keepalive: true,
     }).catch((error) => console.debug(`Analítica no enviada: ${name}`, error));
