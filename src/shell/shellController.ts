@@ -54,6 +54,11 @@ export interface ShellRecorder {
   tabSwitched(index: number, byUser: boolean): void;
 }
 
+/** The bar hides only when asked to with `visible` false; an event without it shows the bar. */
+export function barHiddenBy(event: ToogleBarEvent | undefined): boolean {
+  return event?.visible === false;
+}
+
 const exitHintMs = 600;
 const sessionNoticeMs = 5000;
 const restoredNoticeMs = 4000;
@@ -194,7 +199,7 @@ export class ShellController {
   };
 
   private readonly onToogleBar = (event: ToogleBarEvent | undefined) => {
-    this.view().setBarHidden(!(event?.visible ?? true));
+    this.view().setBarHidden(barHiddenBy(event));
     this.redraw();
   };
 

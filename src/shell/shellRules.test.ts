@@ -1,3 +1,5 @@
+import { ToogleBarEvent } from '../core/appEvents';
+import { barHiddenBy } from './shellController';
 import type { PushMessage } from '../platform/platform';
 import { openedPushText } from './pushDialog';
 import { describe, expect, it } from 'vitest';
@@ -5,7 +7,7 @@ import { ManualClock } from '../core/clock';
 import { BackRule } from './backRule';
 import { CourierRefreshThrottle } from './courierRefresh';
 import { NetworkMonitor } from './networkStatus';
-import { shortcutAction, shortcutItems } from './shortcuts';
+import { shortcutAction, shortcutItems, shortcutTable } from './shortcuts';
 import { isTabRoot, parentPath, tabOfPath } from './tabs';
 import type { Recepcion } from '../services/model/recepcion';
 
@@ -139,6 +141,15 @@ describe('launcher shortcuts', () => {
     expect(list.filter(action.filter).map((r) => r.recepcionID)).toEqual(ids);
   });
 
+  it('maps every published shortcut to its own action', () => {
+    expect(shortcutTable.map((s) => shortcutAction(s.type)?.kind)).toEqual([
+      'calculadora',
+      'prealerta',
+      'recepciones',
+      'recepciones',
+    ]);
+  });
+
   it('ignores an unknown type', () => {
     expect(shortcutAction('borrar_todo')).toBeUndefined();
   });
@@ -180,5 +191,16 @@ describe('the text of a push that opened the app', () => {
     ['nothing', {}, undefined],
   ])('from %s', (_l, message, text) => {
     expect(openedPushText(message)).toEqual(text);
+  });
+});
+
+describe('the bar and ToogleBarEvent', () => {
+  it.each<[string, ToogleBarEvent | undefined, boolean]>([
+    ['visible false', new ToogleBarEvent(false), true],
+    ['visible true', new ToogleBarEvent(true), false],
+    ['no visible field', new ToogleBarEvent(), false],
+    ['no event at all', undefined, false],
+  ])('%s: hidden = %s', (_l, event, hidden) => {
+    expect(barHiddenBy(event)).toBe(hidden);
   });
 });

@@ -122,6 +122,10 @@ describe('logging in again as a remembered account', () => {
     await h.service.getLoginResult('KES2002', 'vieja');
     const perfil = await h.service.getUserProfile();
     expect([perfil.userEmail, perfil.userFotoPerfil]).toEqual(['pedro@example.com', 'https://f/p.jpg']);
+    // Profile and branches are cached: the next read asks the backend nothing.
+    const asked = server.received.length;
+    await h.service.getUserProfile();
+    expect(server.received.length).toBe(asked);
   });
 });
 

@@ -95,6 +95,7 @@ describe('company options', () => {
     ['a boolean', JSON.stringify({ Flag: true }), 'Flag', 'true'],
     ['a text', JSON.stringify({ ReferirUrl: 'https://r.example' }), 'ReferirUrl', 'https://r.example'],
     ['an absent option', JSON.stringify({ Otro: 'x' }), 'ReferirUrl', ''],
+    ['JSON null (never the text "null")', JSON.stringify({ ReferirUrl: null }), 'ReferirUrl', ''],
   ])('options %s → %s reads %j', async (_l, options, option, expected) => {
     const h = makeCourier({ host: server.host });
     server.answerByEndpoint({ empresa: { body: empresaJson({ options }) } });

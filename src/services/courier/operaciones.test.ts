@@ -93,6 +93,17 @@ describe('notificaRetiro', () => {
     expect(server.received.at(-2)?.path).toBe('/api/session');
   });
 
+  it('takes profile, branches and receptions from fresh caches: only the check and the notice go out', async () => {
+    backend();
+    const h = await loggedIn();
+    await h.service.getEmpresa();
+    await h.service.getSucursales(false);
+    await h.service.getRecepciones(false);
+    server.received.length = 0;
+    expect(await h.service.notificaRetiro('')).toBe('');
+    expect(server.received.map((r) => r.path)).toEqual(['/api/session', '/api/notificarretiro']);
+  });
+
   it('sends the chosen pickup mode as the user', async () => {
     backend();
     const h = await loggedIn();
@@ -245,7 +256,9 @@ describe('getEstadoCuenta', () => {
     });
     const h = await loggedIn();
     expect((await h.service.getEstadoCuenta()).map((l) => l.documento)).toEqual(['F-40', 'F-10', 'F-3']);
-    expect(server.requestsTo('estado')[0]?.query.get('code')).toBe('clave-estado==');
+    const [req] = server.requestsTo('estado');
+    expect(req?.query.get('code')).toBe('clave-estado==');
+    expect(req?.body).toBe(`{"empresaId":"${testCompanyId}","sessionId":"SES-1"}`);
   });
 
   it('a refusal is an empty list', async () => {
@@ -274,6 +287,9 @@ describe('getPrealertas', () => {
       ['TBA1', 0],
     ]);
     expect(server.received.map((r) => r.path)).toEqual(['/api/session', '/api/prealertas']);
+    expect(server.requestsTo('prealertas')[0]?.body).toBe(
+      `{"empresaId":"${testCompanyId}","sessionId":"SES-1"}`,
+    );
   });
 
   it('logged out: an empty list without any request', async () => {
