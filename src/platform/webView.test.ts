@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { frameSandbox, htmlCharset, isBridgeMessage, refusesFraming, withBridge } from './webView';
+import {
+  framedOnlyOverHttps,
+  frameSandbox,
+  htmlCharset,
+  isBridgeMessage,
+  refusesFraming,
+  withBridge,
+} from './webView';
 import { bridgeScript, frameName } from './webViewBridge';
 
 const app = 'http://localhost:8181';
@@ -16,6 +23,18 @@ describe('frameSandbox', () => {
     const tokens = frameSandbox(source, app).split(' ');
     expect(tokens).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups']));
     expect(tokens.includes('allow-same-origin')).toBe(keepsOrigin);
+  });
+});
+
+describe('framedOnlyOverHttps', () => {
+  it.each([
+    ['http://portal.kestro.example/registro', true],
+    ['https://portal.kestro.example/registro', false],
+    ['http://localhost:8181/portal', false],
+    ['http://127.0.0.1:8181/portal', false],
+    ['no es una dirección', false],
+  ])('%s → %s', (url, refused) => {
+    expect(framedOnlyOverHttps(url)).toBe(refused);
   });
 });
 

@@ -46,6 +46,15 @@ export function isWebAddress(url: string): boolean {
   return u !== undefined && (u.protocol === 'http:' || u.protocol === 'https:');
 }
 
+/**
+ * A page over plain http on another machine: the app's content security policy frames only https
+ * pages (and, in development, the loopback hosts), so such a page is shown outside the app.
+ */
+export function framedOnlyOverHttps(url: string): boolean {
+  const u = parse(url);
+  return u?.protocol === 'http:' && !['localhost', '127.0.0.1', '[::1]'].includes(u.hostname);
+}
+
 export function isSameOrigin(url: string, appOrigin: string): boolean {
   return parse(url)?.origin === appOrigin;
 }

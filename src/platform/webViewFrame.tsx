@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   type FormPost,
+  framedOnlyOverHttps,
   frameSandbox,
   htmlCharset,
   isBridgeMessage,
@@ -108,6 +109,11 @@ export function FrameWebView(props: WebViewProps) {
       if (!isWebAddress(url)) {
         callbacks.current.onResourceError?.(`Dirección no válida: ${url}`);
         setDoc({ generation: gen, sandbox, name: id, srcdoc: '' });
+        return;
+      }
+      if (!isSameOrigin(url, appOrigin) && framedOnlyOverHttps(url)) {
+        loading.current = false;
+        callbacks.current.onRefused?.(url);
         return;
       }
       if (!isSameOrigin(url, appOrigin)) {
