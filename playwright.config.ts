@@ -1,7 +1,12 @@
 import { execFileSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 
+// Worker i's backend listens on the base port + i (see e2e/fixtures.ts).
 const BASE_URL = `http://localhost:${process.env.TEST_BACKEND_PORT || 8181}`;
+/** The same count as `npm test` uses: E2E_WORKERS, else one per three cores, from 1 to 4. */
+const WORKERS =
+  Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(4, Math.floor(availableParallelism() / 3)));
 const onCi = Boolean(process.env.CI);
 
 /** Debian's Chromium (never a downloaded browser): the CHROMIUM_PATH setting, else PATH. */
@@ -20,9 +25,9 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results',
-  // Every test resets the one shared backend, so tests run one at a time.
+  // Each worker has its own backend, reset before each of its tests; a file's tests run in order.
   fullyParallel: false,
-  workers: Number(process.env.E2E_WORKERS) || 1,
+  workers: WORKERS,
   retries: onCi ? 1 : 0,
   forbidOnly: onCi,
   timeout: 30_000,
@@ -47,6 +52,7 @@ export default defineConfig({
     ? undefined
     : {
         command: 'node scripts/test.mjs --serve',
+        env: { E2E_WORKERS: String(WORKERS) },
         url: `${BASE_URL}/`,
         reuseExistingServer: !onCi,
         timeout: 180_000,

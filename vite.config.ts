@@ -5,6 +5,8 @@ import { defineConfig } from 'vitest/config';
 import { contentSecurityPolicy } from './src/config/contentSecurityPolicy';
 import { readSettings } from './src/config/settings';
 import { bridgeScript } from './src/platform/webViewBridge';
+import { VitePWA } from 'vite-plugin-pwa';
+import { ionicComponentChunks } from './build/ionicComponentChunks';
 
 /** The content security policy as the first thing in the built index.html. */
 function securityPolicy(mode: string): Plugin {
@@ -30,7 +32,28 @@ function securityPolicy(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), securityPolicy(mode)],
+  plugins: [
+    react(),
+    securityPolicy(mode),
+    ionicComponentChunks(),
+    // The browser build's service worker (registered by src/platform/web/offlineCache.ts): the
+    // built files, fonts, images and translations precached; backend answers never kept.
+    VitePWA({
+      injectRegister: false,
+      manifest: false,
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,png,svg,woff2,json,webmanifest}'],
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: [/^\/api\//, /^\/dev\//, /^\/portal\//],
+        runtimeCaching: [],
+        cleanupOutdatedCaches: true,
+        clientsClaim: true,
+        // A new version waits until every open copy of the app closed: an open page never has
+        // its chunks swapped under it.
+        skipWaiting: false,
+      },
+    }),
+  ],
   // Absolute asset addresses, so deep links such as /adicional/acerca load the app too.
   base: '/',
   server: {

@@ -82,6 +82,17 @@ describe('changes and reset', () => {
     expect((await login(url, 'KES1001', 'nueva clave')).sessionId).not.toBe(sessionId);
   });
 
+  it('replaces the statement lines or the pre-alerts, and refuses entries of the wrong shape', async () => {
+    const { sessionId } = await login(url, 'KES1002');
+    const estado = [{ documento: 'FAC-1', fecha: '3/1/2025 12:00:00 AM', balance: 100, diasVencidos: 30 }];
+    await dev(url, 'customers/KES1002', { estado });
+    const answer = await callApi(url, 'estado', { body: { empresaId: companyId, sessionId } });
+    expect(await answer.json()).toEqual(estado);
+    const refused = await dev(url, 'customers/KES1002', { estado: [{ documento: 'FAC-2', balance: '1' }] });
+    expect(refused.status).toBe(400);
+    expect((await dev(url, 'customers/KES1002', { prealertas: [{ tracking: 'T1' }] })).status).toBe(400);
+  });
+
   it('reset restores the seed and clears what was recorded', async () => {
     await dev(url, 'customers/KES1001', { password: 'otra' });
     await dev(url, 'empresa', { registerURL: '', minDistanceToNotify: 500 });
@@ -300,8 +311,24 @@ describe('modes and the built app', () => {
     mkdirSync(join(dir, 'assets'));
     writeFileSync(join(dir, 'index.html'), '<!DOCTYPE html><title>KESTRO</title>');
     writeFileSync(join(dir, 'assets', 'app-1a2b.js'), 'console.log(1)');
+    for (const folder of ['fonts', 'images', 'translations']) mkdirSync(join(dir, folder));
+    writeFileSync(join(dir, 'fonts', 'f.woff2'), 'font');
+    writeFileSync(join(dir, 'images', 'logo.png'), 'png');
+    writeFileSync(join(dir, 'translations', 'es.json'), '{}');
+    writeFileSync(join(dir, 'sw.js'), 'self');
     const app = await startBackend({ staticDir: dir });
     try {
+      for (const [path, policy] of [
+        ['/fonts/f.woff2', 'public, max-age=604800'],
+        ['/images/logo.png', 'public, max-age=604800'],
+        ['/translations/es.json', 'no-cache'],
+        ['/sw.js', 'no-cache'],
+      ]) {
+        expect([path, (await fetch(`${app.url}${path}`)).headers.get('cache-control')]).toEqual([
+          path,
+          policy,
+        ]);
+      }
       const deep = await fetch(`${app.url}/tabs/courier/paquetes`);
       expect([deep.status, deep.headers.get('cache-control'), await deep.text()]).toEqual([
         200,
@@ -313,6 +340,25 @@ describe('modes and the built app', () => {
       expect((await fetch(`${app.url}/`)).headers.get('cache-control')).toBe('no-cache');
       expect((await fetch(`${app.url}/assets/falta.js`)).status).toBe(404);
       expect((await fetch(`${app.url}/api/nada`)).status).toBe(404);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it.each([
+    ['br', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', null],
+  ])('compresses answers for a client accepting %s', async (accepted, encoding) => {
+    const app = await startBackend({});
+    try {
+      const answer = await callApi(app.url, 'noticias', {
+        segments: [companyId],
+        headers: { 'accept-encoding': accepted },
+      });
+      expect([answer.status, answer.headers.get('content-encoding')]).toEqual([200, encoding]);
+      // Still the same JSON once the client unpacked it.
+      expect(Array.isArray(JSON.parse(await answer.text()))).toBe(true);
     } finally {
       await app.close();
     }

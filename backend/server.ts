@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import type { Duplex } from 'node:stream';
-import { join, resolve } from 'node:path';
+import { join, resolve, sep } from 'node:path';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { registerApi } from './api/routes';
@@ -68,6 +69,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     clientErrorHandler: plainClientError,
   });
 
+  // Answers and files go compressed (brotli or gzip, as the client accepts); the push stream
+  // (text/event-stream) is left as it is, or its events would wait in the compressor.
+  app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
+
   // Bodies are kept as raw text: the functions parse their JSON themselves and the request log
   // shows exactly what was sent.
   app.removeAllContentTypeParsers();
@@ -123,9 +128,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     return refuse(reply, status, frameworkReason(status));
   });
 
-  registerApi(app, state, config);
-  registerPortal(app, state, config);
-  if (devControls) registerDev(app, state, hub);
+  // In a plugin of their own, so they are declared after the compressor is in place.
+  app.register(async (routes) => {
+    registerApi(routes, state, config);
+    registerPortal(routes, state, config);
+    if (devControls) registerDev(routes, state, hub);
+  });
   app.addHook('preClose', async () => hub.closeAll());
 
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
@@ -135,10 +143,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       root: staticDir,
       prefix: '/',
       cacheControl: false,
-      setHeaders: (res, path) => {
-        const long = path.includes(`${join(staticDir, 'assets')}`);
-        res.setHeader('cache-control', long ? 'public, max-age=31536000, immutable' : 'no-cache');
-      },
+      setHeaders: (res, path) => res.setHeader('cache-control', cachePolicy(staticDir, path)),
     });
   }
   app.register(fastifyStatic, {
@@ -166,4 +171,17 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
 
   return app;
+}
+
+/**
+ * How long a browser may keep a built file: the content-hashed ones under /assets for good;
+ * fonts and images, which change only with a new edition, for a week; everything else
+ * (index.html, the service worker, the translations, the manifest) is revalidated on each use,
+ * so a new version shows at once (the service worker keeps its own revisioned copies).
+ */
+export function cachePolicy(staticDir: string, path: string): string {
+  const under = (folder: string) => path.startsWith(join(staticDir, folder) + sep);
+  if (under('assets')) return 'public, max-age=31536000, immutable';
+  if (under('fonts') || under('images')) return 'public, max-age=604800';
+  return 'no-cache';
 }

@@ -29,6 +29,7 @@ export interface CallOptions {
   /** Function key; the endpoint's own one by default. */
   code?: string | null;
   method?: string;
+  headers?: Record<string, string>;
 }
 
 /** Calls a function the way the app does: `?code=`, text/plain UTF-8 JSON bodies. */
@@ -39,7 +40,7 @@ export async function callApi(url: string, name: string, options: CallOptions = 
   const hasBody = options.raw !== undefined || options.body !== undefined;
   return fetch(`${url}/api/${path}${query}`, {
     method: options.method ?? (hasBody ? 'POST' : 'GET'),
-    headers: hasBody ? { 'content-type': 'text/plain; charset=utf-8' } : {},
+    headers: { ...(hasBody ? { 'content-type': 'text/plain; charset=utf-8' } : {}), ...options.headers },
     body: options.raw ?? (options.body === undefined ? undefined : JSON.stringify(options.body)),
   });
 }

@@ -77,10 +77,17 @@ export class Backend {
     return (await this.call('GET', '/dev/analytics')) as AnalyticsEvent[];
   }
 
-  /** Changes a demo customer (branch, password, name) behind the app's back. */
+  /** Changes a demo customer (branch, password, name, statement, pre-alerts) behind the app's back. */
   async customer(
     code: string,
-    changes: { sucursal?: string; password?: string; nombre?: string },
+    changes: {
+      sucursal?: string;
+      password?: string;
+      nombre?: string;
+      estado?: { documento: string; fecha: string; balance: number; diasVencidos: number }[];
+      /** Every key of the backend's record: texts, and `fob` a number. */
+      prealertas?: Record<string, string | number>[];
+    },
   ): Promise<void> {
     await this.call('POST', `/dev/customers/${encodeURIComponent(code)}`, changes);
   }
@@ -120,7 +127,14 @@ interface Fixtures {
   pageErrors: Error[];
 }
 
+/** Worker i talks to its own backend on the base port + i, which `npm test` started for it. */
+const basePort = Number(process.env.TEST_BACKEND_PORT) || 8181;
+
 export const test = base.extend<Fixtures>({
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern
+  baseURL: async ({}, use, testInfo) => {
+    await use(`http://localhost:${basePort + testInfo.parallelIndex}`);
+  },
   backend: [
     async ({ request }, use) => {
       const backend = new Backend(request);

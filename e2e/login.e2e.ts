@@ -16,7 +16,7 @@ import {
 } from './loginSteps';
 import { heading } from './shellSupport';
 
-/** The codes sent to the session endpoint: the logins, then the session checks of protected calls. */
+/** The codes sent to the session endpoint: the logins, then the session checks of later protected calls. */
 const sessionCodes = async (backend: import('./fixtures').Backend) =>
   (await backend.requests('session')).map((r) => (JSON.parse(r.body) as { userAccount: string }).userAccount);
 
@@ -30,15 +30,14 @@ test.describe('login form', () => {
     await snapshot(page, 'login-vacio');
     await loginByTap(page, 'kes1001');
 
-    const codes = await sessionCodes(backend);
-    expect(codes[0]).toBe('KES1001');
-    expect(new Set(codes)).toEqual(new Set(['KES1001']));
     await expect(page.getByText('María Fernández', { exact: true })).toBeVisible();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     // The first account on the device is remembered at once.
     expect(await storedAccounts(page)).toEqual(['KES1001']);
     // The receptions were asked for after the login dropped the cached copy.
     await expect.poll(async () => (await backend.requests('recepciones')).length).toBe(1);
+    // One session request per login: the receptions right after it need no session check.
+    expect(await sessionCodes(backend)).toEqual(['KES1001']);
     await snapshot(page, 'sesion-activa');
     expect(pageErrors).toEqual([]);
   });

@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { type CourierWindow, openLogin } from './loginSteps';
 import {
+  expectOnScreen,
   expectTab,
   type HookedWindow,
   heading,
@@ -66,7 +67,7 @@ test.describe('back key', () => {
     await page.goto('/');
     await tabButton(page, 4).tap();
     await page.getByText('Sobre nosotros').tap();
-    await expect(heading(page, 'Sobre nosotros')).toBeVisible();
+    await expectOnScreen(heading(page, 'Sobre nosotros'));
 
     await pressBack(page);
     await expect(heading(page, 'Información adicional')).toBeVisible();

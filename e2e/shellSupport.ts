@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 // Helpers for the shell's browser tests: the app's store in localStorage, the tab bar, the back
 // key and the shell's test hook.
@@ -55,6 +55,12 @@ export async function expectTab(page: Page, index: number): Promise<void> {
 /** The page heading that is on screen (Ionic keeps hidden pages in the DOM). */
 export function heading(page: Page, name: string) {
   return page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+}
+
+/** Visible and really on screen: Ionic holds an entering page at opacity 0 until it shows it. */
+export async function expectOnScreen(locator: Locator): Promise<void> {
+  await expect(locator).toBeVisible();
+  await expect.poll(() => locator.evaluate((el) => el.closest('.ion-page-invisible') === null)).toBe(true);
 }
 
 /** Presses the system back key the way Ionic delivers it: the highest-priority handler runs. */

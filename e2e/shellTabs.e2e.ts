@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import {
+  expectOnScreen,
   expectTab,
   heading,
   presetStore,
@@ -78,10 +79,12 @@ test.describe('tabs', () => {
 
   test('each tab shows its first screen; the choice is stored and survives a reload', async ({ page }) => {
     await page.goto('/');
+    // Each screen comes with its own chunk: the page must still be shown, not held invisible.
+    await expectOnScreen(heading(page, 'Bienvenido'));
     for (const index of [0, 1, 3, 4]) {
       await tabButton(page, index).tap();
       await expectTab(page, index);
-      await expect(heading(page, tabNames[index])).toBeVisible();
+      await expectOnScreen(heading(page, tabNames[index]));
       expect(await stored(page, 'lastSelectedTab')).toBe(String(index));
       await page.screenshot({ path: `test-results/screens/shell-tab${index}.png` });
     }
@@ -93,7 +96,7 @@ test.describe('tabs', () => {
     await expectTab(page, 1);
     await page.goto('/');
     await expectTab(page, 1);
-    await expect(heading(page, 'Sucursales')).toBeVisible();
+    await expectOnScreen(heading(page, 'Sucursales'));
   });
 
   for (const [value, tab] of [
@@ -171,6 +174,11 @@ test.describe('refresh requests', () => {
     await page.goto('/');
     await expectTab(page, 2);
     await expect.poll(() => publishedCount(page, 'CourierRefreshRequested')).toBe(1);
+    // The cold start reads the profile once, however many parts of the app ask for it.
+    await expect(heading(page, 'Bienvenido')).toBeVisible();
+    await expect.poll(async () => (await backend.requests('empresa')).length).toBe(1);
+    await page.waitForTimeout(500);
+    expect((await backend.requests('empresa')).length).toBe(1);
     await backend.clearRequests();
 
     const resume = () => page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));

@@ -27,3 +27,17 @@ test.describe('con el tema oscuro del dispositivo', () => {
     );
   });
 });
+
+test.describe('con más contraste pedido por el dispositivo', () => {
+  test.use({ contrast: 'more' });
+
+  test('las barras conservan el naranja y su texto pasa a oscuro legible', async ({ page }) => {
+    await page.goto('/');
+    const tabBar = page.getByRole('tablist').filter({ visible: true });
+    await expect(tabBar).toHaveCSS('background-color', 'rgb(243, 151, 0)');
+    const toolbar = page.locator('ion-toolbar').filter({ visible: true }).first();
+    expect(await toolbar.evaluate((el) => getComputedStyle(el).getPropertyValue('--color').trim())).toBe(
+      '#221f1f',
+    );
+  });
+});

@@ -1,8 +1,9 @@
-// `npm test`: every unit test (Vitest) and browser test (Playwright) against a test build of the
-// app, the reference backend on 8181 and a throw-away Azurite on 10100 (TEST_BACKEND_PORT and
-// TEST_BLOB_PORT move them, so two checkouts can test at once); ends with one line
-// `N passed, N failed`. `npm test -- --unit-only | --e2e-only [filters…]` runs one runner;
-// `--serve` only starts the services (Playwright uses it when run on its own).
+// `npm test`: every unit test (Vitest) and browser test (Playwright) against test builds of the
+// app; ends with one line `N passed, N failed`. Each browser-test worker gets its own stack: a
+// build, the reference backend on 8181 + worker and a throw-away Azurite on 10100 + worker
+// (TEST_BACKEND_PORT and TEST_BLOB_PORT move the bases, E2E_WORKERS sets the count).
+// `npm test -- --unit-only | --e2e-only [filters…]` runs one runner with filters; `--serve` only
+// starts the services (Playwright uses it when run on its own).
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,6 +11,7 @@ import { nodeBin, ROOT } from './lib/bins.mjs';
 import { onStopSignal, run, stopAll } from './lib/children.mjs';
 import { readSetting } from './lib/envFile.mjs';
 import { ensureInstalled } from './lib/install.mjs';
+import { e2eWorkers } from './lib/e2eWorkers.mjs';
 import { addressOverrides, portFrom } from './lib/portSettings.mjs';
 import { LOCALHOST, takenPorts } from './lib/ports.mjs';
 import {
@@ -24,12 +26,6 @@ import { buildApp, prepareBlobStore, startAzurite, startBackend } from './lib/st
 
 const BACKEND_PORT = portFrom('TEST_BACKEND_PORT', 8181);
 const BLOB_PORT = portFrom('TEST_BLOB_PORT', 10100);
-// The build, the unit tests' Azurite and Playwright all read the moved addresses from here.
-Object.assign(
-  process.env,
-  addressOverrides('test', { backend: [8181, BACKEND_PORT], blob: [10100, BLOB_PORT] }),
-  { TEST_BACKEND_PORT: String(BACKEND_PORT), TEST_BLOB_PORT: String(BLOB_PORT) },
-);
 const LOGS = join(ROOT, '.data', 'test-logs');
 
 const argv = process.argv.slice(2);
@@ -37,6 +33,22 @@ const serveOnly = argv.includes('--serve');
 const unit = !serveOnly && !argv.includes('--e2e-only');
 const e2e = serveOnly || !argv.includes('--unit-only');
 const extra = argv.filter((a) => !['--serve', '--unit-only', '--e2e-only'].includes(a));
+const WORKERS = e2e ? e2eWorkers() : 1;
+
+/** Worker `i`'s ports, build folder and the settings that name its services. */
+function stackOf(i) {
+  const backendPort = BACKEND_PORT + i;
+  const blobPort = BLOB_PORT + i;
+  const settings = addressOverrides('test', { backend: [8181, backendPort], blob: [10100, blobPort] });
+  return { i, backendPort, blobPort, dist: `dist-test/w${i}`, env: { ...process.env, ...settings } };
+}
+const stacks = Array.from({ length: WORKERS }, (_, i) => stackOf(i));
+// The unit tests' Azurite and Playwright read worker 0's addresses and the bases from here.
+Object.assign(process.env, stacks[0].env, {
+  TEST_BACKEND_PORT: String(BACKEND_PORT),
+  TEST_BLOB_PORT: String(BLOB_PORT),
+  E2E_WORKERS: String(WORKERS),
+});
 
 const tmp = mkdtempSync(join(tmpdir(), 'kestro-test-'));
 /** @type {import('./lib/summary.mjs').Counts[]} */
@@ -69,8 +81,11 @@ onStopSignal(async (signal) => {
 
 async function setUp() {
   await ensureInstalled(ROOT);
-  const wanted = [{ port: BLOB_PORT, hosts: ['127.0.0.1'], what: 'Azurite de pruebas' }];
-  if (e2e) wanted.push({ port: BACKEND_PORT, hosts: LOCALHOST, what: 'backend de pruebas' });
+  const wanted = [];
+  for (const st of e2e ? stacks : stacks.slice(0, 1)) {
+    wanted.push({ port: st.blobPort, hosts: ['127.0.0.1'], what: `Azurite de pruebas ${st.i}` });
+    if (e2e) wanted.push({ port: st.backendPort, hosts: LOCALHOST, what: `backend de pruebas ${st.i}` });
+  }
   const taken = await takenPorts(wanted);
   if (taken.length > 0) {
     const list = taken.map((t) => `${t.port} (${t.what})`).join(', ');
@@ -82,24 +97,42 @@ async function setUp() {
     writeFileSync(file, '');
     return serveOnly ? /** @type {const} */ ('prefix') : { file };
   };
+  // Unit tests need only the first blob store; browser tests a whole stack per worker.
+  const services = await Promise.all((e2e ? stacks : stacks.slice(0, 1)).map((st) => startStack(st, log)));
+  return services.flat();
+}
+
+// Vite refuses two builds of one project at a time: the stacks' builds take turns.
+let lastBuild = Promise.resolve();
+
+/** One worker's stack: its build (while its Azurite starts), blob container and backend. */
+async function startStack(st, log) {
   const connection =
-    process.env.VITE_STORAGE_CONNECTION_STRING ??
+    st.env.VITE_STORAGE_CONNECTION_STRING ??
     readSetting(join(ROOT, '.env.test'), 'VITE_STORAGE_CONNECTION_STRING');
-  const starting = startAzurite({ port: BLOB_PORT, location: join(tmp, 'azurite'), output: log('azurite') });
-  // The build needs no service: it runs while Azurite starts.
-  const [, azurite] = await Promise.all([e2e ? buildApp('test', 'dist-test') : undefined, starting]);
-  await prepareBlobStore(connection);
-  const services = [azurite.exited];
+  const starting = startAzurite({
+    port: st.blobPort,
+    location: join(tmp, `azurite-${st.i}`),
+    output: log(`azurite-${st.i}`),
+    name: `azurite-${st.i}`,
+  });
+  let build;
   if (e2e) {
-    const backend = await startBackend({
-      mode: 'test',
-      port: BACKEND_PORT,
-      staticDir: 'dist-test',
-      output: log('backend'),
-    });
-    services.push(backend.exited);
+    build = lastBuild.then(() => buildApp('test', st.dist, log(`build-${st.i}`), st.env));
+    lastBuild = build;
   }
-  return services;
+  const [, azurite] = await Promise.all([build, starting]);
+  await prepareBlobStore(connection, log(`blob-${st.i}`));
+  if (!e2e) return [azurite.exited];
+  const backend = await startBackend({
+    mode: 'test',
+    port: st.backendPort,
+    staticDir: st.dist,
+    output: log(`backend-${st.i}`),
+    env: st.env,
+    name: `backend-${st.i}`,
+  });
+  return [azurite.exited, backend.exited];
 }
 
 async function runVitest() {
@@ -133,7 +166,8 @@ async function main() {
   try {
     const services = await setUp();
     if (serveOnly) {
-      console.log(`Servicios de prueba listos: http://localhost:${BACKEND_PORT}/ (Ctrl-C para detener)`);
+      const urls = stacks.map((st) => `http://localhost:${st.backendPort}/`).join(', ');
+      console.log(`Servicios de prueba listos: ${urls} (Ctrl-C para detener)`);
       await Promise.race(services);
       if (!interrupted) throw new Error('un servicio de prueba terminó inesperadamente');
       return;

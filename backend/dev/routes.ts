@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isEndpointName } from '../endpoints';
+import type { EstadoResponse, PreAlertaDto } from '../records';
 import { empresaSeed } from '../seed/empresa';
 import type { BackendState, Fault, SentPush } from '../state';
 import type { PushHub } from './push';
@@ -92,6 +93,43 @@ function leerPush(obj: Record<string, unknown>) {
   return { topic, title, body, android, data: data as Record<string, string> };
 }
 
+/** Statement lines as the backend answers them, so a test can set the totals it checks. */
+const isEstado = (v: unknown): v is EstadoResponse[] =>
+  Array.isArray(v) &&
+  v.every(
+    (l) =>
+      l !== null &&
+      typeof l === 'object' &&
+      isText((l as EstadoResponse).documento) &&
+      isText((l as EstadoResponse).fecha) &&
+      typeof (l as EstadoResponse).balance === 'number' &&
+      Number.isInteger((l as EstadoResponse).diasVencidos),
+  );
+
+const textosPrealerta = [
+  'transportistaID',
+  'enviaNombre',
+  'tracking',
+  'contenido',
+  'facturaUrl',
+  'fechaEntrega',
+  'comentario',
+  'facturaTexto',
+  'agregadoPor',
+  'agregadoEn',
+] as const;
+
+/** Pre-alerts as the backend lists them (every key), so a test can list what it needs. */
+const isPrealertas = (v: unknown): v is PreAlertaDto[] =>
+  Array.isArray(v) &&
+  v.every(
+    (p) =>
+      p !== null &&
+      typeof p === 'object' &&
+      textosPrealerta.every((k) => isText((p as PreAlertaDto)[k])) &&
+      typeof (p as PreAlertaDto).fob === 'number',
+  );
+
 const empresaKeys = new Set(Object.keys(empresaSeed()));
 
 /** Controls for development and tests: reset, request log, faults, changes, push, analytics. */
@@ -124,10 +162,44 @@ export function registerDev(app: FastifyInstance, state: BackendState, hub: Push
     const sucursal = opcional(obj, 'sucursal', isText, 'un texto');
     const password = opcional(obj, 'password', isText, 'un texto');
     const nombre = opcional(obj, 'nombre', isText, 'un texto');
+    const estado = opcional(
+      obj,
+      'estado',
+      isEstado,
+      'una lista de líneas {documento, fecha, balance, diasVencidos}',
+    );
+    const prealertas = opcional(
+      obj,
+      'prealertas',
+      isPrealertas,
+      'una lista de pre-alertas con todas sus claves',
+    );
+    if (estado !== undefined) cliente.estado = estado;
+    if (prealertas !== undefined) cliente.prealertas = prealertas;
     if (sucursal !== undefined) cliente.sucursal = sucursal;
     if (password !== undefined) cliente.password = password;
     if (nombre !== undefined) cliente.nombre = nombre;
     return json(reply, { codigo: cliente.codigo, nombre: cliente.nombre, sucursal: cliente.sucursal });
+  });
+
+  // Load runs: `count` more customers shaped like `like` (codes CARGA0001…), gone at the next reset.
+  app.post('/dev/load-customers', async (request, reply) => {
+    const obj = objeto(request);
+    const count = opcional(obj, 'count', isInt(1, 10_000), 'un entero de 1 a 10000') ?? 200;
+    const modelo = state.cliente(opcional(obj, 'like', isText, 'un texto') ?? 'KES1003');
+    if (!modelo) throw new DevError(404, 'Cliente modelo no encontrado');
+    const codigos = Array.from({ length: count }, (_, i) => `CARGA${String(i + 1).padStart(4, '0')}`);
+    state.data.clientes = state.data.clientes.filter((c) => !c.codigo.startsWith('CARGA'));
+    for (const codigo of codigos)
+      state.data.clientes.push({ ...structuredClone(modelo), codigo, prealertas: [] });
+    return json(reply, { codigos, password: modelo.password });
+  });
+
+  // The process's memory after a collection (when started with --expose-gc), for load runs.
+  app.get('/dev/memory', async (_request, reply) => {
+    (globalThis as { gc?: () => void }).gc?.();
+    const { rss, heapUsed } = process.memoryUsage();
+    return json(reply, { rss, heapUsed, gc: typeof (globalThis as { gc?: unknown }).gc === 'function' });
   });
 
   app.post('/dev/empresa', async (request, reply) => {

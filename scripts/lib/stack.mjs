@@ -7,26 +7,33 @@ import { waitForHttp } from './http.mjs';
 
 /** @typedef {import('./children.mjs').Output} Output */
 
-/** Builds the app with the settings file of `mode` into `outDir`. */
-export async function buildApp(mode, outDir, output = /** @type {Output} */ ('inherit')) {
+/**
+ * Builds the app with the settings file of `mode` into `outDir`; `env` (settings that win over
+ * the file) defaults to this process's environment.
+ */
+export async function buildApp(mode, outDir, output = /** @type {Output} */ ('inherit'), env = process.env) {
   const [node, vite] = nodeBin(ROOT, 'vite');
   const exit = await run('vite', node, [vite, 'build', '--mode', mode, '--outDir', outDir], {
     cwd: ROOT,
+    env,
     output,
   });
-  if (!succeeded(exit)) throw new Error(`la compilación de la app (modo ${mode}) falló`);
+  if (!succeeded(exit)) {
+    const where = typeof output === 'object' ? ` (detalles en ${output.file})` : '';
+    throw new Error(`la compilación de la app (modo ${mode}) falló${where}`);
+  }
 }
 
 /**
  * Starts Azurite's blob service on 127.0.0.1:`port` with its data in `location`, and waits
  * until it answers.
- * @param {{ port: number, location: string, output: Output }} o
+ * @param {{ port: number, location: string, output: Output, name?: string }} o
  */
-export async function startAzurite({ port, location, output }) {
+export async function startAzurite({ port, location, output, name = 'azurite' }) {
   const main = join(ROOT, 'node_modules', 'azurite', 'dist', 'src', 'blob', 'main.js');
   const args = [main, '--blobHost', '127.0.0.1', '--blobPort', String(port), '--location', location];
   args.push('--silent', '--disableTelemetry', '--skipApiVersionCheck');
-  const child = startChild('azurite', process.execPath, args, { cwd: ROOT, output });
+  const child = startChild(name, process.execPath, args, { cwd: ROOT, output });
   await waitForHttp(`http://127.0.0.1:${port}/`, {
     timeoutMs: 30_000,
     exited: child.exited,
@@ -46,12 +53,12 @@ export async function prepareBlobStore(connectionString, output = /** @type {Out
 
 /**
  * Starts the reference backend and waits until it answers.
- * @param {{ mode: 'development' | 'test', port: number, staticDir: string, output: Output }} o
+ * @param {{ mode: 'development' | 'test', port: number, staticDir: string, output: Output, env?: NodeJS.ProcessEnv, name?: string }} o
  */
-export async function startBackend({ mode, port, staticDir, output }) {
+export async function startBackend({ mode, port, staticDir, output, env, name = 'backend' }) {
   const [node, tsx] = nodeBin(ROOT, 'tsx');
   const args = [tsx, 'backend/main.ts', '--mode', mode, '--port', String(port), '--static', staticDir];
-  const child = startChild('backend', node, args, { cwd: ROOT, output });
+  const child = startChild(name, node, args, { cwd: ROOT, output, env });
   await waitForHttp(`http://localhost:${port}/`, {
     timeoutMs: 60_000,
     exited: child.exited,

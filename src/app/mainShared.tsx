@@ -3,6 +3,8 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { buildSettings } from '../config/settings';
 import { createPlatform } from '../platform/createPlatform';
+import { registerOfflineCache } from '../platform/web/offlineCache';
+import { CourierScreen } from '../shell/tabStacks';
 import type { AppInfo } from './appInfo';
 import { MyApp } from './MyApp';
 import { serviceRegistry } from './serviceRegistry';
@@ -12,6 +14,8 @@ import { startApp } from './startup';
 export async function mainShared(appInfo: AppInfo): Promise<void> {
   const root = document.getElementById('root');
   if (!root) throw new Error('Falta el elemento raíz');
+  // The home tab's chunk downloads while start-up runs.
+  CourierScreen.preload();
   try {
     const settings = buildSettings();
     const { i18n } = await startApp(appInfo, {
@@ -26,6 +30,7 @@ export async function mainShared(appInfo: AppInfo): Promise<void> {
         <MyApp appInfo={appInfo} i18n={i18n} />
       </StrictMode>,
     );
+    registerOfflineCache();
   } catch (error) {
     // The app cannot come up without its texts, settings or notifications: say so plainly.
     console.error('Fallo al iniciar', error);

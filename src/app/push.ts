@@ -15,6 +15,12 @@ export const notificationChannel: NotificationChannel = Object.freeze({
 
 export const appIntentChannel = 'zelvo_app_intent_channel';
 
+/** The answer to a call that came before the app could act on it; the caller may ask again. */
+export const appIntentNotReady = Object.freeze({
+  code: 'no_disponible',
+  message: 'La app aún no puede atender el pedido',
+});
+
 let notificationsReady = false;
 
 /** Channel, foreground presentation and the edition topic; once per process. */
@@ -60,6 +66,9 @@ export function firebaseMessagingBackgroundHandler(platform: Platform) {
 export function appIntentHandler(events: AppEventBus): IntentHandler {
   return async (method) => {
     if (method === 'notificar_retiro') {
+      // Start-up installs this handler before the shell listens: a request made in between
+      // would be lost, so it is refused and the platform side asks again.
+      if (!events.hasListeners(AutoNotificarRetiroRequested)) return appIntentNotReady;
       events.publish(AutoNotificarRetiroRequested);
       return undefined;
     }

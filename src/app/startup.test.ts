@@ -6,7 +6,7 @@ import { CourierService } from '../services/courierService';
 import { testSettings } from '../testing/courierHarness';
 import { AppInfo } from './appInfo';
 import { KestroAppInfo } from './editions/kestro';
-import { appIntentChannel, resetNotificationsForTests } from './push';
+import { appIntentChannel, appIntentNotReady, resetNotificationsForTests } from './push';
 import { ServiceRegistry } from './serviceRegistry';
 import { restoredTab, startApp } from './startup';
 
@@ -75,6 +75,15 @@ describe('start-up', () => {
 describe('app intent channel', () => {
   it('publishes AutoNotificarRetiroRequested for "notificar_retiro", even logged out', async () => {
     const { platform, registry } = await start();
+    const seen: unknown[] = [];
+    new AppEventBus(registry).listen(AutoNotificarRetiroRequested, (e) => seen.push(e));
+    expect(await platform.intents.call(appIntentChannel, 'notificar_retiro')).toBeUndefined();
+    expect(seen).toHaveLength(1);
+  });
+
+  it('refuses "notificar_retiro" while nobody listens yet, so the platform side asks again', async () => {
+    const { platform, registry } = await start();
+    expect(await platform.intents.call(appIntentChannel, 'notificar_retiro')).toEqual(appIntentNotReady);
     const seen: unknown[] = [];
     new AppEventBus(registry).listen(AutoNotificarRetiroRequested, (e) => seen.push(e));
     expect(await platform.intents.call(appIntentChannel, 'notificar_retiro')).toBeUndefined();

@@ -79,3 +79,8 @@ export function darken(hex: string, amount: number): string {
       .padStart(2, '0');
   return `#${to(r)}${to(g)}${to(b)}`;
 }
+
+/** The smallest contrast for text of `size` logical pixels and `weight` (WCAG AA; large text 3:1). */
+export function minimumContrast(size: number, weight: 'normal' | 'bold'): number {
+  return size >= 24 || (weight === 'bold' && size >= 18.66) ? 3 : 4.5;
+}

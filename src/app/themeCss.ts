@@ -1,3 +1,4 @@
+import { highContrast } from './highContrast';
 import type { AppTheme, TextStyle } from './theme';
 
 function style(prefix: string, s: TextStyle): Record<string, string> {
@@ -48,11 +49,22 @@ export function themeVariables(t: AppTheme): Record<string, string> {
 // As specific as Ionic's own palette rules (`:root.md`), and later in the page, so ours win.
 const rootSelector = ':root, :root.md, :root.ios';
 
-/** A style sheet that applies the light theme, and the dark one when the device prefers it. */
+/**
+ * A style sheet that applies the light theme, and the dark one when the device prefers it; a
+ * device that asks for more contrast gets either with readable text on the brand colours.
+ */
 export function themeStyleSheet(light: AppTheme, dark: AppTheme): string {
   const block = (vars: Record<string, string>) =>
     Object.entries(vars)
       .map(([k, v]) => `  ${k}: ${v};`)
       .join('\n');
-  return `${rootSelector} {\n${block(themeVariables(light))}\n  color-scheme: light;\n}\n@media (prefers-color-scheme: dark) {\n  ${rootSelector} {\n${block(themeVariables(dark))}\n    color-scheme: dark;\n  }\n}\n`;
+  const rule = (t: AppTheme) =>
+    `${rootSelector} {\n${block(themeVariables(t))}\n  color-scheme: ${t.brightness};\n}`;
+  return [
+    rule(light),
+    `@media (prefers-color-scheme: dark) {\n${rule(dark)}\n}`,
+    `@media (prefers-contrast: more) {\n${rule(highContrast(light))}\n}`,
+    `@media (prefers-contrast: more) and (prefers-color-scheme: dark) {\n${rule(highContrast(dark))}\n}`,
+    '',
+  ].join('\n');
 }

@@ -63,6 +63,10 @@ export class Broadcaster<E> {
     if (i >= 0) this.handlers.splice(i, 1);
   }
 
+  get hasListeners(): boolean {
+    return this.handlers.length > 0;
+  }
+
   /** The event may be omitted for classes without payload. */
   publish(event?: E): void {
     const e = event ?? this.make?.();
@@ -115,5 +119,9 @@ export class AppEventBus {
 
   publish<C extends AppEventClass>(eventClass: C, event?: EventOf<C>): void {
     broadcaster(this.registry, eventClass).publish(event);
+  }
+
+  hasListeners(eventClass: AppEventClass): boolean {
+    return broadcaster(this.registry, eventClass).hasListeners;
   }
 }

@@ -128,3 +128,37 @@ describe('Bloc', () => {
     expect(bloc.state).toBeInstanceOf(Cargando);
   });
 });
+
+describe('outside subscriptions', () => {
+  class Conectado extends Bloc<Cargar, Estado> {
+    readonly subscribed: string[] = [];
+    constructor() {
+      super(new Cargando());
+      this.on(Cargar, (e) => this.emit(new Listo(e.items)));
+    }
+    protected override connect() {
+      this.subscribed.push('on');
+      return () => this.subscribed.push('off');
+    }
+  }
+
+  it('are made once at start (or the first event) and undone by close; a bloc never started holds none', async () => {
+    const thrownAway = new Conectado();
+    expect(thrownAway.subscribed).toEqual([]);
+    thrownAway.close();
+    expect(thrownAway.subscribed).toEqual([]);
+
+    const shown = new Conectado();
+    shown.start();
+    shown.start();
+    await shown.add(new Cargar(['a']));
+    expect(shown.subscribed).toEqual(['on']);
+    shown.close();
+    shown.start();
+    expect(shown.subscribed).toEqual(['on', 'off']);
+
+    const used = new Conectado();
+    await used.add(new Cargar(['b']));
+    expect(used.subscribed).toEqual(['on']);
+  });
+});

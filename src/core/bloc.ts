@@ -14,6 +14,8 @@ export abstract class Bloc<Event extends object, State extends object> {
   private readonly handlers = new Map<EventClass<Event>, Handler<Event>>();
   private readonly listeners = new Set<(state: State) => void>();
   private closed = false;
+  private started = false;
+  private disconnect: (() => void) | undefined;
 
   constructor(initial: State) {
     this.current = initial;
@@ -32,9 +34,26 @@ export abstract class Bloc<Event extends object, State extends object> {
     this.handlers.set(eventClass, handler as Handler<Event>);
   }
 
+  /**
+   * Subscriptions to the world outside the bloc (app events…), made by `start()`; the function
+   * returned undoes them at `close()`. Never subscribe in a constructor: React may build a
+   * screen's bloc during a render that it then throws away, and that bloc is never closed.
+   */
+  protected connect(): (() => void) | undefined {
+    return undefined;
+  }
+
+  /** Makes the subscriptions of `connect`, once: when its screen is shown, or at the first event. */
+  start(): void {
+    if (this.started || this.closed) return;
+    this.started = true;
+    this.disconnect = this.connect();
+  }
+
   /** Starts the matching handler at once; the returned promise ends with it (tests wait on it). */
   add(event: Event): Promise<void> {
     if (this.closed) return Promise.resolve();
+    this.start();
     const handler = this.handlers.get(event.constructor as EventClass<Event>);
     if (!handler) return Promise.reject(new Error(`Sin manejador para ${event.constructor.name}`));
     return Promise.resolve()
@@ -61,6 +80,8 @@ export abstract class Bloc<Event extends object, State extends object> {
   close(): void {
     this.closed = true;
     this.listeners.clear();
+    this.disconnect?.();
+    this.disconnect = undefined;
     this.onClose();
   }
 

@@ -3,9 +3,13 @@ import type { Bloc } from './bloc';
 
 // biome-ignore lint/suspicious/noExplicitAny: any bloc
 type AnyBloc = Bloc<any, any>;
-type StateOf<B> = B extends Bloc<object, infer S> ? S : never;
+// biome-ignore lint/suspicious/noExplicitAny: any event type (events with fields included)
+type StateOf<B> = B extends Bloc<any, infer S> ? S : never;
 
-/** Creates the screen's bloc once and closes it when the screen goes away. */
+/**
+ * Creates the screen's bloc once, starts it when the screen is shown and closes it when the
+ * screen goes away. A bloc made in a render that React throws away is never started.
+ */
 export function useBloc<B extends AnyBloc>(create: () => B): B {
   const [bloc, setBloc] = useState(create);
   const factory = useRef(create);
@@ -13,6 +17,7 @@ export function useBloc<B extends AnyBloc>(create: () => B): B {
   useEffect(() => {
     // React's development double-mount closes the first instance: make a fresh one then.
     if (bloc.isClosed) setBloc(() => factory.current());
+    else bloc.start();
     return () => bloc.close();
   }, [bloc]);
   return bloc;

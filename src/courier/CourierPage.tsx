@@ -2,7 +2,6 @@ import {
   IonButton,
   IonContent,
   IonIcon,
-  IonPage,
   IonRefresher,
   IonRefresherContent,
   IonSpinner,
@@ -172,7 +171,7 @@ export function CourierPage() {
   }
 
   return (
-    <IonPage>
+    <>
       <CourierAppBar isLoggedIn={state instanceof CourierIsLoggedState} />
       <IonContent>
         {state instanceof CourierErrorState && (
@@ -193,6 +192,6 @@ export function CourierPage() {
         account={recordar.account}
         onClosed={(values) => void afterRecordar(values)}
       />
-    </IonPage>
+    </>
   );
 }

@@ -1,42 +1,12 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { TopPageHeader } from '../shell/TopPageHeader';
-import { webViewFacility } from '../platform/webViewFacility';
+import { lazyScreen } from '../shell/lazyScreen';
 import { pushTopPage } from '../shell/topPages';
 
-const log = (...what: unknown[]) => console.debug('CourierWebViewPage', ...what);
+const CourierWebViewScreen = lazyScreen(
+  () => import('./CourierWebView'),
+  (m) => m.CourierWebViewPage,
+);
 
-/**
- * An HTML document the app made (the payment portal's self-posting form), in a web view under
- * its own bar. The page follows wherever the document leads; back closes the whole page.
- */
-export function CourierWebViewPage({
-  html,
-  titulo,
-  close,
-}: {
-  html: string;
-  titulo: string;
-  close: () => void;
-}) {
-  const { View } = webViewFacility();
-  return (
-    <IonPage>
-      <TopPageHeader titulo={titulo} onBack={close} />
-      <IonContent scrollY={false}>
-        <View
-          source={{ html }}
-          title={titulo}
-          onNavigationRequest={(url) => log(url)}
-          onPageStarted={() => log('started')}
-          onPageFinished={() => log('finished')}
-          onResourceError={(description) => log(description)}
-        />
-      </IonContent>
-    </IonPage>
-  );
-}
-
-/** Pushes the page above the whole app; resolves when the user closes it. */
+/** Pushes an app-made HTML document above the whole app; resolves when the user closes it. */
 export function openCourierWebView(html: string, titulo: string): Promise<void> {
-  return pushTopPage((close) => <CourierWebViewPage html={html} titulo={titulo} close={close} />);
+  return pushTopPage((close) => <CourierWebViewScreen html={html} titulo={titulo} close={close} />);
 }

@@ -1,42 +1,52 @@
-import { lazy, Suspense } from 'react';
-import { tr } from '../core/i18n';
 import type { Recepcion } from '../services/model/recepcion';
+import { lazyScreen } from '../shell/lazyScreen';
 import { pushTopPage } from '../shell/topPages';
 
 // The pages the dashboard and the receptions lists open above the shell. Each loads with its
 // own chunk the first time it opens; each resolves when the customer closes it.
 
-const Pendiente = lazy(() => import('./PaginaPendiente'));
-
-function pendiente(tituloKey: string): Promise<void> {
-  return pushTopPage((close) => (
-    <Suspense fallback={null}>
-      <Pendiente titulo={tr(tituloKey)} close={close} />
-    </Suspense>
-  ));
-}
+const CrearPreAlertaPage = lazyScreen(
+  () => import('./alertas/CrearPreAlertaPage'),
+  (m) => m.default,
+);
+const CrearPostAlertaPage = lazyScreen(
+  () => import('./alertas/CrearPostAlertaPage'),
+  (m) => m.default,
+);
+const EstadoDeCuenta = lazyScreen(
+  () => import('./estado/EstadoDeCuenta'),
+  (m) => m.default,
+);
+const ConsultaHistoricaPage = lazyScreen(
+  () => import('./estado/ConsultaHistoricaPage'),
+  (m) => m.default,
+);
+const PrealertasRealizadas = lazyScreen(
+  () => import('./alertas/PrealertasRealizadas'),
+  (m) => m.default,
+);
 
 /** The account statement. */
 export function abrirEstadoDeCuenta(): Promise<void> {
-  return pendiente('estado_de_cuenta');
+  return pushTopPage((close) => <EstadoDeCuenta close={close} />);
 }
 
 /** The historic query of receptions by dates. */
 export function abrirConsultaHistorica(): Promise<void> {
-  return pendiente('consulta_historica');
+  return pushTopPage((close) => <ConsultaHistoricaPage close={close} />);
 }
 
 /** The pre-alerts the customer has sent. */
 export function abrirPrealertasRealizadas(): Promise<void> {
-  return pendiente('ver_prealertas');
+  return pushTopPage((close) => <PrealertasRealizadas close={close} />);
 }
 
 /** The pre-alert form, as a full-screen dialog page. */
 export function abrirCrearPreAlerta(): Promise<void> {
-  return pendiente('crear_pre_alerta');
+  return pushTopPage((close) => <CrearPreAlertaPage close={close} />);
 }
 
 /** The post-alert form for one held reception, as a full-screen dialog page. */
-export function abrirCrearPostAlerta(_recepcion: Recepcion): Promise<void> {
-  return pendiente('crear_post_alerta');
+export function abrirCrearPostAlerta(recepcion: Recepcion): Promise<void> {
+  return pushTopPage((close) => <CrearPostAlertaPage recepcion={recepcion} close={close} />);
 }

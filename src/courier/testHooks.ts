@@ -2,6 +2,15 @@ import type { ServiceRegistry } from '../app/serviceRegistry';
 import { openAppBrowser } from '../adicional/AppBrowser';
 import { CourierService } from '../services/courierService';
 import { openCourierWebView } from './CourierWebViewPage';
+import * as paginas from './paginasCourier';
+
+/** The pages above the shell a test can open as the dashboard does. */
+const paginasDePrueba = {
+  estado: paginas.abrirEstadoDeCuenta,
+  historica: paginas.abrirConsultaHistorica,
+  prealertas: paginas.abrirPrealertasRealizadas,
+  prealerta: paginas.abrirCrearPreAlerta,
+} as const;
 
 /** What browser tests of dev and test builds can reach of the courier tab. */
 export interface CourierTestHook {
@@ -11,6 +20,10 @@ export interface CourierTestHook {
   openBrowser(url: string, titulo: string): void;
   /** Opens an app-made HTML document, as the payment actions will. */
   openWebView(html: string, titulo: string): void;
+  /** Opens one of the courier pages above the shell, as the dashboard does. */
+  openPage(pagina: keyof typeof paginasDePrueba): void;
+  /** Opens the post-alert form of the logged-in customer's reception `recepcionID`. */
+  openPostAlerta(recepcionID: string): Promise<void>;
 }
 
 declare global {
@@ -27,5 +40,11 @@ export function installCourierTestHooks(registry: ServiceRegistry): void {
     storedAccounts: async () => (await courier.getStoredAccounts()).map((a) => a.userAccount),
     openBrowser: (url, titulo) => void openAppBrowser(url, titulo),
     openWebView: (html, titulo) => void openCourierWebView(html, titulo),
+    openPage: (pagina) => void paginasDePrueba[pagina](),
+    openPostAlerta: async (recepcionID) => {
+      const recepcion = (await courier.getRecepciones(false)).find((r) => r.recepcionID === recepcionID);
+      if (!recepcion) throw new Error(`Sin recepción ${recepcionID}`);
+      void paginas.abrirCrearPostAlerta(recepcion);
+    },
   };
 }

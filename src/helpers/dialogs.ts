@@ -60,3 +60,5 @@ export async function optionsDialog(
   }
   return sinOpcion;
 }
+
+export { domicilioDialog } from './domicilioDialog';

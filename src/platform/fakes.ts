@@ -5,6 +5,7 @@ import {
   type AppBadge,
   type AppIntentChannel,
   type AppLifecycle,
+  type ArchivoElegido,
   type ClipboardService,
   type Connectivity,
   type IntentCallError,
@@ -14,6 +15,7 @@ import {
   type LocalNotification,
   type LocalNotifications,
   type LocationService,
+  type FilePickers,
   type NetworkStatus,
   type NotificationChannel,
   type PackageInfo,
@@ -317,6 +319,37 @@ export class FakeAppLifecycle implements AppLifecycle {
 }
 
 /** Every facility faked; fields are typed by their fake so tests reach the controls. */
+/** A picked file made of text, as the fake pickers hand it out. */
+export function fakeArchivo(name: string, content = name, type?: string): ArchivoElegido {
+  const bytes = new TextEncoder().encode(content);
+  return { name, type, size: bytes.length, read: async () => bytes };
+}
+
+/** Pickers that answer what the test queued (undefined: the user cancelled), or fail. */
+export class FakeFilePickers implements FilePickers {
+  readonly calls: Array<{
+    readonly kind: 'gallery' | 'camera' | 'file';
+    readonly extensions?: readonly string[];
+  }> = [];
+  readonly answers: Array<ArchivoElegido | undefined | Error> = [];
+
+  async pickImage(source: 'gallery' | 'camera') {
+    this.calls.push({ kind: source });
+    return this.next();
+  }
+
+  async pickFile(extensions: readonly string[]) {
+    this.calls.push({ kind: 'file', extensions });
+    return this.next();
+  }
+
+  private next(): ArchivoElegido | undefined {
+    const answer = this.answers.shift();
+    if (answer instanceof Error) throw answer;
+    return answer;
+  }
+}
+
 export class FakePlatform extends Platform {
   readonly preferences = new MemoryKeyValueStorage();
   readonly secureStorage = new MemoryKeyValueStorage();
@@ -333,4 +366,5 @@ export class FakePlatform extends Platform {
   readonly orientation = new FakeScreenOrientation();
   readonly packageInfo = new FakePackageInfo();
   readonly lifecycle = new FakeAppLifecycle();
+  readonly pickers = new FakeFilePickers();
 }

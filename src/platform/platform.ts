@@ -153,6 +153,26 @@ export interface AppLifecycle {
   exitApp(): Promise<void>;
 }
 
+/** A file the user picked on the device, read whole when it is sent. */
+export interface ArchivoElegido {
+  /** The file's name: the last segment of its path. */
+  readonly name: string;
+  /** Its media type, when the device tells. */
+  readonly type?: string;
+  /** Its size in bytes. */
+  readonly size: number;
+  /** The whole content; rejects when the file can no longer be read. */
+  read(): Promise<Uint8Array>;
+}
+
+/** The gallery, the camera and the file chooser. Each answers undefined when the user cancels. */
+export interface FilePickers {
+  /** One image from the gallery, or one photo from the rear camera. */
+  pickImage(source: 'gallery' | 'camera'): Promise<ArchivoElegido | undefined>;
+  /** One file whose extension (without the dot, any case) is one of `extensions`. */
+  pickFile(extensions: readonly string[]): Promise<ArchivoElegido | undefined>;
+}
+
 /** The device facilities as one registry entry; implementations extend it. */
 export abstract class Platform {
   abstract readonly preferences: KeyValueStorage;
@@ -170,4 +190,5 @@ export abstract class Platform {
   abstract readonly orientation: ScreenOrientationLock;
   abstract readonly packageInfo: PackageInfo;
   abstract readonly lifecycle: AppLifecycle;
+  abstract readonly pickers: FilePickers;
 }

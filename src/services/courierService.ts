@@ -60,6 +60,9 @@ export class CourierService {
   refreshEmpresaPending = true;
   pendingShortCut: ShortCutToRun = ShortCutToRun.NONE;
   empresaOptions: ReadonlyMap<string, unknown> | undefined = undefined;
+  private empresaReading: Promise<Empresa> | undefined;
+  /** Set by a login, spent by the next protected call's session check. */
+  sessionJustOpened = false;
 
   readonly settings: Settings;
   readonly store: LocalStore;
@@ -113,8 +116,14 @@ export class CourierService {
   }
 
   // Company profile
+  /** Concurrent plain readers share one read (a cold start asks from several places at once). */
   getEmpresa(forceFirstTime = false, ignoreCache = false): Promise<Empresa> {
-    return empresa.getEmpresa(this, forceFirstTime, ignoreCache);
+    if (!forceFirstTime && !ignoreCache && this.empresaReading) return this.empresaReading;
+    const reading = empresa.getEmpresa(this, forceFirstTime, ignoreCache).finally(() => {
+      if (this.empresaReading === reading) this.empresaReading = undefined;
+    });
+    this.empresaReading = reading;
+    return reading;
   }
   _refreshEmpresa(): Promise<void> {
     return empresa.refreshEmpresa(this);

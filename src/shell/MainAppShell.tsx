@@ -25,16 +25,20 @@ import { systemClock } from '../core/clock';
 import { tr } from '../core/i18n';
 import { NetworkBanner } from './NetworkBanner';
 import { pushDialogOptions } from './pushDialog';
-import { RecepcionesPage } from './RecepcionesPage';
 import { ShellController, type ShellView, type ToastPlace } from './shellController';
 import { AdicionalStack, CalculadoraStack, CourierStack, NoticiasStack, SucursalesStack } from './tabStacks';
 import { COURIER, isTabRoot, parentPath, shellTabs, tabOfPath, tabRoot } from './tabs';
+import { lazyScreen } from './lazyScreen';
 import { installShellTestHooks } from './testHooks';
 import { pushTopPage } from './topPages';
 import { snackBarAnchorId } from './snackBar';
-import { runTutorial } from './tutorial';
 import { useKeyboardOpen } from './useKeyboardOpen';
 import './MainAppShell.css';
+
+const RecepcionesScreen = lazyScreen(
+  () => import('./RecepcionesPage'),
+  (m) => m.RecepcionesPage,
+);
 
 const sideIcons: Record<number, string> = {
   0: newspaperOutline,
@@ -124,12 +128,15 @@ export function MainAppShell() {
     showPushDialog: (title, body) => void presentAlert(pushDialogOptions(title, body)),
     openRecepciones: (titulo, recepciones) =>
       void pushTopPage((close) => (
-        <RecepcionesPage titulo={titulo} recepciones={recepciones} isRetenido={false} onClose={close} />
+        <RecepcionesScreen titulo={titulo} recepciones={recepciones} isRetenido={false} onClose={close} />
       )),
+    // The overlay library loads only when the tutorial shows.
     runTutorial: () =>
-      runTutorial(
-        shellTabs.map((tab) => ({ elementId: tab.key, text: tr(tab.tutor) })),
-        tr('salir'),
+      import('./tutorial').then((m) =>
+        m.runTutorial(
+          shellTabs.map((tab) => ({ elementId: tab.key, text: tr(tab.tutor) })),
+          tr('salir'),
+        ),
       ),
   };
   const viewRef = useRef(view);

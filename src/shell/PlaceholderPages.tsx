@@ -7,7 +7,6 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonPage,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
@@ -33,7 +32,7 @@ function TabPlaceholder({
 }) {
   const { t } = useTranslation();
   return (
-    <IonPage>
+    <>
       <IonHeader>
         <IonToolbar>
           <IonTitle role="heading" aria-level={1}>
@@ -47,7 +46,7 @@ function TabPlaceholder({
           <IonIcon className="z-placeholder-icon" icon={icon} aria-hidden="true" />
         </div>
       </IonContent>
-    </IonPage>
+    </>
   );
 }
 
@@ -80,7 +79,7 @@ export function AdicionalPlaceholder() {
 export function AcercaPlaceholder() {
   const { t } = useTranslation();
   return (
-    <IonPage>
+    <>
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
@@ -96,6 +95,6 @@ export function AcercaPlaceholder() {
           <IonIcon className="z-placeholder-icon" icon={informationCircleOutline} aria-hidden="true" />
         </div>
       </IonContent>
-    </IonPage>
+    </>
   );
 }

@@ -22,7 +22,7 @@ export function TopPageHeader({ titulo, onBack, backLabel, end, children }: TopP
       <IonToolbar>
         <IonButtons slot="start">
           <IonButton onClick={onBack} aria-label={backLabel ?? t('atras')}>
-            <IonIcon slot="icon-only" icon={arrowBack} />
+            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
           </IonButton>
         </IonButtons>
         <IonTitle role="heading" aria-level={1}>

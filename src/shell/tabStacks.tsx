@@ -1,20 +1,27 @@
 import { IonRouterOutlet } from '@ionic/react';
 import { Route } from 'react-router-dom';
-import { CourierPage } from '../courier/CourierPage';
-import {
-  AcercaPlaceholder,
-  AdicionalPlaceholder,
-  CalculadoraPlaceholder,
-  NoticiasPlaceholder,
-  SucursalesPlaceholder,
-} from './PlaceholderPages';
+import { lazyScreen } from './lazyScreen';
 
-// Each tab's own stack of screens: its first screen (index) and the screens pushed on it.
+// Each tab's own stack of screens: its first screen (index) and the screens pushed on it. Every
+// screen is a `lazyScreen`, its own chunk, fetched the first time its route shows.
+
+const placeholders = () => import('./PlaceholderPages');
+
+/** The home tab's screen; start-up fetches it early (`CourierScreen.preload()`). */
+export const CourierScreen = lazyScreen(
+  () => import('../courier/CourierPage'),
+  (m) => m.CourierPage,
+);
+const NoticiasScreen = lazyScreen(placeholders, (m) => m.NoticiasPlaceholder);
+const SucursalesScreen = lazyScreen(placeholders, (m) => m.SucursalesPlaceholder);
+const CalculadoraScreen = lazyScreen(placeholders, (m) => m.CalculadoraPlaceholder);
+const AdicionalScreen = lazyScreen(placeholders, (m) => m.AdicionalPlaceholder);
+const AcercaScreen = lazyScreen(placeholders, (m) => m.AcercaPlaceholder);
 
 export function NoticiasStack() {
   return (
     <IonRouterOutlet>
-      <Route index element={<NoticiasPlaceholder />} />
+      <Route index element={<NoticiasScreen />} />
     </IonRouterOutlet>
   );
 }
@@ -22,7 +29,7 @@ export function NoticiasStack() {
 export function SucursalesStack() {
   return (
     <IonRouterOutlet>
-      <Route index element={<SucursalesPlaceholder />} />
+      <Route index element={<SucursalesScreen />} />
     </IonRouterOutlet>
   );
 }
@@ -30,7 +37,7 @@ export function SucursalesStack() {
 export function CourierStack() {
   return (
     <IonRouterOutlet>
-      <Route index element={<CourierPage />} />
+      <Route index element={<CourierScreen />} />
     </IonRouterOutlet>
   );
 }
@@ -38,7 +45,7 @@ export function CourierStack() {
 export function CalculadoraStack() {
   return (
     <IonRouterOutlet>
-      <Route index element={<CalculadoraPlaceholder />} />
+      <Route index element={<CalculadoraScreen />} />
     </IonRouterOutlet>
   );
 }
@@ -46,8 +53,8 @@ export function CalculadoraStack() {
 export function AdicionalStack() {
   return (
     <IonRouterOutlet>
-      <Route index element={<AdicionalPlaceholder />} />
-      <Route path="acerca" element={<AcercaPlaceholder />} />
+      <Route index element={<AdicionalScreen />} />
+      <Route path="acerca" element={<AcercaScreen />} />
     </IonRouterOutlet>
   );
 }

@@ -1,7 +1,7 @@
 import type { ServiceRegistry } from '../app/serviceRegistry';
 import {
-  AppEventBus,
   AutoNotificarRetiroRequested,
+  broadcaster,
   CourierRefreshRequested,
   EmpresaRefreshFinished,
   LoginChanged,
@@ -64,9 +64,15 @@ export function installShellTestHooks(registry: ServiceRegistry): ShellRecorder 
       tabs: [],
       pendingShortCut: () => shortCutText(courier.pendingShortCut),
     };
-    const events = new AppEventBus(registry);
+    // Recorded on the way in rather than as a listener: the app asks whether anybody listens
+    // to some events (the pickup request), and the record must not change the answer.
     for (const [eventClass, name] of eventNames) {
-      events.listen(eventClass, () => created.published.push({ name, at: Date.now() }));
+      const events = broadcaster(registry, eventClass);
+      const publish = events.publish.bind(events);
+      events.publish = (event) => {
+        created.published.push({ name, at: Date.now() });
+        publish(event);
+      };
     }
     window.__zelvoEvents = created;
     hook = created;

@@ -34,7 +34,7 @@ export class KestroAppInfo extends AppInfo {
         headlineMedium: { size: 18, weight: 'bold', color: carbon },
         titleLarge: { size: 20, weight: 'bold', color: carbon },
         titleMedium: { size: 18, weight: 'normal', color: '#000000' },
-        titleSmall: { size: 16, weight: 'bold', color: 'rgba(0, 0, 0, 0.45)' },
+        titleSmall: { size: 16, weight: 'bold', color: 'rgba(0, 0, 0, 0.6)' },
         bodyMedium: { size: 15, weight: 'normal', color: '#000000' },
         bodySmall: { size: 12, weight: 'normal', color: '#000000' },
       },

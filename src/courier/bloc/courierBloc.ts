@@ -96,7 +96,6 @@ export class CourierBloc extends Bloc<CourierEvent, CourierState> {
     this.courierService = registry.get(CourierService);
     this.loginChanged = broadcaster(registry, LoginChanged);
     this.logoutRequested = broadcaster(registry, LogoutRequested);
-    this.logoutRequested.listen(this.onLogoutRequested);
 
     this.on(CheckLoggedEvent, () => this.checkLogged());
     this.on(TryLoginEvent, (e) => this.tryLogin(e));
@@ -185,7 +184,8 @@ export class CourierBloc extends Bloc<CourierEvent, CourierState> {
     this.emit(new CourierIsNotLoggedState(false, registerURL));
   }
 
-  protected override onClose(): void {
-    this.logoutRequested.stopListening(this.onLogoutRequested);
+  protected override connect() {
+    this.logoutRequested.listen(this.onLogoutRequested);
+    return () => this.logoutRequested.stopListening(this.onLogoutRequested);
   }
 }

@@ -56,7 +56,7 @@ function Field(props: {
         aria-label={t('borrar')}
         onClick={() => props.onChange('')}
       >
-        <IonIcon slot="icon-only" icon={close} />
+        <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
       </IonButton>
     </IonInput>
   );

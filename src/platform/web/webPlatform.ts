@@ -13,6 +13,7 @@ import { CapacitorNetworkStatus } from './network';
 import { BrowserLocalNotifications, NativeLocalNotifications } from './notifications';
 import { CapacitorScreenOrientation } from './orientation';
 import { BrowserPackageInfo, NativePackageInfo } from './packageInfo';
+import { BrowserFilePickers, NativeFilePickers } from './pickers';
 import { PreferencesStorage } from './preferences';
 import { createNativePush } from './nativePush';
 import { createDevPush, InertPushMessaging } from './push';
@@ -48,6 +49,7 @@ class WebPlatform extends Platform {
   readonly orientation = new CapacitorScreenOrientation();
   readonly packageInfo;
   readonly lifecycle;
+  readonly pickers;
 
   constructor(settings: Settings, native: boolean) {
     super();
@@ -70,6 +72,7 @@ class WebPlatform extends Platform {
     this.urlLauncher = native ? new NativeUrlLauncher() : new BrowserUrlLauncher();
     this.packageInfo = native ? new NativePackageInfo() : new BrowserPackageInfo();
     this.lifecycle = native ? new NativeAppLifecycle() : new BrowserAppLifecycle();
+    this.pickers = native ? new NativeFilePickers() : new BrowserFilePickers();
   }
 }
 

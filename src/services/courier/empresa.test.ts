@@ -23,6 +23,16 @@ describe('getEmpresa', () => {
     expect(fetches()).toBe(2);
   });
 
+  it('concurrent readers at a cold start share one request; a forced refresh starts its own', async () => {
+    const h = makeCourier({ host: server.host });
+    server.answerByEndpoint({ empresa: { body: empresaJson() } });
+    const names = await Promise.all([h.service.getEmpresa(), h.service.getEmpresa(), h.service.getEmpresa()]);
+    expect(names.map((e) => e.nombre)).toEqual(['Kestro Courier', 'Kestro Courier', 'Kestro Courier']);
+    expect(fetches()).toBe(1);
+    await Promise.all([h.service.getEmpresa(true), h.service.getEmpresa()]);
+    expect(fetches()).toBe(2);
+  });
+
   it('ignoreCache fetches a fresh copy and replaces the stored one', async () => {
     const h = makeCourier({ host: server.host });
     server.answerByEndpoint({ empresa: { body: empresaJson() } });

@@ -72,13 +72,26 @@ describe('getRecepciones', () => {
     expect(h.platform.analytics.events).toEqual(Array(3).fill('KESTRO_GET_RECEPCIONES'));
   });
 
-  it('asks for the notification permission before fetching when it is not granted', async () => {
+  it('right after a login sends no second session request; later fetches check the session again', async () => {
+    const h = makeCourier({ host: server.host });
+    server.answerByEndpoint(backend());
+    await h.service.getLoginResult('KES1001', 'kestro2026', true);
+    await h.service.getRecepciones(false);
+    expect(server.requestsTo('session')).toHaveLength(1);
+    await h.service.getRecepciones(true);
+    expect(server.requestsTo('session')).toHaveLength(2);
+  });
+
+  it('asks for the notification permission when it is not granted, without waiting for the answer', async () => {
     const h = await loggedIn();
     h.platform.notifications.status = 'prompt';
-    h.platform.notifications.requestAnswer = 'denied';
+    // The user leaves the prompt open.
+    const ask = vi
+      .spyOn(h.platform.notifications, 'requestPermission')
+      .mockReturnValue(new Promise(() => {}));
     server.answerByEndpoint(backend());
     expect(await h.service.getRecepciones(false)).toHaveLength(2);
-    expect(h.platform.notifications.permissionRequests).toBe(1);
+    expect(ask).toHaveBeenCalledTimes(1);
   });
 
   it.each(['wifi', 'cellular', 'other'] as const)(

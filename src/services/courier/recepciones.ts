@@ -30,10 +30,9 @@ export async function getRecepciones(s: CourierService, ignoreCache: boolean): P
     const sessionId = await s.store.readText('sessionId');
     if (sessionId === '') return '[]';
     await s._validateSession();
-    // The list is what push notices are about: ask for them before the first one can come.
-    if ((await s.platform.notifications.permission()) !== 'granted') {
-      await s.platform.notifications.requestPermission();
-    }
+    // The list is what push notices are about: ask for them, but never make the list wait
+    // for the user's answer to the prompt.
+    askForNotices(s);
     const answer = await s.frame.post(
       'recepciones',
       writeRecepcionRequest({ empresaId: s.companyId, sessionId }),
@@ -107,4 +106,12 @@ export async function showBadge(s: CourierService, count: number): Promise<void>
   } catch {
     // A launcher that claims support but refuses the update: the list is still good.
   }
+}
+
+function askForNotices(s: CourierService): void {
+  const notifications = s.platform.notifications;
+  notifications
+    .permission()
+    .then((status) => (status === 'granted' ? status : notifications.requestPermission()))
+    .catch((error: unknown) => console.debug('Permiso de notificaciones', error));
 }

@@ -82,6 +82,7 @@ export async function saveLoggedInState(
 ): Promise<void> {
   const code = customerCode(userAccount);
   s.subscribe(s.topic(code));
+  s.sessionJustOpened = true;
   await dropCustomerData(s);
   await s.store.put('sessionId', result.sessionId);
   await s.store.put('userAccount', code);
@@ -93,12 +94,18 @@ export async function saveLoggedInState(
 }
 
 /**
- * Logs in again with the stored credentials before a protected call. When the backend refuses
- * them, or the customer's branch changed, the app is told to log out; the caller carries on.
- * When the login cannot be decided (server fault, no connection) this fails, and with it the
- * calling operation: the customer stays logged in.
+ * Logs in again with the stored credentials before a protected call (not the first one after a
+ * login, which checked them a moment ago). When the backend refuses them, or the customer's
+ * branch changed, the app is told to log out; the caller carries on. When the login cannot be
+ * decided (server fault, no connection) this fails, and with it the calling operation: the
+ * customer stays logged in.
  */
 export async function validateSession(s: CourierService): Promise<void> {
+  // The login that opened the session has just checked the credentials: one request per login.
+  if (s.sessionJustOpened) {
+    s.sessionJustOpened = false;
+    return;
+  }
   const sessionId = await s.store.readText('sessionId');
   const userAccount = await s.store.readText('userAccount');
   const userPassword = await s.store.readText('userPassword');

@@ -1,0 +1,67 @@
+import type { Locator, Page } from '@playwright/test';
+import { scanAccessibility } from './axe';
+import { type CourierWindow, loginByTap, openLogin } from './loginSteps';
+
+// Steps shared by the tests of the pages the dashboard opens above the shell.
+
+type PaginaCourier = 'estado' | 'historica' | 'prealertas' | 'prealerta';
+type PagesWindow = CourierWindow & {
+  __zelvoCourier?: { openPage(p: PaginaCourier): void; openPostAlerta(id: string): Promise<void> };
+};
+
+/** Logs `code` in from the courier tab. */
+export async function loggedIn(page: Page, code = 'KES1001'): Promise<void> {
+  await openLogin(page);
+  await loginByTap(page, code);
+}
+
+/** Opens a courier page as the dashboard's buttons do. */
+export async function openPage(page: Page, pagina: PaginaCourier): Promise<void> {
+  await page.evaluate((p) => (window as PagesWindow).__zelvoCourier?.openPage(p), pagina);
+}
+
+/** Opens the post-alert form of a held reception, as a tap on it in the held list does. */
+export async function openPostAlerta(page: Page, recepcionID: string): Promise<void> {
+  await page.evaluate((id) => (window as PagesWindow).__zelvoCourier?.openPostAlerta(id), recepcionID);
+}
+
+/** A field of the open page by its label. */
+export function field(page: Page, label: string): Locator {
+  return page.getByRole('textbox', { name: label, exact: true }).filter({ visible: true });
+}
+
+export function button(page: Page, name: string): Locator {
+  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
+}
+
+// A 16×16 blue square: small, and visible in the preview.
+export const png = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAFklEQVR4nGNQSjtDEmIY1TCqYfhqAAAXiFQQTxP4gQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Picks a file through the button's chooser (the browser's file input). */
+export async function attach(
+  page: Page,
+  via: string,
+  name = 'factura.png',
+  buffer = png,
+  mimeType = 'image/png',
+) {
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, via).tap();
+  await (await chooser).setFiles({ name, mimeType, buffer });
+}
+
+/**
+ * The serious accessibility findings of what these pages add. Left out, and reported to the
+ * owners: the brand's white-on-orange app bar colours (the bar's title and the totals tiles take
+ * them) and the unnamed dialog that hosts every page above the shell.
+ */
+export async function ownFindings(page: Page) {
+  const shared = (node: string) => /ion-toolbar|ion-title|toolbar-title|z-boxed/.test(node);
+  return (await scanAccessibility(page))
+    .filter((f) => f.rule !== 'aria-dialog-name')
+    .map((f) => (f.rule === 'color-contrast' ? { ...f, nodes: f.nodes.filter((n) => !shared(n)) } : f))
+    .filter((f) => f.nodes.length > 0);
+}

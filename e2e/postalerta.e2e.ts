@@ -1,0 +1,69 @@
+import type { Page } from '@playwright/test';
+import { attach, button, field, loggedIn, openPostAlerta, ownFindings, png } from './courierPages';
+import { expect, test } from './fixtures';
+import { snapshot } from './loginSteps';
+import { heading } from './shellSupport';
+
+// María's parcel held for lack of an invoice.
+const HELD = 'MIA-458433';
+
+async function openForm(page: Page) {
+  await loggedIn(page);
+  await openPostAlerta(page, HELD);
+  await expect(heading(page, 'Crear post-alerta')).toBeVisible();
+}
+
+async function fill(page: Page) {
+  await field(page, 'Valor FOB').fill('1200000');
+  await expect(field(page, 'Valor FOB')).toHaveValue('12,000.00');
+  await attach(page, 'Tomar foto', 'foto factura.png');
+  await expect(page.getByRole('img', { name: 'foto factura.png' })).toBeVisible();
+}
+
+const send = (page: Page) => button(page, 'Enviar post-alerta').tap();
+
+test.describe('post-alert form', () => {
+  test('shows the held reception as it stands and sends its id, the amount and the invoice', async ({
+    page,
+    backend,
+    request,
+  }) => {
+    await openForm(page);
+    await expect(field(page, 'Tracking')).toHaveValue('Pedido EB-22-09876-54321');
+    await expect(field(page, 'Tracking')).toBeDisabled();
+    await expect(field(page, 'Contenido')).toHaveValue('Teléfono celular');
+    await expect(field(page, 'Fecha')).toHaveValue(/^\d{2}-[a-z]{3}-\d{4}$/);
+    await expect(button(page, 'Enviar post-alerta')).toBeDisabled();
+    await fill(page);
+    await snapshot(page, 'postalerta-lleno');
+    expect(await ownFindings(page)).toEqual([]);
+    await send(page);
+    await expect(button(page, 'Enviada. Toque para cerrar.')).toBeVisible();
+
+    const { postalertas } = await backend.kept();
+    expect(postalertas).toHaveLength(1);
+    const sent = postalertas[0] as Record<string, unknown>;
+    expect(Object.keys(sent)).toEqual(['empresaId', 'sessionId', 'recepcionId', 'fob', 'facturaUrl']);
+    expect(sent).toMatchObject({ recepcionId: HELD, fob: 12000 });
+    // The blank stays in the public address.
+    expect(String(sent.facturaUrl)).toMatch(/\/zelvo\/[0-9a-f-]{36}foto factura\.png$/);
+    const stored = await request.get(encodeURI(String(sent.facturaUrl)));
+    expect(Buffer.from(await stored.body())).toEqual(png);
+
+    await button(page, 'Enviada. Toque para cerrar.').tap();
+    await expect(heading(page, 'Crear post-alerta')).toBeHidden();
+  });
+
+  test('a refused send shows the message and keeps the amount and the invoice', async ({ page, backend }) => {
+    await openForm(page);
+    await fill(page);
+    await backend.fault({ endpoint: 'postalerta', status: 500, times: 1 });
+    await send(page);
+    await expect(page.getByRole('alert').filter({ hasText: 'Error enviado post-alerta.' })).toBeVisible();
+    await expect(field(page, 'Valor FOB')).toHaveValue('12,000.00');
+    await expect(page.getByRole('img', { name: 'foto factura.png' })).toBeVisible();
+    await snapshot(page, 'postalerta-error');
+    await send(page);
+    await expect(button(page, 'Enviada. Toque para cerrar.')).toBeVisible();
+  });
+});

@@ -1,0 +1,162 @@
+import type { Page } from '@playwright/test';
+import { ejemplosMonto } from '../src/courier/alertas/montoMask.examples';
+import { expect, test } from './fixtures';
+import { attach, button, field, loggedIn, openPage, ownFindings, png } from './courierPages';
+import { snack, snapshot } from './loginSteps';
+import { heading } from './shellSupport';
+
+async function openForm(page: Page) {
+  await loggedIn(page);
+  await openPage(page, 'prealerta');
+  await expect(heading(page, 'Crear pre-alerta')).toBeVisible();
+}
+
+async function fill(page: Page) {
+  await field(page, 'Tracking').fill('TBA999000111');
+  // Typed digit by digit into 0.00, as on a phone.
+  await field(page, 'Valor FOB').click();
+  await field(page, 'Valor FOB').press('End');
+  await field(page, 'Valor FOB').pressSequentially('125050');
+  await expect(field(page, 'Valor FOB')).toHaveValue('1,250.50');
+  await field(page, 'Proveedor').fill('Amazon.com');
+  await field(page, 'Contenido').fill('Audífonos');
+  await attach(page, 'Cargar imagen');
+  await expect(page.getByRole('img', { name: 'factura.png' })).toBeVisible();
+}
+
+const send = (page: Page) => button(page, 'Enviar pre-alerta').tap();
+const done = (page: Page) => button(page, 'Enviada. Toque para cerrar.');
+
+test.describe('pre-alert form', () => {
+  test('the amount is reformatted right to left after every edit', async ({ page }) => {
+    await openForm(page);
+    const valor = field(page, 'Valor FOB');
+    await expect(valor).toHaveValue('0.00');
+    for (const [edited, shown] of ejemplosMonto) {
+      await valor.fill(edited);
+      await expect(valor, edited).toHaveValue(shown);
+    }
+  });
+
+  test('nothing is sent without an invoice, nor with an amount of zero or a missing field', async ({
+    page,
+    backend,
+  }) => {
+    await openForm(page);
+    await expect(button(page, 'Enviar pre-alerta')).toBeDisabled();
+    await attach(page, 'Cargar archivo', 'factura.pdf', Buffer.from('%PDF-1.4'), 'application/pdf');
+    await expect(page.getByRole('status', { name: 'Factura adjunta' })).toHaveText('factura.pdf');
+    await send(page);
+    await expect(page.getByText('Debe ser mayor que cero')).toBeVisible();
+    await expect(page.getByText('Requerido')).toHaveCount(3);
+    // The first failing field takes the focus.
+    await expect(field(page, 'Tracking')).toBeFocused();
+    await snapshot(page, 'prealerta-reglas');
+    expect(await ownFindings(page)).toEqual([]);
+    expect(await backend.requests('prealerta')).toEqual([]);
+  });
+
+  test('a file of another type or too large is refused before any upload', async ({ page }) => {
+    await openForm(page);
+    let uploads = 0;
+    await page.route('**/zelvo/**', (route) => {
+      uploads++;
+      return route.continue();
+    });
+    await attach(page, 'Cargar archivo', 'factura.docx', Buffer.from('docx'), 'application/octet-stream');
+    await expect(snack(page, 'Ese tipo de archivo no se admite')).toBeVisible();
+    await attach(page, 'Cargar imagen', 'enorme.png', Buffer.alloc(10 * 1024 * 1024 + 1), 'image/png');
+    await expect(snack(page, 'El archivo es demasiado grande')).toBeVisible();
+    await expect(button(page, 'Enviar pre-alerta')).toBeDisabled();
+    expect(uploads).toBe(0);
+  });
+
+  test('end to end: the invoice is uploaded, the record sent, and the pre-alert listed', async ({
+    page,
+    backend,
+    request,
+  }) => {
+    await openForm(page);
+    // The last carrier, "other", goes as its own words.
+    const carrier = page.locator('ion-select').filter({ visible: true });
+    await expect(carrier).toContainText('Amazon');
+    await carrier.tap();
+    await page.getByRole('radio', { name: 'Otro' }).tap();
+    await expect(carrier).toContainText('Otro');
+    await fill(page);
+    await snapshot(page, 'prealerta-lleno');
+    expect(await ownFindings(page)).toEqual([]);
+    await send(page);
+    await expect(done(page)).toBeVisible();
+    await snapshot(page, 'prealerta-enviada');
+
+    const { prealertas } = await backend.kept();
+    expect(prealertas).toHaveLength(1);
+    const sent = prealertas[0] as Record<string, unknown>;
+    expect(sent).toMatchObject({
+      transportista: 'Otro',
+      tracking: 'TBA999000111',
+      fob: 1250.5,
+      proveedor: 'Amazon.com',
+      contenido: 'Audífonos',
+      // The test browser's day (America/Santo_Domingo), as yyyyMMdd.
+      fecha: await page.evaluate(() => {
+        const d = new Date();
+        return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
+      }),
+    });
+    expect(String(sent.fecha)).toMatch(/^\d{8}$/);
+    expect(String(sent.facturaUrl)).toMatch(/\/zelvo\/[0-9a-f-]{36}factura\.png$/);
+    const stored = await request.get(String(sent.facturaUrl));
+    expect(Buffer.from(await stored.body())).toEqual(png);
+
+    await done(page).tap();
+    await expect(heading(page, 'Crear pre-alerta')).toBeHidden();
+    await openPage(page, 'prealertas');
+    await expect(heading(page, 'Pre-alertas')).toBeVisible();
+    await expect(page.getByRole('listitem').first()).toContainText('TBA999000111');
+  });
+
+  for (const [label, fault, message] of [
+    ['a server fault', { endpoint: 'prealerta', status: 500 }, 'Error enviando pre-alerta.'],
+    ['an HTML error page', { endpoint: 'prealerta', html: true }, 'Error enviando pre-alerta.'],
+    ['a refused upload', undefined, 'Error inesperado enviando pre-alerta.'],
+  ] as const) {
+    test(`${label} shows the message and keeps every field and the invoice`, async ({ page, backend }) => {
+      await openForm(page);
+      await fill(page);
+      if (fault) await backend.fault({ ...fault, times: 1 });
+      else
+        await page.route(
+          '**/zelvo/**',
+          (route) => route.fulfill({ status: 403, body: 'AuthorizationFailure' }),
+          { times: 1 },
+        );
+      await send(page);
+      await expect(page.getByRole('alert').filter({ hasText: message })).toBeVisible();
+      await expect(field(page, 'Tracking')).toHaveValue('TBA999000111');
+      await expect(field(page, 'Valor FOB')).toHaveValue('1,250.50');
+      await expect(field(page, 'Contenido')).toHaveValue('Audífonos');
+      await expect(page.getByRole('img', { name: 'factura.png' })).toBeVisible();
+      if (label === 'a server fault') await snapshot(page, 'prealerta-error');
+      // Sent again as it stands, it goes through.
+      await send(page);
+      await expect(done(page)).toBeVisible();
+      expect((await backend.kept()).prealertas).toHaveLength(1);
+    });
+  }
+
+  test('closed by mistake, the form is offered again with what was typed and attached', async ({ page }) => {
+    await openForm(page);
+    await fill(page);
+    await button(page, 'Cerrar').tap();
+    await expect(heading(page, 'Crear pre-alerta')).toBeHidden();
+    await openPage(page, 'prealerta');
+    await expect(page.getByText('Tiene un formulario sin enviar. ¿Desea recuperarlo?')).toBeVisible();
+    await page.getByRole('button', { name: 'Sí' }).tap();
+    await expect(field(page, 'Tracking')).toHaveValue('TBA999000111');
+    await expect(field(page, 'Valor FOB')).toHaveValue('1,250.50');
+    await expect(page.getByRole('img', { name: 'factura.png' })).toBeVisible();
+    await expect(button(page, 'Enviar pre-alerta')).toBeEnabled();
+  });
+});

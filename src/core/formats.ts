@@ -1,0 +1,70 @@
+import { format } from 'date-fns';
+import { es } from 'date-fns/locale';
+
+// The device's formats for amounts, dates and times, as every list and box shows them.
+
+/** The device's locale (the browser's or the web view's language). */
+export function deviceLocale(): string {
+  return (typeof navigator !== 'undefined' && navigator.language) || 'es-DO';
+}
+
+/** The currency of a locale's region, for the regions this edition's customers live in. */
+const monedaDeRegion: Readonly<Record<string, string>> = {
+  DO: 'DOP',
+  US: 'USD',
+  PR: 'USD',
+  MX: 'MXN',
+  CO: 'COP',
+  ES: 'EUR',
+  VE: 'VES',
+  HT: 'HTG',
+};
+
+function regionOf(locale: string): string | undefined {
+  try {
+    return new Intl.Locale(locale).maximize().region;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The simple currency format of `locale`: its currency symbol and two decimals. A locale whose
+ * currency is not known here shows the edition's symbol before the two-decimal amount.
+ */
+export function currencyFormat(locale = deviceLocale(), fallbackSymbol = 'RD$'): (amount: number) => string {
+  const currency = monedaDeRegion[regionOf(locale) ?? ''];
+  let safeLocale = locale;
+  try {
+    Intl.NumberFormat.supportedLocalesOf(locale);
+  } catch {
+    safeLocale = 'es-DO';
+  }
+  if (currency) {
+    const f = new Intl.NumberFormat(safeLocale, {
+      style: 'currency',
+      currency,
+      minimumFractionDigits: 2,
+      maximumFractionDigits: 2,
+    });
+    return (amount) => f.format(amount);
+  }
+  const f = new Intl.NumberFormat(safeLocale, { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+  return (amount) => `${fallbackSymbol}${f.format(amount)}`;
+}
+
+/** "dd-MMM-yyyy" with Spanish month names, as the lists show dates. */
+export function fechaCorta(date: Date): string {
+  return format(date, 'dd-MMM-yyyy', { locale: es });
+}
+
+/** The locale's hour, minute and second, in its own hour cycle ("2:05:09 p. m." in es-DO). */
+export function horaLocal(date: Date, locale = deviceLocale()): string {
+  try {
+    return new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit', second: '2-digit' }).format(
+      date,
+    );
+  } catch {
+    return format(date, 'HH:mm:ss');
+  }
+}

@@ -1,0 +1,257 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import {
+  alertCircleOutline,
+  cameraOutline,
+  cashOutline,
+  checkmarkCircleOutline,
+  close,
+  folderOpenOutline,
+  imageOutline,
+  send,
+} from 'ionicons/icons';
+import { type ReactNode, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { campo } from '../../helpers/campo';
+import type { ArchivoElegido } from '../../platform/platform';
+import type { Adjunto } from './adjunto';
+import type { AlertaForm } from './useAlertaForm';
+import { mascaraMonto } from './montoMask';
+import {
+  PrePostAlertaDoneState,
+  PrePostAlertaErrorState,
+  type PrePostAlertaState,
+  PrePostAlertaUpLoadingState,
+} from './prePostAlertaBloc';
+import './alertas.css';
+
+import type { Registrar } from '../../helpers/campo';
+
+/** The form page's bar: the title and a close button, no back arrow. */
+function AlertaHeader({ titulo, onClose }: { titulo: string; onClose: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <IonHeader>
+      <IonToolbar>
+        <IonTitle role="heading" aria-level={1}>
+          {titulo}
+        </IonTitle>
+        <IonButtons slot="end">
+          <IonButton onClick={onClose} aria-label={t('cerrar')}>
+            <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
+          </IonButton>
+        </IonButtons>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+/**
+ * The page by the sending state: the form; a spinner while sending; a done mark that closes the
+ * page. A refused send shows why above the form, still filled, so it can be sent again.
+ */
+export function AlertaPagina(props: {
+  titulo: string;
+  state: PrePostAlertaState;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  const { t } = useTranslation();
+  const { state, onClose } = props;
+  let body: ReactNode;
+  if (state instanceof PrePostAlertaUpLoadingState) {
+    body = (
+      <div className="z-alerta-enviando">
+        <IonSpinner aria-label={t('enviando')} />
+      </div>
+    );
+  } else if (state instanceof PrePostAlertaDoneState) {
+    body = (
+      <button type="button" className="z-alerta-resultado" onClick={onClose} aria-label={t('alerta_enviada')}>
+        <IonIcon icon={checkmarkCircleOutline} aria-hidden="true" />
+      </button>
+    );
+  } else {
+    body = (
+      <>
+        {state instanceof PrePostAlertaErrorState && (
+          <div className="z-alerta-error" role="alert">
+            <IonIcon icon={alertCircleOutline} aria-hidden="true" />
+            <p>{state.mensaje}</p>
+          </div>
+        )}
+        {props.children}
+      </>
+    );
+  }
+  return (
+    <>
+      <AlertaHeader titulo={props.titulo} onClose={onClose} />
+      <IonContent className="z-alerta">{body}</IonContent>
+    </>
+  );
+}
+
+/** A one-line text field with its label, and the rule's message once a send found it failing. */
+export function TextoCampo(props: {
+  label: string;
+  value: string;
+  error?: string;
+  disabled?: boolean;
+  onChange?: (value: string) => void;
+  registrar?: Registrar;
+}) {
+  const { t } = useTranslation();
+  return (
+    <IonInput
+      ref={props.registrar}
+      {...campo('', props.label, props.error, t)}
+      placeholder={props.label}
+      value={props.value}
+      disabled={props.disabled}
+      onIonInput={(e) => props.onChange?.(String(e.detail.value ?? ''))}
+    />
+  );
+}
+
+/** The declared value: reformatted after every edit, numeric keyboard, money icon in front. */
+export function MontoCampo(props: {
+  value: string;
+  error?: string;
+  onChange: (v: string) => void;
+  registrar?: Registrar;
+}) {
+  const { t } = useTranslation();
+  return (
+    <IonInput
+      ref={props.registrar}
+      {...campo('z-alerta-monto', t('valor_fob'), props.error, t)}
+      inputmode="decimal"
+      value={props.value}
+      onIonInput={(e) => {
+        const shown = mascaraMonto(String(e.detail.value ?? ''));
+        // The input keeps what was typed unless told otherwise, even when the text is the same.
+        e.target.value = shown;
+        props.onChange(shown);
+      }}
+    >
+      <IonIcon slot="start" icon={cashOutline} aria-hidden="true" />
+    </IonInput>
+  );
+}
+
+/** An object address for a picked image while it is shown. */
+function useImagen(imagen: ArchivoElegido | undefined): string | undefined {
+  const [url, setUrl] = useState<string>();
+  useEffect(() => {
+    if (!imagen) return undefined;
+    let creada: string | undefined;
+    let vigente = true;
+    imagen
+      .read()
+      .then((bytes) => {
+        if (!vigente) return;
+        creada = URL.createObjectURL(new Blob([bytes as BlobPart], { type: imagen.type }));
+        setUrl(creada);
+      })
+      .catch(() => setUrl(undefined));
+    return () => {
+      vigente = false;
+      setUrl(undefined);
+      if (creada) URL.revokeObjectURL(creada);
+    };
+  }, [imagen]);
+  return url;
+}
+
+/** The three ways to attach the invoice, and what is attached. */
+function AdjuntoFila(props: {
+  adjunto: Adjunto;
+  onImagen: (source: 'gallery' | 'camera') => void;
+  onDocumento: () => void;
+}) {
+  const { t } = useTranslation();
+  const { imagen, documento } = props.adjunto;
+  const url = useImagen(imagen);
+  return (
+    <div className="z-alerta-adjunto">
+      <div className="z-alerta-adjunto-botones">
+        <IonButton fill="outline" onClick={() => props.onImagen('gallery')}>
+          <IonIcon slot="start" icon={imageOutline} aria-hidden="true" />
+          {t('cargar_imagen')}
+        </IonButton>
+        <IonButton fill="outline" onClick={() => props.onImagen('camera')}>
+          <IonIcon slot="start" icon={cameraOutline} aria-hidden="true" />
+          {t('tomar_foto')}
+        </IonButton>
+        <IonButton fill="outline" onClick={props.onDocumento}>
+          <IonIcon slot="start" icon={folderOpenOutline} aria-hidden="true" />
+          {t('cargar_archivo')}
+        </IonButton>
+      </div>
+      <div className="z-alerta-vista" role="status" aria-label={t('adjunto')}>
+        {imagen ? (
+          url && <img src={url} alt={imagen.name} />
+        ) : documento ? (
+          <span className="z-alerta-vista-nombre">{documento.name}</span>
+        ) : (
+          <span className="z-alerta-vista-vacia">
+            <span> - </span>
+            <small>{t('seleccione_foto_archivo')}</small>
+          </span>
+        )}
+      </div>
+    </div>
+  );
+}
+
+interface PieValores {
+  readonly proveedor: string;
+  readonly contenido: string;
+}
+
+/**
+ * What both forms end with: the shop and the contents (shown only, on the post-alert), the
+ * invoice row, a divider and the send button, enabled once an invoice is attached.
+ */
+export function AlertaPie(props: {
+  form: AlertaForm<PieValores>;
+  soloLectura?: boolean;
+  textoEnviar: string;
+}) {
+  const { t } = useTranslation();
+  const { form } = props;
+  const { adjunto } = form;
+  const listo = adjunto.imagen !== undefined || adjunto.documento !== undefined;
+  const texto = (nombre: keyof PieValores) => (
+    <TextoCampo
+      label={t(nombre)}
+      value={form.valores[nombre]}
+      error={form.errores[nombre]}
+      disabled={props.soloLectura}
+      onChange={(x) => form.cambiar(nombre, x)}
+      registrar={form.registrar(nombre)}
+    />
+  );
+  return (
+    <>
+      {texto('proveedor')}
+      {texto('contenido')}
+      <AdjuntoFila adjunto={adjunto} onImagen={form.elegirImagen} onDocumento={form.elegirDocumento} />
+      <hr className="z-alerta-divisor" />
+      <IonButton expand="block" className="z-alerta-enviar" disabled={!listo} onClick={form.enviar}>
+        <IonIcon slot="start" icon={send} aria-hidden="true" />
+        {props.textoEnviar}
+      </IonButton>
+    </>
+  );
+}

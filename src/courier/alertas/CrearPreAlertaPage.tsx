@@ -1,0 +1,73 @@
+import { IonSelect, IonSelectOption } from '@ionic/react';
+import { useTranslation } from 'react-i18next';
+import { FechaCampo } from '../../helpers/FechaCampo';
+import { AlertaPagina, AlertaPie, MontoCampo, TextoCampo } from './AlertaPieces';
+import {
+  erroresPreAlerta,
+  type PreAlertaValores,
+  preAlertaInicial,
+  preAlertaModel,
+  transportistas,
+} from './formularios';
+import { SendPreAlertaEvent } from './prePostAlertaBloc';
+import { useAlertaForm } from './useAlertaForm';
+
+/** The pre-alert form: a parcel on its way, with its invoice. */
+export default function CrearPreAlertaPage({ close }: { close: () => void }) {
+  const { t } = useTranslation();
+  const form = useAlertaForm<PreAlertaValores>({
+    clave: 'prealerta',
+    inicial: () => preAlertaInicial(new Date()),
+    validar: erroresPreAlerta,
+    evento: (v, archivo) => new SendPreAlertaEvent(preAlertaModel(v), archivo),
+  });
+  const { valores: v, errores: e, cambiar, registrar } = form;
+  return (
+    <AlertaPagina titulo={t('crear_pre_alerta')} state={form.state} onClose={close}>
+      <div className="z-alerta-form">
+        <IonSelect
+          ref={registrar('transportista')}
+          className={`z-campo ${e.transportista ? 'ion-invalid ion-touched' : ''}`}
+          label={t('transportista')}
+          labelPlacement="floating"
+          fill="outline"
+          placeholder={t('seleccione_transportista')}
+          interface="popover"
+          value={v.transportista}
+          errorText={e.transportista ? t(e.transportista) : undefined}
+          onIonChange={(ev) => cambiar('transportista', String(ev.detail.value ?? ''))}
+        >
+          {transportistas(t('otro')).map((nombre) => (
+            <IonSelectOption key={nombre} value={nombre}>
+              {nombre}
+            </IonSelectOption>
+          ))}
+        </IonSelect>
+        <TextoCampo
+          label="Tracking"
+          value={v.tracking}
+          error={e.tracking}
+          onChange={(x) => cambiar('tracking', x)}
+          registrar={registrar('tracking')}
+        />
+        <div className="z-alerta-fila">
+          <FechaCampo
+            label={t('fecha')}
+            className="z-alerta-fecha"
+            value={v.fecha}
+            error={e.fecha}
+            onChange={(d) => cambiar('fecha', d)}
+            registrar={registrar('fecha')}
+          />
+          <MontoCampo
+            value={v.valor}
+            error={e.valor}
+            onChange={(x) => cambiar('valor', x)}
+            registrar={registrar('valor')}
+          />
+        </div>
+        <AlertaPie form={form} textoEnviar={t('enviar_pre_alerta')} />
+      </div>
+    </AlertaPagina>
+  );
+}

@@ -1,0 +1,125 @@
+import { IonContent, IonIcon, useIonToast } from '@ionic/react';
+import { documentAttachOutline } from 'ionicons/icons';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { serviceRegistry } from '../../app/serviceRegistry';
+import { useScreenContext } from '../../core/screen';
+import { useBloc, useBlocState } from '../../core/useBloc';
+import { Cargando, ErrorReintentar, SinResultados } from '../../helpers/EstadosDeCarga';
+import { CourierService } from '../../services/courierService';
+import type { PreAlertaDto } from '../../services/model/prealertaDto';
+import { TopPageHeader } from '../../shell/TopPageHeader';
+import { useMoneda } from '../estado/useMoneda';
+import { FitOneLine } from '../login/FitOneLine';
+import { direccionFactura } from './direccionFactura';
+import {
+  LoadPreAlertasEvent,
+  PrealertasBloc,
+  PrealertasEmptyState,
+  PrealertasErrorState,
+  PrealertasLoadedState,
+  PrealertasLoadingState,
+} from './prealertasBloc';
+import './PrealertasRealizadas.css';
+
+function Tarjeta({
+  p,
+  moneda,
+  onAbrir,
+}: {
+  p: PreAlertaDto;
+  moneda: (n: number) => string;
+  onAbrir: () => void;
+}) {
+  const { t } = useTranslation();
+  const conFactura = p.facturaUrl !== '';
+  const filas = (
+    <>
+      <span className="z-prealerta-fila">
+        <span className="z-prealerta-libre">{p.tracking}</span>
+        {conFactura && (
+          <IonIcon
+            className="z-prealerta-adjunto"
+            icon={documentAttachOutline}
+            aria-label={t('adjunto')}
+            role="img"
+          />
+        )}
+      </span>
+      <span className="z-prealerta-fila">
+        <FitOneLine className="z-prealerta-libre z-prealerta-contenido" max={18} min={12}>
+          {p.contenido}
+        </FitOneLine>
+        <span>{p.fechaEntrega}</span>
+      </span>
+      <span className="z-prealerta-fila">
+        <span className="z-prealerta-libre z-prealerta-linea">{p.enviaNombre}</span>
+        <span className="z-prealerta-monto">{moneda(p.fob)}</span>
+      </span>
+      <span className="z-prealerta-fila">
+        <span className="z-prealerta-libre z-prealerta-linea">{p.agregadoEn}</span>
+        <span className="z-prealerta-linea z-prealerta-por">{p.agregadoPor}</span>
+      </span>
+    </>
+  );
+  return (
+    <li className="z-prealerta">
+      {conFactura ? (
+        <button type="button" className="z-prealerta-cuerpo" onClick={onAbrir}>
+          {filas}
+        </button>
+      ) : (
+        <div className="z-prealerta-cuerpo">{filas}</div>
+      )}
+    </li>
+  );
+}
+
+/** The pre-alerts the customer sent recently; a card with an invoice opens it. */
+export default function PrealertasRealizadas({ close }: { close: () => void }) {
+  const { t } = useTranslation();
+  const service = serviceRegistry.get(CourierService);
+  const bloc = useBloc(() => new PrealertasBloc(service));
+  const state = useBlocState(bloc);
+  const screen = useScreenContext();
+  const [presentToast] = useIonToast();
+  const moneda = useMoneda();
+  const cargar = () => void bloc.add(new LoadPreAlertasEvent());
+
+  useEffect(() => {
+    void bloc.add(new LoadPreAlertasEvent());
+  }, [bloc]);
+
+  const abrir = (p: PreAlertaDto) => {
+    try {
+      const url = direccionFactura(p.facturaUrl, service.settings.functionsHost || window.location.origin);
+      void screen.openBrowser(url, p.tracking);
+    } catch (error) {
+      console.debug('PrealertasRealizadas: factura', error);
+      void presentToast({ message: t('error_documento_adjunto'), duration: 4000, position: 'bottom' });
+    }
+  };
+
+  let body = null;
+  if (state instanceof PrealertasLoadingState) body = <Cargando />;
+  else if (state instanceof PrealertasErrorState) body = <ErrorReintentar onTap={cargar} />;
+  else if (state instanceof PrealertasEmptyState)
+    body = <SinResultados subtitulo={t('no_prealertas_recientes')} onTap={cargar} />;
+  else if (state instanceof PrealertasLoadedState)
+    body = (
+      <ul className="z-prealertas">
+        {state.prealertas.map((p, i) => (
+          // The backend gives no key of its own; the order is its order.
+          // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole, never reordered
+          <Tarjeta key={i} p={p} moneda={moneda} onAbrir={() => abrir(p)} />
+        ))}
+      </ul>
+    );
+
+  return (
+    <>
+      <TopPageHeader titulo={t('prealertas')} onBack={close} />
+      <IonContent>{body}</IonContent>
+    </>
+  );
+}

@@ -1,0 +1,90 @@
+import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, IonNote } from '@ionic/react';
+import { search } from 'ionicons/icons';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { serviceRegistry } from '../../app/serviceRegistry';
+import { fechaCorta } from '../../core/formatos';
+import { useBloc, useBlocState } from '../../core/useBloc';
+import { Cargando, ErrorReintentar, SinResultados } from '../../helpers/EstadosDeCarga';
+import { FechaCampo } from '../../helpers/FechaCampo';
+import { CourierService } from '../../services/courierService';
+import { fechaRecibido, type Recepcion } from '../../services/model/recepcion';
+import { TopPageHeader } from '../../shell/TopPageHeader';
+import { abrirHistoriaDeRecepcion } from './historiaDeRecepcion';
+import {
+  HistoriaBloc,
+  HistoriaErrorState,
+  HistoriaIdleState,
+  HistoriaLoadedState,
+  HistoriaLoadingState,
+  LoadApiEvent,
+} from './historiaBloc';
+import './ConsultaHistoricaPage.css';
+
+/** One reception found; a tap opens its history. */
+function Fila({ r }: { r: Recepcion }) {
+  return (
+    <IonItem button detail onClick={() => void abrirHistoriaDeRecepcion(r)}>
+      <IonLabel>
+        <h2>{r.contenido || r.recepcionID}</h2>
+        <p>
+          {r.recepcionID} · {fechaCorta(fechaRecibido(r))}
+        </p>
+      </IonLabel>
+      <IonNote slot="end" className="z-historia-estatus">
+        {r.estatus}
+      </IonNote>
+    </IonItem>
+  );
+}
+
+/** The receptions of a range of days; both days start at today. */
+export default function ConsultaHistoricaPage({ close }: { close: () => void }) {
+  const { t } = useTranslation();
+  const bloc = useBloc(() => new HistoriaBloc(serviceRegistry.get(CourierService)));
+  const state = useBlocState(bloc);
+  const [ahora] = useState(() => new Date());
+  const [desde, setDesde] = useState(ahora);
+  const [hasta, setHasta] = useState(ahora);
+
+  const buscar = () => {
+    const activo = document.activeElement;
+    if (activo instanceof HTMLElement) activo.blur();
+    // Both days are always set (the fields cannot be emptied), so the form is always valid.
+    void bloc.add(new LoadApiEvent(desde, hasta));
+  };
+
+  let resultado = null;
+  if (state instanceof HistoriaLoadingState) resultado = <Cargando />;
+  else if (state instanceof HistoriaIdleState)
+    resultado = <SinResultados subtitulo={t('especifique_fechas_toque_buscar')} />;
+  else if (state instanceof HistoriaErrorState)
+    resultado = <ErrorReintentar onTap={() => void bloc.add(state.busqueda)} />;
+  else if (state instanceof HistoriaLoadedState)
+    resultado = (
+      <IonList lines="full" className="z-historia-lista">
+        {state.recepciones.map((r, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole, in the answer's order
+          <Fila key={i} r={r} />
+        ))}
+      </IonList>
+    );
+
+  return (
+    <>
+      <TopPageHeader titulo={t('consulta_historica')} onBack={close} />
+      <IonContent scrollY={false}>
+        <div className="z-historia">
+          <div className="z-historia-entrada">
+            <FechaCampo label={t('desde')} className="z-historia-fecha" value={desde} onChange={setDesde} />
+            <FechaCampo label={t('hasta')} className="z-historia-fecha" value={hasta} onChange={setHasta} />
+            <IonButton fill="clear" onClick={buscar} aria-label={t('buscar')}>
+              <IonIcon slot="icon-only" icon={search} aria-hidden="true" />
+            </IonButton>
+          </div>
+          <div className="z-historia-resultado">{resultado}</div>
+        </div>
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,9 @@
+import { useMemo } from 'react';
+import { AppInfo } from '../../app/appInfo';
+import { serviceRegistry } from '../../app/serviceRegistry';
+import { formatoMoneda } from '../../core/formatos';
+
+/** The device locale's simple currency format with the edition's currency. */
+export function useMoneda(): (monto: number) => string {
+  return useMemo(() => formatoMoneda(serviceRegistry.get(AppInfo).currency, navigator.language), []);
+}
