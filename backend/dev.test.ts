@@ -120,6 +120,19 @@ describe('changes and reset', () => {
     expect(['erp' in empresa, empresa.minDistanceToNotify]).toEqual([false, 500]);
     expect((await dev(url, 'empresa', { inventada: 1 })).status).toBe(400);
   });
+
+  it('replaces the calculator products until the next reset', async () => {
+    const productos = async () =>
+      (await (await callApi(url, 'productos', { segments: [companyId] })).json()) as { codigo: string }[];
+    const cambio = await dev(url, 'productos', {
+      productos: [{ codigo: 'AEREO', titulo: 'Aéreo', orden: 1 }],
+    });
+    expect(cambio.status).toBe(200);
+    expect((await productos()).map((p) => p.codigo)).toEqual(['AEREO']);
+    expect((await dev(url, 'productos', { productos: [{ codigo: 'X' }] })).status).toBe(400);
+    await dev(url, 'reset', {});
+    expect((await productos()).length).toBe(4);
+  });
 });
 
 describe('records kept', () => {

@@ -24,3 +24,13 @@ export async function scanAccessibility(page: Page): Promise<Hallazgo[]> {
         .map((n) => `${n.target.join(' ')} ${n.failureSummary?.split('\n')[1] ?? ''}`.trim()),
     }));
 }
+
+/**
+ * The findings other than the contrast of the app bar's brand pair (white on the brand orange),
+ * kept as the edition's identity (see Contrast in the README).
+ */
+export async function scanOutsideBrandPair(page: Page): Promise<Hallazgo[]> {
+  const brandPair = (h: Hallazgo) =>
+    h.rule === 'color-contrast' && h.nodes.every((n) => n.includes('background color: #f39700'));
+  return (await scanAccessibility(page)).filter((h) => !brandPair(h));
+}

@@ -97,6 +97,11 @@ export class Backend {
     await this.call('POST', '/dev/empresa', patch);
   }
 
+  /** The calculator's products from now on (until the next reset). */
+  async productos(productos: readonly { codigo: string; titulo: string; orden: number }[]): Promise<void> {
+    await this.call('POST', '/dev/productos', { productos });
+  }
+
   /** The pre-alerts, post-alerts and profile photos received, as received. */
   async kept(): Promise<{ prealertas: unknown[]; postalertas: unknown[]; fotos: unknown[] }> {
     return (await this.call('GET', '/dev/kept')) as {

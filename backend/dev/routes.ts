@@ -4,6 +4,7 @@ import { isEndpointName } from '../endpoints';
 import type { EstadoResponse, PreAlertaDto } from '../records';
 import { empresaSeed } from '../seed/empresa';
 import type { BackendState, Fault, SentPush } from '../state';
+import type { Producto } from '../records';
 import type { PushHub } from './push';
 
 /** A refused dev control; the server's error handler answers it as JSON `{ error }`. */
@@ -129,6 +130,18 @@ const isPrealertas = (v: unknown): v is PreAlertaDto[] =>
       textosPrealerta.every((k) => isText((p as PreAlertaDto)[k])) &&
       typeof (p as PreAlertaDto).fob === 'number',
   );
+/** `{ productos: [{ codigo, titulo, orden }] }`: the calculator's products from now on. */
+function leerProductos(obj: Record<string, unknown>, empresa: string): Producto[] {
+  const lista = obj.productos;
+  if (!Array.isArray(lista)) throw new DevError(400, 'productos debe ser una lista');
+  return lista.map((p: unknown, i) => {
+    const o = (p ?? {}) as Record<string, unknown>;
+    const { codigo, titulo, orden } = o;
+    if (!isText(codigo) || !isText(titulo) || typeof orden !== 'number')
+      throw new DevError(400, `productos[${i}] necesita codigo, titulo y orden`);
+    return { registroID: randomUUID().toUpperCase(), empresa, titulo, codigo, orden, deleted: false };
+  });
+}
 
 const empresaKeys = new Set(Object.keys(empresaSeed()));
 
@@ -213,6 +226,11 @@ export function registerDev(app: FastifyInstance, state: BackendState, hub: Push
       else perfil[k] = v;
     }
     return json(reply, perfil);
+  });
+
+  app.post('/dev/productos', async (request, reply) => {
+    state.data.productos = leerProductos(objeto(request), state.data.empresa.registroID);
+    return json(reply, state.data.productos);
   });
 
   app.post('/dev/push', async (request, reply) => {

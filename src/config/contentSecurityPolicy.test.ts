@@ -8,6 +8,7 @@ const production = {
   paymentsActionUrl: 'https://pagos.kestro.example/lg-es/ut/Sesion.aspx',
   profileEditHost: 'https://perfil.kestro.example',
   devBackend: false,
+  mapTilesUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
 };
 
 function directives(policy: string): Record<string, string[]> {
@@ -36,6 +37,7 @@ describe('contentSecurityPolicy', () => {
       'https://pagos.kestro.example',
       'https://perfil.kestro.example',
     ]);
+    expect(d['img-src']).toEqual(expect.arrayContaining(['https:', 'https://tile.openstreetmap.org']));
     expect(d['object-src']).toEqual(["'none'"]);
     expect(d['base-uri']).toEqual(["'self'"]);
     expect(JSON.stringify(d)).not.toMatch(/localhost|127\.0\.0\.1|unsafe-eval/);

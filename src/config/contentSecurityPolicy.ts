@@ -31,7 +31,12 @@ const loopback = ['http://localhost:*', 'http://127.0.0.1:*'];
 export function contentSecurityPolicy(
   settings: Pick<
     Settings,
-    'functionsHost' | 'storageConnectionString' | 'paymentsActionUrl' | 'profileEditHost' | 'devBackend'
+    | 'functionsHost'
+    | 'storageConnectionString'
+    | 'paymentsActionUrl'
+    | 'profileEditHost'
+    | 'devBackend'
+    | 'mapTilesUrl'
   >,
   scriptHashes: readonly string[],
 ): string {
@@ -39,6 +44,7 @@ export function contentSecurityPolicy(
   const backend = originOf(settings.functionsHost);
   const blob = blobOrigin(settings.storageConnectionString);
   const portals = [originOf(settings.paymentsActionUrl), originOf(settings.profileEditHost)];
+  const tiles = originOf(settings.mapTilesUrl);
   const list = (...sources: (string | undefined)[]) =>
     [...new Set(sources.filter((s): s is string => s !== undefined))].join(' ');
 
@@ -48,7 +54,7 @@ export function contentSecurityPolicy(
     // Ionic's components set their styles at run time.
     ['style-src', "'self' 'unsafe-inline'"],
     // News, banners, photos and map tiles come from https hosts, the backend or the blob store.
-    ['img-src', list("'self'", 'data:', 'blob:', 'https:', backend, blob, ...dev)],
+    ['img-src', list("'self'", 'data:', 'blob:', 'https:', backend, blob, tiles, ...dev)],
     ['font-src', "'self' data:"],
     // Icons are read from data: addresses.
     ['connect-src', list("'self'", 'data:', backend, blob, ...dev)],

@@ -18,7 +18,10 @@ function inClear(address: string): boolean {
 
 /** What a production build must not ship with, each with what to use instead; [] when fine. */
 export function productionProblems(
-  s: Pick<Settings, 'functionsHost' | 'storageConnectionString' | 'paymentsActionUrl' | 'profileEditHost'>,
+  s: Pick<
+    Settings,
+    'functionsHost' | 'storageConnectionString' | 'paymentsActionUrl' | 'profileEditHost' | 'mapTilesUrl'
+  >,
 ): string[] {
   const problems: string[] = [];
   if (/(^|;)\s*AccountKey\s*=/i.test(s.storageConnectionString)) {
@@ -39,6 +42,7 @@ export function productionProblems(
     ['VITE_STORAGE_CONNECTION_STRING (BlobEndpoint)', blobEndpoint],
     ['VITE_PAYMENTS_ACTION_URL', s.paymentsActionUrl],
     ['VITE_PROFILE_EDIT_HOST', s.profileEditHost],
+    ['VITE_MAP_TILES_URL', s.mapTilesUrl],
   ];
   for (const [name, address] of addresses) {
     if (inClear(address)) problems.push(`${name} usa http sin cifrar (${address}): use https://`);

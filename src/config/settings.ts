@@ -21,7 +21,14 @@ export interface Settings {
    * analytics sink): browser builds then use them in place of Firebase.
    */
   readonly devBackend: boolean;
+  /** Raster tile address of the branches map, with `{z}`, `{x}` and `{y}`. */
+  readonly mapTilesUrl: string;
+  /** Credit line the tile provider asks for ("" for none). */
+  readonly mapTilesAttribution: string;
 }
+
+const openStreetMapTiles = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+const openStreetMapCredit = '© OpenStreetMap';
 
 const url = z.string().regex(/^https?:\/\/[^\s]+$/, 'debe ser una dirección http(s)');
 
@@ -43,6 +50,10 @@ const schema = z.object({
   VITE_PAYMENTS_ACTION_URL: z.union([z.literal(''), url]).default(''),
   VITE_PROFILE_EDIT_HOST: z.union([z.literal(''), url]).default(''),
   VITE_DEV_BACKEND: z.enum(['true', 'false', '']).default(''),
+  VITE_MAP_TILES_URL: z
+    .union([z.literal(''), url.regex(/\{z\}.*\{x\}.*\{y\}/, 'debe llevar {z}, {x} y {y}')])
+    .default(''),
+  VITE_MAP_TILES_ATTRIBUTION: z.string().optional(),
 });
 
 /**
@@ -64,6 +75,10 @@ export function readSettings(env: Record<string, unknown>, options: { production
     paymentsActionUrl: v.VITE_PAYMENTS_ACTION_URL,
     profileEditHost: v.VITE_PROFILE_EDIT_HOST,
     devBackend: v.VITE_DEV_BACKEND === 'true',
+    mapTilesUrl: v.VITE_MAP_TILES_URL || openStreetMapTiles,
+    // OpenStreetMap's tiles must be credited; other providers say what they want.
+    mapTilesAttribution:
+      v.VITE_MAP_TILES_ATTRIBUTION ?? (v.VITE_MAP_TILES_URL === '' ? openStreetMapCredit : ''),
   });
   if (options.production) {
     const problems = productionProblems(settings);
@@ -90,6 +105,8 @@ export function buildSettings(): Settings {
       VITE_PAYMENTS_ACTION_URL: import.meta.env.VITE_PAYMENTS_ACTION_URL,
       VITE_PROFILE_EDIT_HOST: import.meta.env.VITE_PROFILE_EDIT_HOST,
       VITE_DEV_BACKEND: import.meta.env.VITE_DEV_BACKEND,
+      VITE_MAP_TILES_URL: import.meta.env.VITE_MAP_TILES_URL,
+      VITE_MAP_TILES_ATTRIBUTION: import.meta.env.VITE_MAP_TILES_ATTRIBUTION,
     },
     { production: import.meta.env.MODE === 'production' },
   );

@@ -16,6 +16,13 @@ import {
   type LocalNotifications,
   type LocationService,
   type FilePickers,
+  type MapApplication,
+  type MapApplications,
+  type MapCamera,
+  type MapFacility,
+  type MapMarker,
+  type MapView,
+  type MapViewOptions,
   type NetworkStatus,
   type NotificationChannel,
   type PackageInfo,
@@ -318,6 +325,45 @@ export class FakeAppLifecycle implements AppLifecycle {
   }
 }
 
+/** A map that records what it was asked to show. */
+export class FakeMapView implements MapView {
+  markers: readonly MapMarker[] = [];
+  readonly cameraMoves: MapCamera[] = [];
+  destroyed = false;
+  constructor(readonly options: MapViewOptions) {}
+  setMarkers(markers: readonly MapMarker[]) {
+    this.markers = [...markers];
+  }
+  moveCamera(camera: MapCamera) {
+    this.cameraMoves.push(camera);
+  }
+  destroy() {
+    this.destroyed = true;
+  }
+}
+
+export class FakeMapFacility implements MapFacility {
+  readonly views: FakeMapView[] = [];
+  async create(_host: HTMLElement, options: MapViewOptions) {
+    const view = new FakeMapView(options);
+    this.views.push(view);
+    return view;
+  }
+}
+
+export class FakeMapApplications implements MapApplications {
+  readonly directionsAsked: Array<{ app: string; latitude: number; longitude: number; title: string }> = [];
+  names: string[] = ['Mapas'];
+  async installed(): Promise<readonly MapApplication[]> {
+    return this.names.map((name) => ({
+      name,
+      directions: async (latitude: number, longitude: number, title: string) => {
+        this.directionsAsked.push({ app: name, latitude, longitude, title });
+      },
+    }));
+  }
+}
+
 /** Every facility faked; fields are typed by their fake so tests reach the controls. */
 /** A picked file made of text, as the fake pickers hand it out. */
 export function fakeArchivo(name: string, content = name, type?: string): ArchivoElegido {
@@ -367,4 +413,6 @@ export class FakePlatform extends Platform {
   readonly packageInfo = new FakePackageInfo();
   readonly lifecycle = new FakeAppLifecycle();
   readonly pickers = new FakeFilePickers();
+  readonly maps = new FakeMapFacility();
+  readonly mapApps = new FakeMapApplications();
 }

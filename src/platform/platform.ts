@@ -1,4 +1,7 @@
 import type { KeyValueStorage } from '../core/keyValue';
+import type { MapApplications, MapFacility } from './maps';
+
+export type * from './maps';
 
 // Every device facility the app uses, each behind its own small interface. Start-up picks the
 // native or browser implementation; tests register the fakes of ./fakes.
@@ -191,4 +194,6 @@ export abstract class Platform {
   abstract readonly packageInfo: PackageInfo;
   abstract readonly lifecycle: AppLifecycle;
   abstract readonly pickers: FilePickers;
+  abstract readonly maps: MapFacility;
+  abstract readonly mapApps: MapApplications;
 }

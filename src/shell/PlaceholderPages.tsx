@@ -10,12 +10,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import {
-  calculatorOutline,
-  informationCircleOutline,
-  locationOutline,
-  newspaperOutline,
-} from 'ionicons/icons';
+import { informationCircleOutline, newspaperOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import './PlaceholderPages.css';
 
@@ -52,14 +47,6 @@ function TabPlaceholder({
 
 export function NoticiasPlaceholder() {
   return <TabPlaceholder titleKey="noticias" icon={newspaperOutline} />;
-}
-
-export function SucursalesPlaceholder() {
-  return <TabPlaceholder titleKey="sucursales" icon={locationOutline} />;
-}
-
-export function CalculadoraPlaceholder() {
-  return <TabPlaceholder titleKey="calculadora" icon={calculatorOutline} />;
 }
 
 export function AdicionalPlaceholder() {

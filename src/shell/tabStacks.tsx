@@ -13,8 +13,14 @@ export const CourierScreen = lazyScreen(
   (m) => m.CourierPage,
 );
 const NoticiasScreen = lazyScreen(placeholders, (m) => m.NoticiasPlaceholder);
-const SucursalesScreen = lazyScreen(placeholders, (m) => m.SucursalesPlaceholder);
-const CalculadoraScreen = lazyScreen(placeholders, (m) => m.CalculadoraPlaceholder);
+const SucursalesScreen = lazyScreen(
+  () => import('../sucursales/SucursalesPage'),
+  (m) => m.SucursalesPage,
+);
+const CalculadoraScreen = lazyScreen(
+  () => import('../calculadora/CalculadoraPage'),
+  (m) => m.CalculadoraPage,
+);
 const AdicionalScreen = lazyScreen(placeholders, (m) => m.AdicionalPlaceholder);
 const AcercaScreen = lazyScreen(placeholders, (m) => m.AcercaPlaceholder);
 

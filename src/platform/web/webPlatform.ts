@@ -8,7 +8,9 @@ import { CapacitorClipboard } from './clipboard';
 import { IndexedDbKeyHolder } from './indexedDbKeyHolder';
 import { installIntentBridge } from './intents';
 import { BrowserAppLifecycle, NativeAppLifecycle } from './lifecycle';
+import { LeafletMapFacility } from './leafletMap';
 import { CapacitorLocationService } from './location';
+import { LauncherMapApplications } from './mapApps';
 import { CapacitorNetworkStatus } from './network';
 import { BrowserLocalNotifications, NativeLocalNotifications } from './notifications';
 import { CapacitorScreenOrientation } from './orientation';
@@ -50,6 +52,8 @@ class WebPlatform extends Platform {
   readonly packageInfo;
   readonly lifecycle;
   readonly pickers;
+  readonly maps;
+  readonly mapApps;
 
   constructor(settings: Settings, native: boolean) {
     super();
@@ -73,6 +77,8 @@ class WebPlatform extends Platform {
     this.packageInfo = native ? new NativePackageInfo() : new BrowserPackageInfo();
     this.lifecycle = native ? new NativeAppLifecycle() : new BrowserAppLifecycle();
     this.pickers = native ? new NativeFilePickers() : new BrowserFilePickers();
+    this.maps = new LeafletMapFacility(settings.mapTilesUrl, settings.mapTilesAttribution);
+    this.mapApps = new LauncherMapApplications(this.urlLauncher, native);
   }
 }
 
