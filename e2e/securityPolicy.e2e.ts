@@ -27,7 +27,11 @@ test('the app runs under its policy: Ionic, icons, tabs, the in-app browser, ima
   expect(policy).toMatch(/script-src 'self' 'sha256-[^']+'(;|$)/);
 
   await loginByTap(page, 'KES1001');
-  for (const tab of [0, 1, 3, 4, 2]) await tabButton(page, tab).tap();
+  for (const tab of [0, 1, 3, 4, 2]) {
+    await tabButton(page, tab).tap();
+    // The branches map (Leaflet): its markers and tile requests run under the policy too.
+    if (tab === 1) await expect(page.locator('.leaflet-marker-icon').first()).toBeVisible();
+  }
 
   await page.evaluate(
     (url) => (window as CourierWindow).__zelvoCourier?.openBrowser(url, 'Navegación'),

@@ -15,6 +15,7 @@ describe('the address gate', () => {
     'mailto:servicio@kestro.example',
     'tel:8095550100',
     'tel://8095550100',
+    'tel://(809) 562-0110',
     'sms:8095550100',
     'geo:18.4861,-69.9312',
     'whatsapp://send?phone=18095550100',
@@ -51,11 +52,11 @@ describe('the address gate', () => {
     expect(isAllowedAddress(value)).toBe(false);
   });
 
-  it('hands on the address as parsed, so what opens is what was checked', () => {
-    expect(checkAddress(' https://kestro.example/a\tb ')).toEqual({
-      allowed: true,
-      address: 'https://kestro.example/ab',
-    });
+  it.each([
+    [' https://kestro.example/a\tb ', 'https://kestro.example/ab'],
+    ['\ttel://(809) 562-0110 ', 'tel://(809) 562-0110'],
+  ])('hands on %j as %j, so what opens is what was checked', (raw, address) => {
+    expect(checkAddress(raw)).toEqual({ allowed: true, address });
   });
 });
 

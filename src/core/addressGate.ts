@@ -23,21 +23,25 @@ export type AddressCheck =
 /**
  * Reads the address the way a browser would (blanks and control characters around it dropped,
  * tabs and line breaks inside it ignored, the scheme in any letter case) and lets it through
- * only with an allowed scheme. An address without a scheme has no meaning outside the app.
+ * only with an allowed scheme. Web addresses must parse and name a host, and are handed on as
+ * parsed; the others ("tel://(809) 562-0110", "whatsapp://send?phone=…") as written, cleaned.
+ * An address without a scheme has no meaning outside the app.
  */
 export function checkAddress(raw: unknown): AddressCheck {
   if (typeof raw !== 'string') return { allowed: false };
+  // As the URL parser does: C0 controls and spaces around it go, tabs and line breaks anywhere.
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: those are the characters dropped
+  const cleaned = raw.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
+  const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(cleaned)?.[1]?.toLowerCase();
+  if (scheme === undefined || !allowedSchemes.has(`${scheme}:`)) return { allowed: false };
+  if (scheme !== 'https' && scheme !== 'http') return { allowed: true, address: cleaned };
   let url: URL;
   try {
-    url = new URL(raw);
+    url = new URL(cleaned);
   } catch {
     return { allowed: false };
   }
-  if (!allowedSchemes.has(url.protocol)) return { allowed: false };
-  if ((url.protocol === 'https:' || url.protocol === 'http:') && url.hostname === '') {
-    return { allowed: false };
-  }
-  return { allowed: true, address: url.href };
+  return url.hostname === '' ? { allowed: false } : { allowed: true, address: url.href };
 }
 
 /** Whether a link to this address may be shown and followed. */
