@@ -74,6 +74,24 @@ describe('changes and reset', () => {
     expect([after.sucursal, after.sessionId]).toEqual(['STI01', before.sessionId]);
   });
 
+  it('a renamed customer logs in with the new code, in any letter case', async () => {
+    expect((await dev(url, 'customers/KES1003', { codigo: 'kesñ1003' })).status).toBe(200);
+    expect((await login(url, 'Kesñ1003')).nombre).toBe('Ana Peña');
+    expect((await dev(url, 'customers/KESÑ1003', { codigo: 'KES1001' })).status).toBe(409);
+  });
+
+  it('patches a branch: a mailbox entry can be added or taken away', async () => {
+    await dev(url, 'sucursales/STI01', { imagenId: '3' });
+    await dev(url, 'sucursales/BZM', { imagenId: '' });
+    const sucursales = (await (await callApi(url, 'sucursales', { segments: [companyId] })).json()) as {
+      codigo: string;
+      imagenId: string;
+    }[];
+    const buzones = sucursales.filter((x) => x.imagenId !== '' && x.imagenId !== '0').map((x) => x.codigo);
+    expect(buzones.sort()).toEqual(['BZA', 'STI01']);
+    expect((await dev(url, 'sucursales/NADA', { imagenId: '1' })).status).toBe(404);
+  });
+
   it('a password change ends the sessions made with the old one', async () => {
     const { sessionId } = await login(url, 'KES1001');
     await dev(url, 'customers/KES1001', { password: 'nueva clave' });

@@ -9,8 +9,16 @@ export interface Hallazgo {
 }
 
 /**
- * The serious and critical accessibility violations of what the page shows now. Hidden pages
- * that Ionic keeps in the DOM are left out by axe itself (they are not rendered).
+ * The edition's brand pairs, kept as the firm's identity unless the device asks for more
+ * contrast (see Contrast in the README): white with the brand orange (or its dark-theme shade),
+ * either way round.
+ */
+const brandPair =
+  /(foreground|background) color: #(f39700|c07700)\b.*(foreground|background) color: #ffffff|(foreground|background) color: #ffffff.*(foreground|background) color: #(f39700|c07700)\b/;
+
+/**
+ * The serious and critical accessibility violations of what the page shows now, apart from the
+ * brand pairs. Hidden pages that Ionic keeps in the DOM are left out by axe itself.
  */
 export async function scanAccessibility(page: Page): Promise<Hallazgo[]> {
   const result = await new AxeBuilder({ page }).analyze();
@@ -20,17 +28,9 @@ export async function scanAccessibility(page: Page): Promise<Hallazgo[]> {
       rule: v.id,
       impact: v.impact ?? '',
       nodes: v.nodes
-        .slice(0, 4)
-        .map((n) => `${n.target.join(' ')} ${n.failureSummary?.split('\n')[1] ?? ''}`.trim()),
-    }));
-}
-
-/**
- * The findings other than the contrast of the app bar's brand pair (white on the brand orange),
- * kept as the edition's identity (see Contrast in the README).
- */
-export async function scanOutsideBrandPair(page: Page): Promise<Hallazgo[]> {
-  const brandPair = (h: Hallazgo) =>
-    h.rule === 'color-contrast' && h.nodes.every((n) => n.includes('background color: #f39700'));
-  return (await scanAccessibility(page)).filter((h) => !brandPair(h));
+        .map((n) => `${n.target.join(' ')} ${n.failureSummary?.split('\n')[1] ?? ''}`.trim())
+        .filter((n) => !(v.id === 'color-contrast' && brandPair.test(n)))
+        .slice(0, 4),
+    }))
+    .filter((v) => v.nodes.length > 0);
 }

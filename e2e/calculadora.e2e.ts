@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { scanOutsideBrandPair } from './axe';
+import { scanAccessibility } from './axe';
 import { type Backend, expect, test } from './fixtures';
 import { heading, skipTutorial } from './shellSupport';
 
@@ -62,7 +62,7 @@ test.describe('calculator', () => {
     // The form keeps what was typed.
     await expect(field(page, 'Valor FOB')).toHaveValue('1,500');
     await page.screenshot({ path: 'test-results/screens/calculadora-resultado.png', fullPage: true });
-    expect(await scanOutsideBrandPair(page)).toEqual([]);
+    expect(await scanAccessibility(page)).toEqual([]);
     expect(pageErrors).toEqual([]);
   });
 

@@ -1,5 +1,6 @@
+import { scanAccessibility } from './axe';
 import type { Page } from '@playwright/test';
-import { button, loggedIn, openPage, ownFindings } from './courierPages';
+import { button, loggedIn, openPage } from './courierPages';
 import { expect, test } from './fixtures';
 import { snapshot } from './loginSteps';
 import { heading } from './shellSupport';
@@ -34,7 +35,7 @@ test.describe('historic query', () => {
     await open(page);
     await expect(idle(page)).toBeVisible();
     await snapshot(page, 'consulta-historica');
-    expect(await ownFindings(page)).toEqual([]);
+    expect(await scanAccessibility(page)).toEqual([]);
     await button(page, 'Buscar').tap();
     await expect.poll(async () => (await backend.requests('historia')).length).toBe(1);
     const [sent] = await backend.requests('historia');
@@ -74,6 +75,6 @@ test.describe('historic query', () => {
     const sent = (await backend.requests('historia')).map((r) => JSON.parse(r.body));
     expect(sent.at(-1)).toMatchObject({ desde, hasta: await dia(page) });
     await snapshot(page, 'consulta-historica-resultados');
-    expect(await ownFindings(page)).toEqual([]);
+    expect(await scanAccessibility(page)).toEqual([]);
   });
 });

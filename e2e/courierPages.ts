@@ -1,5 +1,4 @@
 import type { Locator, Page } from '@playwright/test';
-import { scanAccessibility } from './axe';
 import { type CourierWindow, loginByTap, openLogin } from './loginSteps';
 
 // Steps shared by the tests of the pages the dashboard opens above the shell.
@@ -51,17 +50,4 @@ export async function attach(
   const chooser = page.waitForEvent('filechooser');
   await button(page, via).tap();
   await (await chooser).setFiles({ name, mimeType, buffer });
-}
-
-/**
- * The serious accessibility findings of what these pages add. Left out, and reported to the
- * owners: the brand's white-on-orange app bar colours (the bar's title and the totals tiles take
- * them) and the unnamed dialog that hosts every page above the shell.
- */
-export async function ownFindings(page: Page) {
-  const shared = (node: string) => /ion-toolbar|ion-title|toolbar-title|z-boxed/.test(node);
-  return (await scanAccessibility(page))
-    .filter((f) => f.rule !== 'aria-dialog-name')
-    .map((f) => (f.rule === 'color-contrast' ? { ...f, nodes: f.nodes.filter((n) => !shared(n)) } : f))
-    .filter((f) => f.nodes.length > 0);
 }

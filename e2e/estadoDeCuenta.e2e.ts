@@ -1,5 +1,6 @@
+import { scanAccessibility } from './axe';
 import type { Page } from '@playwright/test';
-import { loggedIn, openPage, ownFindings } from './courierPages';
+import { loggedIn, openPage } from './courierPages';
 import { expect, test } from './fixtures';
 import { snapshot } from './loginSteps';
 import { heading } from './shellSupport';
@@ -36,7 +37,7 @@ test.describe('account statement', () => {
     await expect(total(page, 'Vencido')).toContainText('RD$50.00');
     await expect(total(page, 'Total')).toContainText('RD$175.00');
     await snapshot(page, 'estado-de-cuenta');
-    expect(await ownFindings(page)).toEqual([]);
+    expect(await scanAccessibility(page)).toEqual([]);
   });
 
   test('without documents: the illustration; a tap loads again', async ({ page, backend }) => {

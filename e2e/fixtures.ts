@@ -77,19 +77,28 @@ export class Backend {
     return (await this.call('GET', '/dev/analytics')) as AnalyticsEvent[];
   }
 
-  /** Changes a demo customer (branch, password, name, statement, pre-alerts) behind the app's back. */
+  /** Changes a demo customer (branch, password, name, code, statement, pre-alerts) behind the app's back. */
   async customer(
     code: string,
     changes: {
       sucursal?: string;
       password?: string;
       nombre?: string;
+      codigo?: string;
       estado?: { documento: string; fecha: string; balance: number; diasVencidos: number }[];
       /** Every key of the backend's record: texts, and `fob` a number. */
       prealertas?: Record<string, string | number>[];
     },
   ): Promise<void> {
     await this.call('POST', `/dev/customers/${encodeURIComponent(code)}`, changes);
+  }
+
+  /** Changes a branch; `imagenId` other than "" or "0" makes it a mailbox address. */
+  async sucursal(
+    codigo: string,
+    changes: { nombre?: string; direccion?: string; imagenId?: string; telefonoOficina?: string },
+  ): Promise<void> {
+    await this.call('POST', `/dev/sucursales/${encodeURIComponent(codigo)}`, changes);
   }
 
   /** Patches the company profile the backend answers. */

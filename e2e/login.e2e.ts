@@ -30,7 +30,8 @@ test.describe('login form', () => {
     await snapshot(page, 'login-vacio');
     await loginByTap(page, 'kes1001');
 
-    await expect(page.getByText('María Fernández', { exact: true })).toBeVisible();
+    // On the page itself (the bar shows the name as well).
+    await expect(page.getByRole('main').getByText('María Fernández', { exact: true })).toBeVisible();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     // The first account on the device is remembered at once.
     expect(await storedAccounts(page)).toEqual(['KES1001']);

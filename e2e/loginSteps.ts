@@ -9,6 +9,9 @@ export const PASSWORD = 'kestro2026';
 export type CourierWindow = Window & {
   __zelvoCourier?: {
     storedAccounts(): Promise<string[]>;
+    rememberAccounts(
+      accounts: readonly { userAccount: string; nombre: string; password: string }[],
+    ): Promise<void>;
     openBrowser(url: string, titulo: string): void;
     openWebView(html: string, titulo: string): void;
   };

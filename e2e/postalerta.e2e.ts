@@ -1,5 +1,6 @@
+import { scanAccessibility } from './axe';
 import type { Page } from '@playwright/test';
-import { attach, button, field, loggedIn, openPostAlerta, ownFindings, png } from './courierPages';
+import { attach, button, field, loggedIn, openPostAlerta, png } from './courierPages';
 import { expect, test } from './fixtures';
 import { snapshot } from './loginSteps';
 import { heading } from './shellSupport';
@@ -36,7 +37,7 @@ test.describe('post-alert form', () => {
     await expect(button(page, 'Enviar post-alerta')).toBeDisabled();
     await fill(page);
     await snapshot(page, 'postalerta-lleno');
-    expect(await ownFindings(page)).toEqual([]);
+    expect(await scanAccessibility(page)).toEqual([]);
     await send(page);
     await expect(button(page, 'Enviada. Toque para cerrar.')).toBeVisible();
 

@@ -1,7 +1,8 @@
+import { scanAccessibility } from './axe';
 import type { Page } from '@playwright/test';
 import { ejemplosMonto } from '../src/courier/alertas/montoMask.examples';
 import { expect, test } from './fixtures';
-import { attach, button, field, loggedIn, openPage, ownFindings, png } from './courierPages';
+import { attach, button, field, loggedIn, openPage, png } from './courierPages';
 import { snack, snapshot } from './loginSteps';
 import { heading } from './shellSupport';
 
@@ -52,7 +53,7 @@ test.describe('pre-alert form', () => {
     // The first failing field takes the focus.
     await expect(field(page, 'Tracking')).toBeFocused();
     await snapshot(page, 'prealerta-reglas');
-    expect(await ownFindings(page)).toEqual([]);
+    expect(await scanAccessibility(page)).toEqual([]);
     expect(await backend.requests('prealerta')).toEqual([]);
   });
 
@@ -85,7 +86,7 @@ test.describe('pre-alert form', () => {
     await expect(carrier).toContainText('Otro');
     await fill(page);
     await snapshot(page, 'prealerta-lleno');
-    expect(await ownFindings(page)).toEqual([]);
+    expect(await scanAccessibility(page)).toEqual([]);
     await send(page);
     await expect(done(page)).toBeVisible();
     await snapshot(page, 'prealerta-enviada');

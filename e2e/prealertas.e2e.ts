@@ -1,4 +1,5 @@
-import { button, loggedIn, openPage, ownFindings } from './courierPages';
+import { scanAccessibility } from './axe';
+import { button, loggedIn, openPage } from './courierPages';
 import { expect, test } from './fixtures';
 import { snack, snapshot } from './loginSteps';
 import { heading } from './shellSupport';
@@ -19,7 +20,7 @@ test.describe('pre-alerts made', () => {
     await expect(cards(page).nth(0)).toContainText('RD$89.99');
     await expect(cards(page).nth(0).getByRole('img', { name: 'Factura adjunta' })).toBeVisible();
     await snapshot(page, 'prealertas');
-    expect(await ownFindings(page)).toEqual([]);
+    expect(await scanAccessibility(page)).toEqual([]);
 
     // Without an invoice: no mark, and nothing to tap.
     await expect(cards(page).nth(1).getByRole('img', { name: 'Factura adjunta' })).toHaveCount(0);

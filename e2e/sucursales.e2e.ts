@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { scanOutsideBrandPair } from './axe';
+import { scanAccessibility } from './axe';
 import { expect, test } from './fixtures';
 import { type CourierWindow, loginByTap, openLogin } from './loginSteps';
 import { heading, pressBack, skipTutorial, tabButton } from './shellSupport';
@@ -55,7 +55,7 @@ test.describe('branches', () => {
     await expect(page.locator('.leaflet-marker-icon')).toHaveCount(listed.length);
     await expect(page.getByText('Mapa no disponible')).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/sucursales-mapa-lista.png' });
-    expect(await scanOutsideBrandPair(page)).toEqual([]);
+    expect(await scanAccessibility(page)).toEqual([]);
 
     // A marker's info window names the branch and its address.
     await page.locator('.leaflet-marker-icon[title="KESTRO Naco"]').dispatchEvent('click');
@@ -109,7 +109,7 @@ test.describe('branches', () => {
     // The shell's bar hides while the sheet is open.
     await expect(tabButton(page, 1)).toBeHidden();
     await page.screenshot({ path: 'test-results/screens/sucursales-opciones.png' });
-    expect(await scanOutsideBrandPair(page)).toEqual([]);
+    expect(await scanAccessibility(page)).toEqual([]);
 
     await sheet(page).getByRole('button', { name: 'Copiar dirección' }).tap();
     await expect(page.getByText('Dirección copiada.')).toBeVisible();

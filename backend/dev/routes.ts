@@ -189,10 +189,28 @@ export function registerDev(app: FastifyInstance, state: BackendState, hub: Push
     );
     if (estado !== undefined) cliente.estado = estado;
     if (prealertas !== undefined) cliente.prealertas = prealertas;
+    const codigo = opcional(obj, 'codigo', isText, 'un texto')?.trim().toUpperCase();
+    if (codigo !== undefined) {
+      if (codigo === '') throw new DevError(400, 'codigo no puede estar vacío');
+      const otro = state.cliente(codigo);
+      if (otro && otro !== cliente) throw new DevError(409, 'Ya existe un cliente con ese código');
+      cliente.codigo = codigo;
+    }
     if (sucursal !== undefined) cliente.sucursal = sucursal;
     if (password !== undefined) cliente.password = password;
     if (nombre !== undefined) cliente.nombre = nombre;
     return json(reply, { codigo: cliente.codigo, nombre: cliente.nombre, sucursal: cliente.sucursal });
+  });
+
+  app.post<{ Params: { codigo: string } }>('/dev/sucursales/:codigo', async (request, reply) => {
+    const sucursal = state.data.sucursales.find((x) => x.codigo === request.params.codigo);
+    if (!sucursal) throw new DevError(404, 'Sucursal no encontrada');
+    const obj = objeto(request);
+    for (const key of ['nombre', 'direccion', 'imagenId', 'telefonoOficina'] as const) {
+      const value = opcional(obj, key, isText, 'un texto');
+      if (value !== undefined) sucursal[key] = value;
+    }
+    return json(reply, sucursal);
   });
 
   // Load runs: `count` more customers shaped like `like` (codes CARGA0001…), gone at the next reset.

@@ -3,7 +3,6 @@ import {
   IonContent,
   IonIcon,
   IonInput,
-  IonPage,
   IonRefresher,
   IonRefresherContent,
   IonSelect,
@@ -196,7 +195,7 @@ export function CalculadoraPage() {
   }
 
   return (
-    <IonPage>
+    <>
       <CalculadoraAppBar />
       <IonContent>
         <IonRefresher ref={refresher} slot="fixed" onIonRefresh={() => void refrescar()}>
@@ -204,6 +203,6 @@ export function CalculadoraPage() {
         </IonRefresher>
         <div className="z-calc">{body}</div>
       </IonContent>
-    </IonPage>
+    </>
   );
 }

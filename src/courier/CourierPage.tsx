@@ -25,7 +25,7 @@ import {
   TryLoginEvent,
   UserDidLoginEvent,
 } from './bloc/courierBloc';
-import { CourierAppBar } from './CourierAppBar';
+import { CourierAppBar } from './appbar/CourierAppBar';
 import { loginFailureText } from './login/loginFailure';
 import { LoginForm } from './login/LoginForm';
 import { type Recordatorio, RecordarContrasenaDialog } from './login/RecordarContrasenaDialog';

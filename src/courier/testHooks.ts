@@ -1,6 +1,7 @@
 import type { ServiceRegistry } from '../app/serviceRegistry';
 import { openAppBrowser } from '../adicional/AppBrowser';
 import { CourierService } from '../services/courierService';
+import { encodeUserAccounts } from '../services/model/userAccount';
 import { openCourierWebView } from './CourierWebViewPage';
 import * as paginas from './paginasCourier';
 
@@ -16,6 +17,10 @@ const paginasDePrueba = {
 export interface CourierTestHook {
   /** Codes of the accounts remembered on the device, in order (their store entry is encrypted). */
   storedAccounts(): Promise<string[]>;
+  /** Test set-up: the device remembers these accounts (as earlier logins would have left them). */
+  rememberAccounts(
+    accounts: readonly { userAccount: string; nombre: string; password: string }[],
+  ): Promise<void>;
   /** Opens the in-app browser, as the screens do. */
   openBrowser(url: string, titulo: string): void;
   /** Opens an app-made HTML document, as the payment actions will. */
@@ -38,6 +43,8 @@ export function installCourierTestHooks(registry: ServiceRegistry): void {
   if (!courier.settings.devBackend || typeof window === 'undefined' || window.__zelvoCourier) return;
   window.__zelvoCourier = {
     storedAccounts: async () => (await courier.getStoredAccounts()).map((a) => a.userAccount),
+    rememberAccounts: (accounts) =>
+      courier.store.put('storedAccounts', encodeUserAccounts(accounts.map((a) => ({ sessionId: '', ...a })))),
     openBrowser: (url, titulo) => void openAppBrowser(url, titulo),
     openWebView: (html, titulo) => void openCourierWebView(html, titulo),
     openPage: (pagina) => void paginasDePrueba[pagina](),

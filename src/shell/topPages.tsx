@@ -36,6 +36,16 @@ function closePage(id: number) {
   entry.resolve();
 }
 
+/**
+ * A screen reader announces the page by its heading (the title in its bar). The dialog role sits
+ * inside the modal's shadow root, where no id from the page reaches: it gets the text itself.
+ */
+function nameAfterHeading(modal: HTMLElement) {
+  const titulo = modal.querySelector<HTMLElement>('[role="heading"], h1')?.textContent?.trim();
+  const dialog = modal.shadowRoot?.querySelector('[role="dialog"]') ?? modal;
+  if (titulo) dialog.setAttribute('aria-label', titulo);
+}
+
 /** How many top pages are open (the shell's back rule leaves them to their own back). */
 export function topPageCount(): number {
   return pages.length;
@@ -92,6 +102,7 @@ export function TopPageHost() {
           className="z-top-page"
           backdropDismiss={false}
           keyboardClose={false}
+          onDidPresent={(e) => nameAfterHeading(e.target as HTMLElement)}
           onDidDismiss={() => closePage(p.id)}
         >
           {p.render(() => closePage(p.id))}

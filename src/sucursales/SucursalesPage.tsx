@@ -1,4 +1,4 @@
-import { IonContent, IonModal, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonModal, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { serviceRegistry } from '../app/serviceRegistry';
@@ -117,7 +117,7 @@ export function SucursalesPage() {
   }
 
   return (
-    <IonPage>
+    <>
       <SucursalesAppBar busqueda={busqueda} onBusqueda={setBusqueda} />
       <IonContent>
         <IonRefresher ref={refresher} slot="fixed" onIonRefresh={() => void refrescar()}>
@@ -135,6 +135,6 @@ export function SucursalesPage() {
           {hoja && <OpcionesSucursal sucursal={hoja.sucursal} mapApps={hoja.mapApps} />}
         </IonModal>
       </IonContent>
-    </IonPage>
+    </>
   );
 }

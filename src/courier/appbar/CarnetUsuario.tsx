@@ -1,0 +1,87 @@
+import { IonProgressBar, useIonToast } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { AppInfo } from '../../app/appInfo';
+import { serviceRegistry } from '../../app/serviceRegistry';
+import { useScreenContext } from '../../core/screen';
+import { Platform } from '../../platform/platform';
+import { CourierService } from '../../services/courierService';
+import type { UserProfile } from '../../services/model/userProfile';
+import { FitOneLine } from '../login/FitOneLine';
+import { brandLogo } from '../login/LoginForm';
+import { CodigoQr } from './CodigoQr';
+import { buildDireccionBuzon } from './DireccionBuzon';
+import { ProfilePhoto } from './ProfilePhoto';
+import { SheetHeader } from './useBottomSheet';
+import './CarnetUsuario.css';
+
+const debug = (what: string) => (error: unknown) => console.debug(`CarnetUsuario: ${what}`, error);
+
+/**
+ * The membership card: photo (a tap replaces it), name, code in text and as a QR code, branch,
+ * the mailbox addresses with copy buttons, and the brand's logo.
+ */
+export default function CarnetUsuario({ profile, appInfo }: { profile: UserProfile; appInfo: AppInfo }) {
+  const { t } = useTranslation();
+  const service = serviceRegistry.get(CourierService);
+  const picker = serviceRegistry.get(Platform).imagePicker;
+  const screen = useScreenContext();
+  const [presentToast] = useIonToast();
+  const [foto, setFoto] = useState(profile.userFotoPerfil);
+  const [subiendo, setSubiendo] = useState(false);
+
+  useEffect(() => picker.prepare(), [picker]);
+
+  const cambiarFoto = async () => {
+    if (subiendo) return;
+    const avisar = () =>
+      void presentToast({ message: t('error_actualizando_foto'), duration: 4000, color: 'danger' });
+    let imagen: Awaited<ReturnType<typeof picker.pickFromGallery>>;
+    try {
+      imagen = await picker.pickFromGallery();
+    } catch (error) {
+      debug('galería')(error);
+      avisar();
+      return;
+    }
+    if (!imagen || !screen.isShown()) return;
+    setSubiendo(true);
+    const actualizada = await service.updateProfilePhoto(imagen);
+    try {
+      // Whatever happened, the card shows the photo the profile holds now.
+      const p = await service.getUserProfile();
+      if (screen.isShown()) setFoto(p.userFotoPerfil);
+    } catch (error) {
+      debug('perfil')(error);
+    }
+    if (!screen.isShown()) return;
+    setSubiendo(false);
+    if (!actualizada) avisar();
+  };
+
+  return (
+    <div className="z-carnet">
+      <SheetHeader titulo={t('carnet_membresia')} />
+      <div className="z-carnet-cuerpo">
+        <button
+          type="button"
+          className="z-carnet-avatar"
+          aria-label={t('cambiar_foto')}
+          aria-busy={subiendo}
+          onClick={() => void cambiarFoto()}
+        >
+          <ProfilePhoto src={foto} className="z-carnet-foto" />
+        </button>
+        {subiendo && <IonProgressBar className="z-carnet-progreso" type="indeterminate" />}
+        <FitOneLine className="z-carnet-nombre" max={20} min={12}>
+          {profile.userName}
+        </FitOneLine>
+        <p className="z-carnet-codigo">{profile.userAccount}</p>
+        <CodigoQr texto={profile.userAccount} label={t('codigo_qr', { codigo: profile.userAccount })} />
+        <p className="z-carnet-sucursal">{profile.sucursalNombre}</p>
+        {buildDireccionBuzon(t, profile)}
+        <img className="z-carnet-logo" src={brandLogo} alt={appInfo.companyCode} width={75} height={75} />
+      </div>
+    </div>
+  );
+}

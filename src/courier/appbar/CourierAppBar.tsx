@@ -1,0 +1,241 @@
+import {
+  IonBackButton,
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  useIonToast,
+} from '@ionic/react';
+import {
+  chatbubbleOutline,
+  idCardOutline,
+  logoWhatsapp,
+  notificationsOutline,
+  refresh,
+} from 'ionicons/icons';
+import { lazy, useCallback, useEffect, useReducer, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { AppInfo } from '../../app/appInfo';
+import { serviceRegistry } from '../../app/serviceRegistry';
+import {
+  AppEventBus,
+  CourierRefreshRequested,
+  LoginChanged,
+  UnreadMessagesChanged,
+} from '../../core/appEvents';
+import { tr } from '../../core/i18n';
+import { useScreenContext } from '../../core/screen';
+import { launchExternal } from '../../services/courier/portal';
+import { CourierService } from '../../services/courierService';
+import type { UserProfile } from '../../services/model/userProfile';
+import { FitOneLine } from '../login/FitOneLine';
+import {
+  type BarAction,
+  type BarState,
+  configureWithProfile,
+  initialBarState,
+  loginChanged,
+} from './barState';
+import { ProfilePhoto } from './ProfilePhoto';
+import { type SheetContent, useBottomSheet } from './useBottomSheet';
+import './CourierAppBar.css';
+
+// Each sheet is its own chunk, loaded the first time it opens.
+const CuentasUsuario = lazy(() => import('./CuentasUsuario'));
+const MensajesUsuario = lazy(() => import('./MensajesUsuario'));
+const CarnetUsuario = lazy(() => import('./CarnetUsuario'));
+
+const debug = (what: string) => (error: unknown) => console.debug(`CourierAppBar: ${what}`, error);
+
+/**
+ * The courier tab's bar. Logged out: the title and the messages bell. Logged in: the profile
+ * button (photo, code and name) that opens the accounts sheet, and refresh, membership card and
+ * WhatsApp or chat buttons before the bell. It follows `LoginChanged` and
+ * `UnreadMessagesChanged`.
+ */
+export function CourierAppBar({ isLoggedIn }: { isLoggedIn: boolean }) {
+  const { t } = useTranslation();
+  const service = serviceRegistry.get(CourierService);
+  const screen = useScreenContext();
+  const sheet = useBottomSheet();
+  const [presentToast] = useIonToast();
+  const state = useRef<BarState>(initialBarState(tr('mi_courier')));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The profile read at first display, renewed by every photo refresh.
+  const profile = useRef<UserProfile | undefined>(undefined);
+
+  const apply = useCallback((next: BarState) => {
+    state.current = next;
+    redraw();
+  }, []);
+
+  /** The profile-photo refresh: the photo the profile holds now. */
+  const updateProfilePhoto = useCallback(async () => {
+    try {
+      const p = await service.getUserProfile();
+      profile.current = p;
+      if (screen.isShown()) apply({ ...state.current, photo: p.userFotoPerfil });
+    } catch (error) {
+      debug('foto')(error);
+    }
+  }, [service, screen, apply]);
+
+  useEffect(() => {
+    const events = new AppEventBus(serviceRegistry);
+    const onLogin = (e: LoginChanged) => {
+      apply(loginChanged(state.current, e, tr('inicio_session')));
+      if (e.isLoggedIn) void updateProfilePhoto();
+    };
+    const onUnread = (e: UnreadMessagesChanged | undefined) =>
+      apply({ ...state.current, unread: e?.count ?? 0 });
+    events.listen(LoginChanged, onLogin);
+    events.listen(UnreadMessagesChanged, onUnread);
+
+    const _configureWithProfile = async () => {
+      const p = await service.getUserProfile();
+      if (!screen.isShown()) return;
+      profile.current = p;
+      const option = service.empresaOptionValue('ProfileUrl') || service.empresaOptionValue('EditProfileUrl');
+      const { state: next, announce } = configureWithProfile(state.current, p, option);
+      apply(next);
+      if (announce) events.publish(LoginChanged, announce);
+    };
+    _configureWithProfile().catch(debug('perfil'));
+    // The bell shows the unread count from the start; the messages are cached for 20 minutes.
+    service.getMensajes().catch(debug('mensajes'));
+
+    return () => {
+      events.stopListening(LoginChanged, onLogin);
+      events.stopListening(UnreadMessagesChanged, onUnread);
+    };
+  }, [service, screen, apply, updateProfilePhoto]);
+
+  const failed = (what: string) => (error: unknown) => {
+    debug(what)(error);
+    if (screen.isShown()) {
+      void presentToast({ message: t('error_favor_reintentar'), duration: 3000, color: 'danger' });
+    }
+  };
+
+  /** Reads what a sheet needs, then opens it while the bar is still shown. */
+  const openSheet = async (read: () => Promise<unknown>, label: string, content: SheetContent) => {
+    await read();
+    if (!screen.isShown()) return;
+    await sheet.show(label, content);
+  };
+
+  const showProfileOptions = () =>
+    openSheet(
+      () => service.getUserProfile(),
+      t('sus_cuentas'),
+      (close) => <CuentasUsuario close={close} />,
+    ).catch(failed('cuentas'));
+
+  const showMessages = () =>
+    openSheet(
+      async () => {
+        await service.getMensajes();
+        await service.getUserProfile();
+      },
+      t('sus_mensajes'),
+      () => <MensajesUsuario />,
+    ).catch(failed('mensajes'));
+
+  const showMembershipBadge = async () => {
+    try {
+      const p = await service.getUserProfile();
+      if (!screen.isShown()) return;
+      await sheet.show(t('carnet_membresia'), () => (
+        <CarnetUsuario profile={p} appInfo={serviceRegistry.get(AppInfo)} />
+      ));
+      // The card may have changed the photo.
+      await updateProfilePhoto();
+    } catch (error) {
+      failed('carnet')(error);
+    }
+  };
+
+  const chatWithSucursal = async () => {
+    const telefono = profile.current?.telefono ?? '';
+    if (telefono === '') return;
+    await launchExternal(service, `whatsapp://send?phone=${telefono}`);
+  };
+
+  const openChat = () => {
+    const address = profile.current?.contactoServicio ?? '';
+    service.platform.urlLauncher.open(address, 'external').catch(debug('chat'));
+  };
+
+  const bar = state.current;
+  const actionButtons: Record<BarAction, { icon: string; label: string; run: () => void }> = {
+    refrescar: {
+      icon: refresh,
+      label: t('refrescar'),
+      run: () => new AppEventBus(serviceRegistry).publish(CourierRefreshRequested),
+    },
+    carnet: { icon: idCardOutline, label: t('carnet_membresia'), run: () => void showMembershipBadge() },
+    whatsapp: {
+      icon: logoWhatsapp,
+      label: t('escribir_whatsapp'),
+      run: () => void chatWithSucursal().catch(debug('whatsapp')),
+    },
+    chat: { icon: chatbubbleOutline, label: t('servicio_al_cliente'), run: openChat },
+  };
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar className="z-courier-bar">
+          <IonButtons slot="start">
+            <IonBackButton text="" aria-label={t('atras')} />
+          </IonButtons>
+          {isLoggedIn ? (
+            <IonButton className="z-profile-button" fill="clear" onClick={() => void showProfileOptions()}>
+              <span className="z-profile-content">
+                <ProfilePhoto src={bar.photo} className="z-profile-photo" />
+                <span className="z-profile-text">
+                  <FitOneLine className="z-profile-title" max={20} min={13}>
+                    {bar.title}
+                  </FitOneLine>
+                  <FitOneLine className="z-profile-subtitle" max={16} min={11}>
+                    {bar.subtitle}
+                  </FitOneLine>
+                </span>
+              </span>
+            </IonButton>
+          ) : (
+            <IonTitle role="heading" aria-level={1}>
+              {bar.title}
+            </IonTitle>
+          )}
+          <IonButtons slot="end">
+            {bar.actions.map((action) => {
+              const b = actionButtons[action];
+              return (
+                <IonButton key={action} onClick={b.run} aria-label={b.label}>
+                  <IonIcon slot="icon-only" icon={b.icon} aria-hidden="true" />
+                </IonButton>
+              );
+            })}
+            <IonButton
+              className="z-bell"
+              onClick={() => void showMessages()}
+              aria-label={bar.unread > 0 ? t('mensajes_sin_leer', { n: bar.unread }) : t('mensajes')}
+            >
+              <IonIcon slot="icon-only" icon={notificationsOutline} aria-hidden="true" />
+              {bar.unread > 0 && (
+                <IonBadge className="z-bell-badge" aria-hidden="true">
+                  {bar.unread}
+                </IonBadge>
+              )}
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      {sheet.element}
+    </>
+  );
+}
