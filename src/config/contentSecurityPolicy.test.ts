@@ -27,6 +27,7 @@ describe('contentSecurityPolicy', () => {
     expect(d['connect-src']).toEqual([
       "'self'",
       'data:',
+      'blob:',
       'https://funciones.kestro.example',
       'https://kestro.blob.core.windows.net',
     ]);

@@ -56,8 +56,8 @@ export function contentSecurityPolicy(
     // News, banners, photos and map tiles come from https hosts, the backend or the blob store.
     ['img-src', list("'self'", 'data:', 'blob:', 'https:', backend, blob, tiles, ...dev)],
     ['font-src', "'self' data:"],
-    // Icons are read from data: addresses.
-    ['connect-src', list("'self'", 'data:', backend, blob, ...dev)],
+    // Icons are read from data: addresses, picked photos and files from the app's own blob: ones.
+    ['connect-src', list("'self'", 'data:', 'blob:', backend, blob, ...dev)],
     ['frame-src', list("'self'", 'https:', backend, ...portals, ...dev)],
     // The payment form is posted by the app into the web view's frame.
     ['form-action', list("'self'", 'https:', ...portals, ...dev)],
