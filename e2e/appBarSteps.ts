@@ -53,7 +53,14 @@ export async function tapOutsideSheet(page: Page): Promise<void> {
 export async function expectCustomerShown(page: Page, code: string, receptions: number): Promise<void> {
   await page.reload();
   await expectLoggedIn(page, code);
-  await expect(page.getByRole('status', { name: 'Recepciones en su cuenta' })).toHaveText(String(receptions));
+  if (receptions === 0)
+    await expect(
+      page.getByRole('heading', { name: 'No tiene paquetes' }).filter({ visible: true }),
+    ).toBeVisible();
+  else
+    await expect(page.getByRole('button', { name: /^Recepciones/ }).filter({ visible: true })).toHaveText(
+      new RegExp(`Recepciones\\s*${receptions}$`),
+    );
 }
 
 /** Test set-up: accounts the device remembers, as earlier logins would have left them. */

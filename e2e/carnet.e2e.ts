@@ -142,11 +142,12 @@ test.describe('membership card', () => {
     await choosePhoto(page, card, 'mi foto.png');
     await expect
       .poll(() => shownPhoto(cardPhoto(card)))
-      .toMatch(/\/devstoreaccount1\/zelvo\/[0-9a-f-]{36}foto\.png$/);
+      .toMatch(/\/devstoreaccount1\/zelvo\/[0-9a-f-]{36}mi%20foto\.png$/);
     const address = await shownPhoto(cardPhoto(card));
     await expect(card.locator('ion-progress-bar')).toHaveCount(0);
     const fotos = (await backend.kept()).fotos as { photoUrl: string }[];
-    expect(fotos.map((f) => f.photoUrl)).toEqual([address]);
+    // The record keeps the name as picked; the page shows the address as the browser writes it.
+    expect(fotos.map((f) => new URL(f.photoUrl).href)).toEqual([address]);
     await snapshot(page, 'carnet-foto');
 
     await tapOutsideSheet(page);
@@ -159,7 +160,7 @@ test.describe('membership card', () => {
       await login(page);
       let card = await openCarnet(page);
       await choosePhoto(page, card, 'primera.png');
-      await expect.poll(() => shownPhoto(cardPhoto(card))).toMatch(/\/zelvo\/.+foto\.png$/);
+      await expect.poll(() => shownPhoto(cardPhoto(card))).toMatch(/\/zelvo\/.+primera\.png$/);
       const primera = await shownPhoto(cardPhoto(card));
 
       if (fallo === 'the backend refuses the update') {

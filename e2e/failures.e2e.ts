@@ -6,6 +6,7 @@ import {
   loginByTap,
   longPress,
   openLogin,
+  refreshCourier,
   snack,
   snapshot,
 } from './loginSteps';
@@ -84,9 +85,10 @@ test('one 503 of the session check during a refresh keeps the customer logged in
   await openLogin(page);
   await loginByTap(page, 'KES1001');
   await backend.fault({ endpoint: 'session', status: 503, times: 1 });
-  await page.getByRole('button', { name: 'Actualizar' }).tap();
+  await refreshCourier(page);
   await expect.poll(async () => (await backend.requests('session')).length).toBeGreaterThanOrEqual(2);
-  await expectLoggedIn(page, 'KES1001');
+  await expect(heading(page, 'Bienvenido')).toBeHidden();
+  await expect(page.locator('ion-header').filter({ visible: true }).first()).toContainText('KES1001');
   const names = (await published(page)).map((e) => e.name);
   expect(names).not.toContain('SessionExpired');
   expect(names).not.toContain('LogoutRequested');

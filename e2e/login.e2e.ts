@@ -5,6 +5,7 @@ import {
   fillLogin,
   loginButton,
   loginByTap,
+  logout,
   longPress,
   openLogin,
   pushTopics,
@@ -30,15 +31,22 @@ test.describe('login form', () => {
     await snapshot(page, 'login-vacio');
     await loginByTap(page, 'kes1001');
 
-    // On the page itself (the bar shows the name as well).
-    await expect(page.getByRole('main').getByText('María Fernández', { exact: true })).toBeVisible();
+    // The bar shows the customer's name.
+    await expect(page.locator('ion-header').filter({ visible: true }).first()).toContainText(
+      'María Fernández',
+    );
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     // The first account on the device is remembered at once.
     expect(await storedAccounts(page)).toEqual(['KES1001']);
     // The receptions were asked for after the login dropped the cached copy.
     await expect.poll(async () => (await backend.requests('recepciones')).length).toBe(1);
-    // One session request per login: the receptions right after it need no session check.
-    expect(await sessionCodes(backend)).toEqual(['KES1001']);
+    // One session request per login: the receptions right after it need no session check; the
+    // dashboard's points call after them checks the session as every later protected call does.
+    const order = (await backend.requests())
+      .map((r) => r.endpoint)
+      .filter((n) => ['session', 'recepciones', 'puntos'].includes(n));
+    expect(order).toEqual(['session', 'recepciones', 'session', 'puntos']);
+    expect(new Set(await sessionCodes(backend))).toEqual(new Set(['KES1001']));
     await snapshot(page, 'sesion-activa');
     expect(pageErrors).toEqual([]);
   });
@@ -137,7 +145,7 @@ test.describe('a second account on the device', () => {
   test.beforeEach(async ({ page }) => {
     await openLogin(page);
     await loginByTap(page, 'KES1001');
-    await page.getByRole('button', { name: 'Cerrar sesión' }).tap();
+    await logout(page);
     await expect(heading(page, 'Bienvenido')).toBeVisible();
     await fillLogin(page, 'kes1002');
     await loginButton(page).tap();

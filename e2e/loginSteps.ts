@@ -14,6 +14,7 @@ export type CourierWindow = Window & {
     ): Promise<void>;
     openBrowser(url: string, titulo: string): void;
     openWebView(html: string, titulo: string): void;
+    refresh(): void;
   };
   __zelvoPush?: { topics(): string[] };
   __zelvoLaunches?: { url: string; mode: string }[];
@@ -44,10 +45,23 @@ export async function fillLogin(page: Page, code: string, password = PASSWORD): 
   await passwordField(page).fill(password);
 }
 
-/** The logged-in page of `code` is on screen, with its receptions counted. */
+/** The dashboard of `code` is on screen: its code in the bar and its entry points loaded. */
 export async function expectLoggedIn(page: Page, code: string): Promise<void> {
-  await expect(heading(page, code)).toBeVisible();
-  await expect(page.getByRole('status', { name: 'Recepciones en su cuenta' })).toBeVisible();
+  await expect(page.locator('ion-header').filter({ visible: true }).first()).toContainText(code);
+  await expect(
+    page.getByRole('button', { name: 'Rastrear paquete' }).filter({ visible: true }),
+  ).toBeVisible();
+}
+
+/** Ends the session through the accounts sheet of the bar. */
+export async function logout(page: Page): Promise<void> {
+  await page.locator('ion-button.z-profile-button').filter({ visible: true }).tap();
+  await page.getByRole('button', { name: 'Agregar cuenta / Cerrar sesión' }).filter({ visible: true }).tap();
+}
+
+/** Asks the courier tab to reload (the shell's tab refresh). */
+export async function refreshCourier(page: Page): Promise<void> {
+  await page.evaluate(() => (window as CourierWindow).__zelvoCourier?.refresh());
 }
 
 /** Logs in through a tap of the login button and waits for the logged-in page. */

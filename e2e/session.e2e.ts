@@ -1,5 +1,14 @@
 import { expect, test } from './fixtures';
-import { expectLoggedIn, loginByTap, openLogin, pushTopics, snack, storedAccounts } from './loginSteps';
+import {
+  expectLoggedIn,
+  loginByTap,
+  logout,
+  openLogin,
+  pushTopics,
+  refreshCourier,
+  snack,
+  storedAccounts,
+} from './loginSteps';
 import { expectTab, heading, published, stored } from './shellSupport';
 
 const names = async (page: import('@playwright/test').Page, wanted: readonly string[]) =>
@@ -13,9 +22,22 @@ test.describe('session', () => {
 
   test('a stored session comes back after a reload without a new login', async ({ page, backend }) => {
     await backend.clearRequests();
+    // Notes whether the login form ever shows after the reload.
+    await page.addInitScript(() => {
+      const w = window as Window & { __sawLoginForm?: boolean };
+      new MutationObserver(() => {
+        if (document.querySelector('input[autocomplete="current-password"], input[type="password"]'))
+          w.__sawLoginForm = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.reload();
     await expectLoggedIn(page, 'KES1001');
-    expect(await backend.requests('session')).toEqual([]);
+    expect(
+      await page.evaluate(() => (window as Window & { __sawLoginForm?: boolean }).__sawLoginForm),
+    ).toBeUndefined();
+    // The dashboard's protected calls check the session; nothing logs in before them.
+    const all = await backend.requests();
+    expect(all[0]?.endpoint).not.toBe('session');
   });
 
   test('logout returns to the form and leaves the push topics of the edition and the branch', async ({
@@ -24,7 +46,7 @@ test.describe('session', () => {
     expect(await pushTopics(page)).toEqual(
       expect.arrayContaining(['KESTRO', 'KESTRO_KES1001', 'KESTRO_SDQ01']),
     );
-    await page.getByRole('button', { name: 'Cerrar sesión' }).tap();
+    await logout(page);
     await expect(heading(page, 'Bienvenido')).toBeVisible();
 
     const topics = await pushTopics(page);
@@ -44,7 +66,7 @@ test.describe('session', () => {
   }) => {
     const tabBefore = await stored(page, 'lastSelectedTab');
     await backend.customer('KES1001', { sucursal: 'SDQ02' });
-    await page.getByRole('button', { name: 'Actualizar' }).tap();
+    await refreshCourier(page);
 
     await expect
       .poll(() => names(page, ['LogoutRequested', 'SessionExpired']))

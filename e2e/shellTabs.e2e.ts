@@ -112,6 +112,17 @@ test.describe('tabs', () => {
     });
   }
 
+  test('a tab comes back as it was left: what was typed stays', async ({ page }) => {
+    await page.goto('/calculadora');
+    const libras = page.getByRole('textbox', { name: 'Libras' }).filter({ visible: true });
+    await libras.fill('7');
+    await tabButton(page, 1).tap();
+    await expectTab(page, 1);
+    await tabButton(page, 3).tap();
+    await expectTab(page, 3);
+    await expect(libras).toHaveValue('7');
+  });
+
   test('tapping the current tab pops its stack back to its first screen', async ({ page }) => {
     await page.goto('/adicional');
     await page.getByText('Sobre nosotros').tap();

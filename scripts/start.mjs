@@ -20,6 +20,7 @@ const DEMO = [
   ['KES1001', 'María Fernández: recepciones en todos los estados, estado de cuenta, puntos y pre-alertas'],
   ['KES1002', 'José Ramírez: cuenta vacía (sin recepciones, pre-alertas, saldo ni puntos)'],
   ['KES1003', 'Ana Peña: pocas recepciones, sucursal Santo Domingo Este'],
+  ['KES1004', 'Carlos Mejía: 2.000 recepciones (listas largas, npm run bench:listas)'],
 ];
 
 let stopping = false;

@@ -1,5 +1,6 @@
 import type { EstadoResponse, PreAlertaDto, Puntos, Recepcion } from '../records';
 import { fechaEstado, fechaMostrada, haceDias, soloFecha } from './fechas';
+import { recepcionesMuchas } from './muchas';
 import { crearRecepcion, type RecepcionDef } from './recepciones';
 
 /** A customer of the firm with everything the functions answer about them. */
@@ -146,6 +147,7 @@ const recepcionesMaria: Def[] = [
   },
   {
     id: 'MIA-458360',
+    fotos: 'paquete-y-factura',
     dias: 3,
     hora: 0,
     minuto: 10,
@@ -192,6 +194,7 @@ const recepcionesMaria: Def[] = [
   },
   {
     id: 'MIA-458455',
+    fotos: 'paquete',
     dias: 3,
     hora: 8,
     minuto: 50,
@@ -214,6 +217,7 @@ const recepcionesMaria: Def[] = [
   },
   {
     id: 'MIA-458441',
+    fotos: 'rota',
     dias: 4,
     hora: 19,
     minuto: 5,
@@ -557,6 +561,19 @@ export function clientesSeed(now: Date): Cliente[] {
           fob: 120,
         }),
       ],
+    },
+    {
+      codigo: 'KES1004',
+      password: PASSWORD_SEED,
+      nombre: 'Carlos Mejía',
+      email: 'carlos.mejia@example.com',
+      telefono: '809-555-0166',
+      sucursal: 'SDQ01',
+      fotoPerfilUrl: '',
+      recepciones: recepciones(recepcionesMuchas(2000), 'Santo Domingo', now),
+      puntos: { balance: 15200, ultimaFecha: soloFecha(haceDias(now, 2)) },
+      estado: [],
+      prealertas: [],
     },
   ];
 }

@@ -77,6 +77,32 @@ export interface RecepcionDef {
   formatoHistoria?: 'iso' | 'punto';
   /** City of the customer's branch, for the last steps. */
   ciudadSucursal: string;
+  /** Photos taken at the warehouse: the package's (with its thumbnail) and the invoice's, or a missing image. */
+  fotos?: 'paquete-y-factura' | 'paquete' | 'rota';
+}
+
+const fotoPaquete = { small: '/portal/imagenes/paquete-mini.svg', grande: '/portal/imagenes/paquete.svg' };
+
+function fotosDe(def: RecepcionDef) {
+  const ninguna = { fotoPaqueteSmallUrl: '', fotoPaqueteUrl: '', fotoFacturaUrl: '' };
+  switch (def.fotos) {
+    case 'paquete-y-factura':
+      return {
+        fotoPaqueteSmallUrl: fotoPaquete.small,
+        fotoPaqueteUrl: fotoPaquete.grande,
+        fotoFacturaUrl: '/portal/imagenes/factura-muestra.svg',
+      };
+    case 'paquete':
+      return { ...ninguna, fotoPaqueteSmallUrl: fotoPaquete.small, fotoPaqueteUrl: fotoPaquete.grande };
+    case 'rota':
+      return {
+        ...ninguna,
+        fotoPaqueteSmallUrl: '/portal/imagenes/no-existe.svg',
+        fotoPaqueteUrl: '/portal/imagenes/no-existe.svg',
+      };
+    default:
+      return ninguna;
+  }
 }
 
 function historia(def: RecepcionDef, paqueteID: string, recibida: Date, now: Date): Historia[] {
@@ -149,7 +175,6 @@ export function crearRecepcion(def: RecepcionDef, now: Date): Recepcion {
       historia: historia(def, paqueteID, recibida, now),
     };
   });
-  const conFactura = def.etapa !== 'retenido';
   return {
     recepcionID: def.id,
     fecha: fechaRecepcion(def, recibida),
@@ -165,9 +190,7 @@ export function crearRecepcion(def: RecepcionDef, now: Date): Recepcion {
     retenido: def.etapa === 'retenido',
     disponible: def.etapa === 'disponible',
     paquetes,
-    fotoPaqueteSmallUrl: '/portal/imagenes/paquete-mini.svg',
-    fotoPaqueteUrl: '/portal/imagenes/paquete.svg',
-    fotoFacturaUrl: conFactura ? '/portal/imagenes/factura-muestra.svg' : '',
+    ...fotosDe(def),
     fechaHora: fechaMostrada(recibida),
     progreso: def.progreso,
     numeroRastreo: def.paquetes[0]?.rastreo ?? '',

@@ -3,11 +3,20 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
+import { settingNames } from './settings';
 
 // What a build puts in the files it serves: only the named settings, and no source maps.
 
 const outDir = mkdtempSync(join(tmpdir(), 'zelvo-bundle-'));
 afterAll(() => rmSync(outDir, { recursive: true, force: true }));
+
+describe('the settings read by name', () => {
+  it('name every variable of the schema, so none is left out of the build', () => {
+    const source = readFileSync('src/config/settings.ts', 'utf8');
+    const named = new Set([...source.matchAll(/import\.meta\.env\.(VITE_\w+)/g)].map((m) => m[1]));
+    expect(settingNames.filter((n) => !named.has(n))).toEqual([]);
+  });
+});
 
 describe('the built app', () => {
   it('carries no build variable it does not name, and no source maps', { timeout: 120_000 }, async () => {

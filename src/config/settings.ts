@@ -25,7 +25,20 @@ export interface Settings {
   readonly mapTilesUrl: string;
   /** Credit line the tile provider asks for ("" for none). */
   readonly mapTilesAttribution: string;
+  /** Host names of the carriers' tracking pages. */
+  readonly carrierHosts: CarrierHosts;
 }
+
+export interface CarrierHosts {
+  readonly dhl: string;
+  readonly fedex: string;
+  readonly ups: string;
+  readonly usps: string;
+}
+
+const hostName = z
+  .string()
+  .regex(/^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)+$/i, 'debe ser un nombre de host');
 
 const openStreetMapTiles = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 const openStreetMapCredit = '© OpenStreetMap';
@@ -54,7 +67,14 @@ const schema = z.object({
     .union([z.literal(''), url.regex(/\{z\}.*\{x\}.*\{y\}/, 'debe llevar {z}, {x} y {y}')])
     .default(''),
   VITE_MAP_TILES_ATTRIBUTION: z.string().optional(),
+  VITE_DHL_HOST: hostName.default('www.dhl.com'),
+  VITE_FEDEX_HOST: hostName.default('www.fedex.com'),
+  VITE_UPS_HOST: hostName.default('wwwapps.ups.com'),
+  VITE_USPS_HOST: hostName.default('tools.usps.com'),
 });
+
+/** Every variable the build reads; each must also be named in `buildSettings` below. */
+export const settingNames: readonly string[] = Object.keys(schema.shape);
 
 /**
  * Validates raw build variables; throws with every offending variable named. A `production`
@@ -79,6 +99,12 @@ export function readSettings(env: Record<string, unknown>, options: { production
     // OpenStreetMap's tiles must be credited; other providers say what they want.
     mapTilesAttribution:
       v.VITE_MAP_TILES_ATTRIBUTION ?? (v.VITE_MAP_TILES_URL === '' ? openStreetMapCredit : ''),
+    carrierHosts: Object.freeze({
+      dhl: v.VITE_DHL_HOST,
+      fedex: v.VITE_FEDEX_HOST,
+      ups: v.VITE_UPS_HOST,
+      usps: v.VITE_USPS_HOST,
+    }),
   });
   if (options.production) {
     const problems = productionProblems(settings);
@@ -93,7 +119,8 @@ let cached: Settings | undefined;
 
 /**
  * The settings of this build (validated on first use). Each variable is named on its own, so
- * the bundle carries these and no other variable of the build environment.
+ * the bundle carries these and no other variable of the build environment. A new setting goes
+ * in the schema above and here (a test checks both lists agree).
  */
 export function buildSettings(): Settings {
   cached ??= readSettings(
@@ -107,6 +134,10 @@ export function buildSettings(): Settings {
       VITE_DEV_BACKEND: import.meta.env.VITE_DEV_BACKEND,
       VITE_MAP_TILES_URL: import.meta.env.VITE_MAP_TILES_URL,
       VITE_MAP_TILES_ATTRIBUTION: import.meta.env.VITE_MAP_TILES_ATTRIBUTION,
+      VITE_DHL_HOST: import.meta.env.VITE_DHL_HOST,
+      VITE_FEDEX_HOST: import.meta.env.VITE_FEDEX_HOST,
+      VITE_UPS_HOST: import.meta.env.VITE_UPS_HOST,
+      VITE_USPS_HOST: import.meta.env.VITE_USPS_HOST,
     },
     { production: import.meta.env.MODE === 'production' },
   );

@@ -1,5 +1,4 @@
 import { format } from 'date-fns';
-import { es } from 'date-fns/locale';
 
 // The device's formats for amounts, dates and times, as every list and box shows them.
 
@@ -33,6 +32,19 @@ function regionOf(locale: string): string | undefined {
  * currency is not known here shows the edition's symbol before the two-decimal amount.
  */
 export function currencyFormat(locale = deviceLocale(), fallbackSymbol = 'RD$'): (amount: number) => string {
+  const key = `${locale}|${fallbackSymbol}`;
+  let f = formatos.get(key);
+  if (!f) {
+    f = crearFormato(locale, fallbackSymbol);
+    formatos.set(key, f);
+  }
+  return f;
+}
+
+/** Long lists format thousands of amounts: one formatter per locale. */
+const formatos = new Map<string, (amount: number) => string>();
+
+function crearFormato(locale: string, fallbackSymbol: string): (amount: number) => string {
   const currency = monedaDeRegion[regionOf(locale) ?? ''];
   let safeLocale = locale;
   try {
@@ -53,10 +65,7 @@ export function currencyFormat(locale = deviceLocale(), fallbackSymbol = 'RD$'):
   return (amount) => `${fallbackSymbol}${f.format(amount)}`;
 }
 
-/** "dd-MMM-yyyy" with Spanish month names, as the lists show dates. */
-export function fechaCorta(date: Date): string {
-  return format(date, 'dd-MMM-yyyy', { locale: es });
-}
+export { fechaCorta } from './formatos';
 
 /** The locale's hour, minute and second, in its own hour cycle ("2:05:09 p. m." in es-DO). */
 export function horaLocal(date: Date, locale = deviceLocale()): string {

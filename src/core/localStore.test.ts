@@ -32,6 +32,17 @@ describe('LocalStore', () => {
     expect(await store.read('recepciones', 'default')).toBe(expected);
   });
 
+  it('readOrFetch still answers when the store is full; the next read fetches again', async () => {
+    const { store, plain } = makeStore();
+    plain.set = async () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+    let n = 0;
+    const producer = async () => `answer ${++n}`;
+    expect(await store.readOrFetch('recepciones', producer, 300)).toBe('answer 1');
+    expect(await store.readOrFetch('recepciones', producer, 300)).toBe('answer 2');
+  });
+
   it('readOrFetch serves a live entry and fetches again once it expired', async () => {
     const { store, clock } = makeStore();
     let calls = 0;

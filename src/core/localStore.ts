@@ -69,7 +69,12 @@ export class LocalStore {
     const stored = await this.read(key);
     if (stored !== undefined) return stored as T;
     const fresh = await producer();
-    await this.put(key, fresh, ttlSeconds);
+    try {
+      await this.put(key, fresh, ttlSeconds);
+    } catch (error) {
+      // A full store (a customer with thousands of receptions) only costs the cached copy.
+      console.debug(`LocalStore: ${key} no se guardó`, error);
+    }
     return fresh;
   }
 

@@ -9,7 +9,7 @@ import {
   useIonToast,
 } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
-import { type ReactNode, useEffect, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { serviceRegistry } from '../app/serviceRegistry';
 import { useScreenContext } from '../core/screen';
@@ -29,11 +29,20 @@ import { CourierAppBar } from './appbar/CourierAppBar';
 import { loginFailureText } from './login/loginFailure';
 import { LoginForm } from './login/LoginForm';
 import { type Recordatorio, RecordarContrasenaDialog } from './login/RecordarContrasenaDialog';
-import { SesionActiva } from './SesionActiva';
 import { installCourierTestHooks } from './testHooks';
 import './CourierPage.css';
 
+const CourierDashboard = lazy(() => import('./dashboard/CourierDashboard'));
+
 const tituloRegistro = 'Crear Cuenta';
+
+function Busy() {
+  return (
+    <div className="z-courier-busy">
+      <IonSpinner name="crescent" color="primary" />
+    </div>
+  );
+}
 
 /**
  * The courier tab: a spinner, the login form or the customer's page, by the session state
@@ -152,7 +161,11 @@ export function CourierPage() {
       />
     );
   } else if (state instanceof CourierIsLoggedState) {
-    content = <SesionActiva />;
+    content = (
+      <Suspense fallback={<Busy />}>
+        <CourierDashboard />
+      </Suspense>
+    );
   } else if (state instanceof CourierErrorState) {
     content = (
       <div className="z-courier-busy" role="alert">
@@ -163,11 +176,7 @@ export function CourierPage() {
       </div>
     );
   } else {
-    content = (
-      <div className="z-courier-busy">
-        <IonSpinner name="crescent" color="primary" />
-      </div>
-    );
+    content = <Busy />;
   }
 
   return (

@@ -1,5 +1,6 @@
 import type { ServiceRegistry } from '../app/serviceRegistry';
 import { openAppBrowser } from '../adicional/AppBrowser';
+import { AppEventBus, CourierRefreshRequested } from '../core/appEvents';
 import { CourierService } from '../services/courierService';
 import { encodeUserAccounts } from '../services/model/userAccount';
 import { openCourierWebView } from './CourierWebViewPage';
@@ -29,6 +30,8 @@ export interface CourierTestHook {
   openPage(pagina: keyof typeof paginasDePrueba): void;
   /** Opens the post-alert form of the logged-in customer's reception `recepcionID`. */
   openPostAlerta(recepcionID: string): Promise<void>;
+  /** Asks the courier tab to reload, as selecting the tab does once its throttle has passed. */
+  refresh(): void;
 }
 
 declare global {
@@ -53,5 +56,6 @@ export function installCourierTestHooks(registry: ServiceRegistry): void {
       if (!recepcion) throw new Error(`Sin recepción ${recepcionID}`);
       void paginas.abrirCrearPostAlerta(recepcion);
     },
+    refresh: () => new AppEventBus(registry).publish(CourierRefreshRequested),
   };
 }

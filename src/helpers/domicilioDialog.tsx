@@ -27,6 +27,9 @@ export async function domicilioDialog(
   const tituloId = `z-domicilio-titulo-${nextId++}`;
   const host = document.createElement('div');
   host.className = 'z-domicilio-body';
+  host.setAttribute('role', 'dialog');
+  host.setAttribute('aria-modal', 'true');
+  host.setAttribute('aria-labelledby', tituloId);
   const root = createRoot(host);
   let modal: HTMLIonModalElement | undefined;
   const close = (role: string) => void modal?.dismiss(undefined, role);
@@ -49,7 +52,6 @@ export async function domicilioDialog(
   modal = await modalController.create({
     component: host,
     cssClass: 'z-domicilio',
-    htmlAttributes: { 'aria-labelledby': tituloId, 'aria-modal': 'true' },
   });
   await modal.present();
   const { role } = await modal.onDidDismiss();

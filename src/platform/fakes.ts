@@ -9,7 +9,6 @@ import {
   type ClipboardService,
   type Connectivity,
   type IntentCallError,
-  type ImagePicker,
   type IntentHandler,
   type LauncherShortcutItem,
   type LauncherShortcuts,
@@ -28,7 +27,6 @@ import {
   type NotificationChannel,
   type PackageInfo,
   type PermissionStatus,
-  type PickedImage,
   Platform,
   type Position,
   type PushMessage,
@@ -244,17 +242,6 @@ export class FakeClipboard implements ClipboardService {
   }
 }
 
-export class FakeImagePicker implements ImagePicker {
-  /** What the next pick answers: a picture, or undefined for a cancelled chooser. */
-  next: PickedImage | undefined;
-  picks = 0;
-  prepare() {}
-  async pickFromGallery() {
-    this.picks++;
-    return this.next;
-  }
-}
-
 export class FakeLauncherShortcuts implements LauncherShortcuts {
   items: readonly LauncherShortcutItem[] = [];
   private handler: ((type: string) => void) | undefined;
@@ -420,7 +407,6 @@ export class FakePlatform extends Platform {
   readonly badge = new FakeAppBadge();
   readonly urlLauncher = new FakeUrlLauncher();
   readonly clipboard = new FakeClipboard();
-  readonly imagePicker = new FakeImagePicker();
   readonly shortcuts = new FakeLauncherShortcuts();
   readonly intents = new FakeAppIntentChannel();
   readonly orientation = new FakeScreenOrientation();

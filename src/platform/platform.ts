@@ -114,24 +114,6 @@ export interface ClipboardService {
   write(text: string): Promise<void>;
 }
 
-/** A picture the user chose, read when an upload needs it. */
-export interface PickedImage {
-  /** The file's name: the last segment of its path. */
-  readonly name: string;
-  /** Its media type, when known. */
-  readonly type?: string;
-  /** The whole content; rejects when the file cannot be read. */
-  read(): Promise<Uint8Array>;
-}
-
-/** The phone's gallery (a file chooser in a browser). */
-export interface ImagePicker {
-  /** Loads what a pick needs ahead of time, so the chooser opens at once on the user's tap. */
-  prepare(): void;
-  /** One picture from the gallery; undefined when the user chose none. */
-  pickFromGallery(): Promise<PickedImage | undefined>;
-}
-
 export interface LauncherShortcutItem {
   readonly type: string;
   readonly title: string;
@@ -206,7 +188,6 @@ export abstract class Platform {
   abstract readonly badge: AppBadge;
   abstract readonly urlLauncher: UrlLauncher;
   abstract readonly clipboard: ClipboardService;
-  abstract readonly imagePicker: ImagePicker;
   abstract readonly shortcuts: LauncherShortcuts;
   abstract readonly intents: AppIntentChannel;
   abstract readonly orientation: ScreenOrientationLock;

@@ -23,22 +23,16 @@ import { AppInfo } from '../app/appInfo';
 import { serviceRegistry } from '../app/serviceRegistry';
 import { systemClock } from '../core/clock';
 import { tr } from '../core/i18n';
+import { abrirRecepciones } from '../courier/paquetes/paginasPaquetes';
 import { NetworkBanner } from './NetworkBanner';
 import { pushDialogOptions } from './pushDialog';
 import { ShellController, type ShellView, type ToastPlace } from './shellController';
-import { AdicionalStack, CalculadoraStack, CourierStack, NoticiasStack, SucursalesStack } from './tabStacks';
+import { tabRoutes } from './tabStacks';
 import { COURIER, isTabRoot, parentPath, shellTabs, tabOfPath, tabRoot } from './tabs';
-import { lazyScreen } from './lazyScreen';
 import { installShellTestHooks } from './testHooks';
-import { pushTopPage } from './topPages';
 import { snackBarAnchorId } from './snackBar';
 import { useKeyboardOpen } from './useKeyboardOpen';
 import './MainAppShell.css';
-
-const RecepcionesScreen = lazyScreen(
-  () => import('./RecepcionesPage'),
-  (m) => m.RecepcionesPage,
-);
 
 const sideIcons: Record<number, string> = {
   0: newspaperOutline,
@@ -126,10 +120,7 @@ export function MainAppShell() {
     removeBanners: () => setBanners(0),
     setBarHidden,
     showPushDialog: (title, body) => void presentAlert(pushDialogOptions(title, body)),
-    openRecepciones: (titulo, recepciones) =>
-      void pushTopPage((close) => (
-        <RecepcionesScreen titulo={titulo} recepciones={recepciones} isRetenido={false} onClose={close} />
-      )),
+    openRecepciones: (titulo, recepciones) => void abrirRecepciones(recepciones, { titulo }),
     // The overlay library loads only when the tutorial shows.
     runTutorial: () =>
       import('./tutorial').then((m) =>
@@ -173,11 +164,7 @@ export function MainAppShell() {
       <div id={toastAnchors.aboveBar.id} className="z-toast-anchor z-toast-anchor-bar" aria-hidden="true" />
       <IonTabs className={banners > 0 ? 'z-with-banner' : undefined}>
         <IonRouterOutlet>
-          <Route path="/noticias/*" element={<NoticiasStack />} />
-          <Route path="/sucursales/*" element={<SucursalesStack />} />
-          <Route path="/courier/*" element={<CourierStack />} />
-          <Route path="/calculadora/*" element={<CalculadoraStack />} />
-          <Route path="/adicional/*" element={<AdicionalStack />} />
+          {tabRoutes}
           <Route path="*" element={<RedirectOnce to={home} />} />
         </IonRouterOutlet>
         <IonTabBar slot="bottom" className={tabBarClass}>

@@ -1,4 +1,3 @@
-import { IonRouterOutlet } from '@ionic/react';
 import { Route } from 'react-router-dom';
 import { lazyScreen } from './lazyScreen';
 
@@ -24,43 +23,15 @@ const CalculadoraScreen = lazyScreen(
 const AdicionalScreen = lazyScreen(placeholders, (m) => m.AdicionalPlaceholder);
 const AcercaScreen = lazyScreen(placeholders, (m) => m.AcercaPlaceholder);
 
-export function NoticiasStack() {
-  return (
-    <IonRouterOutlet>
-      <Route index element={<NoticiasScreen />} />
-    </IonRouterOutlet>
-  );
-}
-
-export function SucursalesStack() {
-  return (
-    <IonRouterOutlet>
-      <Route index element={<SucursalesScreen />} />
-    </IonRouterOutlet>
-  );
-}
-
-export function CourierStack() {
-  return (
-    <IonRouterOutlet>
-      <Route index element={<CourierScreen />} />
-    </IonRouterOutlet>
-  );
-}
-
-export function CalculadoraStack() {
-  return (
-    <IonRouterOutlet>
-      <Route index element={<CalculadoraScreen />} />
-    </IonRouterOutlet>
-  );
-}
-
-export function AdicionalStack() {
-  return (
-    <IonRouterOutlet>
-      <Route index element={<AdicionalScreen />} />
-      <Route path="acerca" element={<AcercaScreen />} />
-    </IonRouterOutlet>
-  );
-}
+/**
+ * Every screen of every tab, in the one outlet of the tabs: Ionic keeps each visited page
+ * mounted (hidden while another tab shows), so a tab comes back as it was left.
+ */
+export const tabRoutes = [
+  <Route key="noticias" path="/noticias" element={<NoticiasScreen />} />,
+  <Route key="sucursales" path="/sucursales" element={<SucursalesScreen />} />,
+  <Route key="courier" path="/courier" element={<CourierScreen />} />,
+  <Route key="calculadora" path="/calculadora" element={<CalculadoraScreen />} />,
+  <Route key="adicional" path="/adicional" element={<AdicionalScreen />} />,
+  <Route key="acerca" path="/adicional/acerca" element={<AcercaScreen />} />,
+];

@@ -1,5 +1,5 @@
 import { IonProgressBar, useIonToast } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { AppInfo } from '../../app/appInfo';
 import { serviceRegistry } from '../../app/serviceRegistry';
@@ -24,21 +24,19 @@ const debug = (what: string) => (error: unknown) => console.debug(`CarnetUsuario
 export default function CarnetUsuario({ profile, appInfo }: { profile: UserProfile; appInfo: AppInfo }) {
   const { t } = useTranslation();
   const service = serviceRegistry.get(CourierService);
-  const picker = serviceRegistry.get(Platform).imagePicker;
+  const pickers = serviceRegistry.get(Platform).pickers;
   const screen = useScreenContext();
   const [presentToast] = useIonToast();
   const [foto, setFoto] = useState(profile.userFotoPerfil);
   const [subiendo, setSubiendo] = useState(false);
 
-  useEffect(() => picker.prepare(), [picker]);
-
   const cambiarFoto = async () => {
     if (subiendo) return;
     const avisar = () =>
       void presentToast({ message: t('error_actualizando_foto'), duration: 4000, color: 'danger' });
-    let imagen: Awaited<ReturnType<typeof picker.pickFromGallery>>;
+    let imagen: Awaited<ReturnType<typeof pickers.pickImage>>;
     try {
-      imagen = await picker.pickFromGallery();
+      imagen = await pickers.pickImage('gallery');
     } catch (error) {
       debug('galería')(error);
       avisar();

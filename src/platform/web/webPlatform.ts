@@ -5,7 +5,6 @@ import { Platform } from '../platform';
 import { createFirebaseAnalytics, DevAnalytics, LogAnalytics } from './analytics';
 import { BadgingApiBadge, NativeBadge } from './badge';
 import { CapacitorClipboard } from './clipboard';
-import { CameraImagePicker } from './imagePicker';
 import { IndexedDbKeyHolder } from './indexedDbKeyHolder';
 import { installIntentBridge } from './intents';
 import { BrowserAppLifecycle, NativeAppLifecycle } from './lifecycle';
@@ -47,7 +46,6 @@ class WebPlatform extends Platform {
   readonly badge;
   readonly urlLauncher;
   readonly clipboard = new CapacitorClipboard();
-  readonly imagePicker = new CameraImagePicker();
   readonly shortcuts;
   readonly intents = installIntentBridge();
   readonly orientation = new CapacitorScreenOrientation();

@@ -1,0 +1,141 @@
+// `npm run bench:listas`: the dashboard and the receptions list with 20 versus 2,000 receptions.
+// Starts the test services (the test build against the reference backend), logs the demo
+// customer KES1004 in with Debian's Chromium at phone size, and measures for each size:
+//   - first screen: from the login tap to the dashboard's counters, and from the tap on the
+//     receptions box to the first card of the list;
+//   - the longest main-thread task while the list scrolls from top to bottom.
+// The 20-reception case is the same customer's answer cut to its first 20 entries.
+// Budgets: 2,000 within 2× the first-screen cost of 20; no long task over 50 ms while scrolling.
+import { spawn } from 'node:child_process';
+import { chromium } from '@playwright/test';
+
+const port = Number(process.env.TEST_BACKEND_PORT || 8181);
+const base = `http://localhost:${port}`;
+const runs = Number(process.env.BENCH_RUNS || 3);
+const sizes = [20, 2000];
+/** Pixels scrolled per frame: 300 at 60 frames a second is a quick fling (18,000 px/s). */
+const step = Number(process.env.BENCH_STEP || 300);
+
+function startServices() {
+  const child = spawn(process.execPath, ['scripts/test.mjs', '--serve'], {
+    env: process.env,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', (d) => {
+      out += d;
+      if (out.includes('Servicios de prueba listos')) resolve(child);
+    });
+    child.on('exit', (code) => reject(new Error(`los servicios de prueba terminaron (${code})`)));
+  });
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** One measured session with `size` receptions. */
+async function measure(browser, size) {
+  await fetch(`${base}/dev/reset`, { method: 'POST' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'es-DO',
+    timezoneId: 'America/Santo_Domingo',
+  });
+  await context.route('**/api/recepciones?*', async (route) => {
+    const response = await route.fetch();
+    const list = JSON.parse(await response.text());
+    await route.fulfill({ response, body: JSON.stringify(list.slice(0, size)) });
+  });
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.tutorialShown', JSON.stringify({ v: 'X' }));
+    window.__longTasks = [];
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) window.__longTasks.push(e.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  await page.goto(`${base}/courier`);
+  await page
+    .getByRole('textbox', { name: 'Código de cliente' })
+    .filter({ visible: true })
+    .first()
+    .fill('KES1004');
+  await page.getByLabel('Contraseña', { exact: true }).filter({ visible: true }).fill('kestro2026');
+
+  const box = page
+    .getByRole('button', { name: new RegExp(`^Recepciones\\s*${size}$`) })
+    .filter({ visible: true });
+  let t0 = Date.now();
+  await page.getByRole('button', { name: 'Iniciar sesión' }).filter({ visible: true }).tap();
+  await box.waitFor({ timeout: 60_000 });
+  const dashboardMs = Date.now() - t0;
+
+  t0 = Date.now();
+  await box.tap();
+  await page.getByRole('article').filter({ visible: true }).first().waitFor({ timeout: 60_000 });
+  const listMs = Date.now() - t0;
+
+  await page.waitForTimeout(500);
+  await page.evaluate(() => {
+    window.__longTasks = [];
+  });
+  // Scrolls through the whole list, `step` pixels a frame.
+  await page.evaluate(async (step) => {
+    const el = [...document.querySelectorAll('[data-testid="virtuoso-scroller"]')].find(
+      (e) => e.clientHeight > 0,
+    );
+    if (!el) throw new Error('sin lista');
+    for (let i = 0; i < 1200; i++) {
+      el.scrollTop += step;
+      await new Promise((r) => requestAnimationFrame(() => r(undefined)));
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) break;
+    }
+    await new Promise((r) => setTimeout(r, 300));
+  }, step);
+  const longest = await page.evaluate(() => Math.max(0, ...window.__longTasks));
+  await context.close();
+  return { dashboardMs, listMs, longest };
+}
+
+const services = await startServices();
+let failed = false;
+try {
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
+  const results = {};
+  for (const size of sizes) {
+    const samples = [];
+    for (let i = 0; i < runs; i++) samples.push(await measure(browser, size));
+    results[size] = {
+      dashboardMs: median(samples.map((s) => s.dashboardMs)),
+      listMs: median(samples.map((s) => s.listMs)),
+      longest: Math.max(...samples.map((s) => s.longest)),
+    };
+  }
+  await browser.close();
+
+  const [small, large] = sizes.map((s) => results[s]);
+  console.log(
+    `\nrecepciones  panel (ms)  lista (ms)  tarea más larga al desplazar (ms)   mediana de ${runs}`,
+  );
+  for (const s of sizes) {
+    const r = results[s];
+    console.log(
+      `${String(s).padStart(11)}  ${String(r.dashboardMs).padStart(10)}  ${String(r.listMs).padStart(10)}  ${r.longest.toFixed(0).padStart(10)}`,
+    );
+  }
+  const checks = [
+    ['panel: 2000 ≤ 2 × 20', large.dashboardMs <= 2 * small.dashboardMs],
+    ['lista: 2000 ≤ 2 × 20', large.listMs <= 2 * small.listMs],
+    ['ninguna tarea > 50 ms al desplazar', Math.max(small.longest, large.longest) <= 50],
+  ];
+  console.log('');
+  for (const [what, ok] of checks) {
+    console.log(`${ok ? 'ok   ' : 'FALLA'} ${what}`);
+    if (!ok) failed = true;
+  }
+} finally {
+  services.kill('SIGINT');
+}
+process.exitCode = failed ? 1 : 0;

@@ -1,0 +1,192 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { box, button, dashboardOf, dialog, expectSnack } from './dashboardSteps';
+import { snapshot } from './loginSteps';
+import { heading, published } from './shellSupport';
+
+const scroller = (page: Page) => page.locator('[data-testid="virtuoso-scroller"]').filter({ visible: true });
+
+/** Scrolls the virtual list through, collecting the group headers in the order they appear. */
+async function groupHeaders(page: Page): Promise<string[]> {
+  const seen: string[] = [];
+  await scroller(page).evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  await page.waitForTimeout(100);
+  for (let i = 0; i < 30; i++) {
+    for (const h of await page.locator('.z-lista-grupo').filter({ visible: true }).allTextContents())
+      if (!seen.includes(h)) seen.push(h);
+    const done = await scroller(page).evaluate((el) => {
+      const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+      el.scrollTop += 300;
+      return end;
+    });
+    if (done) break;
+    await page.waitForTimeout(60);
+  }
+  return seen;
+}
+
+/** Scrolls the virtual list until the card of `id` shows, then taps it. */
+async function tapRow(page: Page, id: string): Promise<void> {
+  const card = page.getByRole('article', { name: id, exact: true }).filter({ visible: true });
+  await scroller(page).evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  await page.waitForTimeout(100);
+  for (let i = 0; i < 30 && (await card.count()) === 0; i++) {
+    await scroller(page).evaluate((el) => {
+      el.scrollTop += 250;
+    });
+    await page.waitForTimeout(60);
+  }
+  await card.tap();
+}
+
+/** "19-dic-2026 7:55:00 p. m." read back as a time. */
+function readShown(text: string): number {
+  const months = ['ene', 'feb', 'mar', 'abr', 'may', 'jun', 'jul', 'ago', 'sept', 'oct', 'nov', 'dic'];
+  const m = /^(\d{2})-([a-z]+)\.?-(\d{4}) (\d{1,2}):(\d{2}):(\d{2})\s([ap])\.\s?m\.$/.exec(
+    text.replace(/\s+/g, ' '),
+  );
+  if (!m) throw new Error(`fecha con otro formato: ${text}`);
+  const month = months.findIndex((x) => m[2]?.startsWith(x.slice(0, 3)));
+  let hour = Number(m[4]) % 12;
+  if (m[7] === 'p') hour += 12;
+  return new Date(Number(m[3]), month, Number(m[1]), hour, Number(m[5]), Number(m[6])).getTime();
+}
+
+const statusOrder = [
+  'DISPONIBLE EN SUCURSAL',
+  'EMBARCADO',
+  'EMPACADO PARA EMBARQUE',
+  'EN ADUANA',
+  'EN TRANSITO A SUCURSAL',
+  'ENTREGADO AL CLIENTE',
+  'RECIBIDO EN ALMACÉN MIAMI',
+  'RETENIDO - FALTA FACTURA',
+];
+
+test.describe('receptions list', () => {
+  test.beforeEach(async ({ page }) => dashboardOf(page, 'KES1001'));
+
+  test('groups by status in character order; refresh fetches the receptions again', async ({
+    page,
+    backend,
+  }) => {
+    await box(page, 'Recepciones').tap();
+    await expect(heading(page, 'Recepciones')).toBeVisible();
+    await snapshot(page, 'recepciones');
+    expect(await groupHeaders(page)).toEqual(statusOrder);
+
+    await backend.clearRequests();
+    await button(page, 'Actualizar').tap();
+    await expect.poll(async () => (await backend.requests('recepciones')).length).toBeGreaterThan(0);
+    expect((await published(page)).map((e) => e.name)).toContain('CourierRefreshRequested');
+    await expect(page.getByRole('article', { name: 'MIA-458360' })).toBeVisible();
+  });
+
+  test('held mode opens the post-alert form; after a refresh it lists every reception', async ({ page }) => {
+    await box(page, 'Sin factura').tap();
+    await expect(heading(page, 'Sin factura')).toBeVisible();
+    await expect(page.getByRole('article')).toHaveCount(2);
+    await expect(page.getByRole('img', { name: 'Retenido por falta de factura' })).toHaveCount(2);
+    await tapRow(page, 'MIA-458433');
+    await expect(heading(page, 'Crear post-alerta')).toBeVisible();
+    await button(page, 'Cerrar').last().tap();
+    await expect(heading(page, 'Crear post-alerta')).toBeHidden();
+
+    await button(page, 'Actualizar').tap();
+    expect(await groupHeaders(page)).toEqual(statusOrder);
+    await tapRow(page, 'MIA-458360');
+    await expect(heading(page, 'Crear post-alerta')).toBeVisible();
+  });
+});
+
+test.describe('package history', () => {
+  test.beforeEach(async ({ page }) => {
+    await dashboardOf(page, 'KES1001');
+    await box(page, 'Recepciones').tap();
+  });
+
+  test('newest event first with date and locale time; photos shown and opened full screen', async ({
+    page,
+  }) => {
+    await tapRow(page, 'MIA-458360');
+    await expect(heading(page, 'Historia del paquete')).toBeVisible();
+    const events = page.locator('.z-evento').filter({ visible: true });
+    await expect(events.first()).toContainText('DISPONIBLE EN SUCURSAL');
+    await expect(events.last()).toContainText('RECIBIDO EN ALMACÉN MIAMI');
+    const times = (await page.locator('.z-evento-fecha').filter({ visible: true }).allTextContents()).map(
+      readShown,
+    );
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    // Available and ready (step 5): past the last step, none is current.
+    await expect(page.locator('.z-paso[aria-current="step"]')).toHaveCount(0);
+    await snapshot(page, 'historia');
+
+    await expect(button(page, 'Ver foto: Factura')).toBeVisible();
+    await button(page, 'Ver foto: Paquete').tap();
+    await expect(heading(page, 'Paquete')).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Paquete' })).toBeVisible();
+    await snapshot(page, 'foto');
+    await button(page, 'Cerrar').last().tap();
+    await expect(heading(page, 'Historia del paquete')).toBeVisible();
+  });
+
+  for (const [id, step, photos] of [
+    ['MIA-458470', 2, 'none'],
+    ['MIA-458441', 3, 'broken'],
+  ] as const) {
+    test(`${id}: step ${step} is current; photos: ${photos}`, async ({ page }) => {
+      await tapRow(page, id);
+      await expect(heading(page, 'Historia del paquete')).toBeVisible();
+      await expect(page.locator('.z-paso').nth(step - 1)).toHaveAttribute('aria-current', 'step');
+      await expect(page.locator('.z-paso[aria-current="step"]')).toHaveCount(1);
+      if (photos === 'none') await expect(page.getByRole('button', { name: /^Ver foto/ })).toHaveCount(0);
+      else await expect(page.getByRole('img', { name: 'Imagen no disponible' })).toHaveCount(1);
+    });
+  }
+});
+
+test.describe('available packages', () => {
+  test.beforeEach(async ({ page }) => {
+    await dashboardOf(page, 'KES1001');
+    await box(page, 'Disponibles').tap();
+    await expect(heading(page, 'Disponibles')).toBeVisible();
+  });
+
+  test('the strip shows count and total; a row opens its history', async ({ page }) => {
+    await expect(page.getByRole('status', { name: 'Cantidad' })).toHaveText('3');
+    await expect(page.getByRole('status', { name: 'Total' })).toHaveText('RD$4,970.25');
+    await expect(button(page, 'Retirar')).toBeVisible();
+    await expect(button(page, 'Pagar ahora')).toBeVisible();
+    await expect(button(page, 'Escribir por WhatsApp')).toBeVisible();
+    await snapshot(page, 'disponibles');
+    const second = page.getByRole('article').nth(1);
+    const id = (await second.getAttribute('aria-label')) ?? '';
+    await second.tap();
+    await expect(heading(page, 'Historia del paquete')).toBeVisible();
+    await expect(page.getByRole('article', { name: id }).filter({ visible: true }).last()).toBeVisible();
+  });
+
+  test('pickup from the action bar: the result, then the refreshed list; the total stays', async ({
+    page,
+    backend,
+  }) => {
+    await button(page, 'Retirar').tap();
+    await dialog(page, 'Confirme').getByRole('button', { name: 'Sí' }).tap();
+    await expectSnack(page, 'Su retiro fue notificado.', false);
+    expect(await backend.requests('notificarretiro')).toHaveLength(1);
+    await expect(page.getByRole('status', { name: 'Total' })).toHaveText('RD$4,970.25');
+  });
+
+  test('WhatsApp opens the chat with the branch phone', async ({ page }) => {
+    await button(page, 'Escribir por WhatsApp').tap();
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as { __zelvoLaunches?: { url: string }[] }).__zelvoLaunches?.at(-1)?.url),
+      )
+      .toMatch(/^whatsapp:\/\/send\?phone=\d/);
+  });
+});

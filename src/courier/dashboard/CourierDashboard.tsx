@@ -1,0 +1,167 @@
+import { IonButton } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { serviceRegistry } from '../../app/serviceRegistry';
+import {
+  AppEventBus,
+  CourierRefreshRequested,
+  NotificarRetiroRequested,
+  ToogleBarEvent,
+  UserPrealertaRequested,
+} from '../../core/appEvents';
+import { LoadApiEvent, ShortCutToRun } from '../../core/loadApiEvent';
+import { useScreenContext } from '../../core/screen';
+import { useBloc, useBlocListener, useBlocState } from '../../core/useBloc';
+import { Cargando } from '../../helpers/Cargando';
+import { useSnack } from '../../helpers/useSnack';
+import { CourierService } from '../../services/courierService';
+import {
+  abrirConsultaHistorica,
+  abrirCrearPreAlerta,
+  abrirEstadoDeCuenta,
+  abrirPrealertasRealizadas,
+} from '../paginasCourier';
+import { disponibles, retenidos } from '../paquetes/conteos';
+import { abrirDisponibles, abrirRecepciones } from '../paquetes/paginasPaquetes';
+import {
+  DashboardBloc,
+  DashboardFinishedState,
+  DashboardLoadedState,
+  DashboardLoadingState,
+  NotificarRetiroEvent,
+  OnlinePaymentRequestEvent,
+  ReferirAmigoRequestEvent,
+  SolicitarDomicilioEvent,
+} from './dashboardBloc';
+import { type DashboardActions, DashboardContent } from './DashboardContent';
+import { abrirPagoNovir } from './pagoEnLinea';
+import { direccionRastreo, type Transportista } from './rastreo';
+import { TrackingSheet } from './TrackingSheet';
+import './CourierDashboard.css';
+
+/** The published rates page of the ORMEDA edition (that edition's setting). */
+const tarifasOrmeda = 'https://www.ormeda.com.do/tarifas';
+
+/**
+ * What the courier tab shows while a customer is logged in: banners, parcel counters, points,
+ * the firm's links and the entry points to pre-alerts, tracking and the historic query.
+ */
+export default function CourierDashboard() {
+  const { t } = useTranslation();
+  const screen = useScreenContext();
+  const snack = useSnack();
+  const service = serviceRegistry.get(CourierService);
+  const bloc = useBloc(() => new DashboardBloc(serviceRegistry));
+  const state = useBlocState(bloc);
+  const [tracking, setTracking] = useState({ open: false, ultimo: '' });
+
+  useEffect(() => {
+    void bloc.add(new LoadApiEvent(false));
+  }, [bloc]);
+
+  useEffect(() => {
+    const events = new AppEventBus(serviceRegistry);
+    const refresh = () => void bloc.add(new LoadApiEvent(true));
+    const prealerta = () => void abrirCrearPreAlerta();
+    const retiro = () => void bloc.add(new NotificarRetiroEvent(screen));
+    events.listen(CourierRefreshRequested, refresh);
+    events.listen(UserPrealertaRequested, prealerta);
+    events.listen(NotificarRetiroRequested, retiro);
+    return () => {
+      events.stopListening(CourierRefreshRequested, refresh);
+      events.stopListening(UserPrealertaRequested, prealerta);
+      events.stopListening(NotificarRetiroRequested, retiro);
+    };
+  }, [bloc, screen]);
+
+  // A launcher shortcut that asked for a pickup notice before the dashboard was shown.
+  useEffect(() => {
+    if (service.pendingShortCut !== ShortCutToRun.NOTIFICARRETIRO) return;
+    service.pendingShortCut = ShortCutToRun.NONE;
+    new AppEventBus(serviceRegistry).publish(NotificarRetiroRequested);
+  }, [service]);
+
+  useBlocListener(bloc, (s) => {
+    if (s instanceof DashboardFinishedState) snack(s.esError ? s.mensaje : t('retiro_notificado'), s.esError);
+  });
+
+  const abrir = (address: string) => {
+    if (address === '') return;
+    void service.platform.urlLauncher.open(address).then((ok) => {
+      if (!ok) console.debug(`Could not launch ${address}`);
+    });
+  };
+
+  const abrirTracking = async () => {
+    const ultimo = await service.store.readText('lasttrackednumber');
+    new AppEventBus(serviceRegistry).publish(ToogleBarEvent, new ToogleBarEvent(false));
+    if (screen.isShown()) setTracking({ open: true, ultimo });
+  };
+
+  const rastrear = async (transportista: Transportista, numero: string) => {
+    setTracking({ open: false, ultimo: numero });
+    const address = direccionRastreo(transportista, numero, service.settings.carrierHosts);
+    if (address === undefined) return;
+    const ok = await service.platform.urlLauncher.open(address).catch(() => false);
+    if (ok) await service.store.put('lasttrackednumber', numero);
+    else snack(t('error_favor_reintentar'), true);
+  };
+
+  let body = null;
+  if (state instanceof DashboardLoadingState) {
+    body = <Cargando />;
+  } else if (state instanceof DashboardLoadedState) {
+    const s = state;
+    const pagoEnLinea = () => {
+      if (s.empresa.dominio.toUpperCase() === 'NOVIR')
+        void abrirPagoNovir(service, screen.isShown, t('realizar_pago'));
+      else void bloc.add(new OnlinePaymentRequestEvent(screen));
+    };
+    const actions: DashboardActions = {
+      verDisponibles: () => void abrirDisponibles(disponibles(s.recepciones), s.empresa, s.totalDisponible),
+      verRecepciones: () => void abrirRecepciones(s.recepciones),
+      verRetenidos: () =>
+        void abrirRecepciones(retenidos(s.recepciones), { isRetenio: true, titulo: t('sin_factura') }),
+      abrirCanje: () => abrir(s.puntos.urlCanje),
+      abrirMasInfo: () => abrir(s.moreInfoUrl),
+      referirAmigo: () => void bloc.add(new ReferirAmigoRequestEvent()),
+      solicitarDomicilio: () =>
+        void bloc.add(new SolicitarDomicilioEvent(screen, disponibles(s.recepciones))),
+      notificarRetiro: () => void bloc.add(new NotificarRetiroEvent(screen)),
+      pagar: pagoEnLinea,
+      crearPrealerta: () => void abrirCrearPreAlerta(),
+      verPrealertas: () => void abrirPrealertasRealizadas(),
+      rastrear: () => void abrirTracking(),
+      consultaHistorica: () => void abrirConsultaHistorica(),
+      abrirReclamo: () => abrir(s.reclamoUrl),
+      verTarifas: () => abrir(tarifasOrmeda),
+      verEstadoCuenta: () => void abrirEstadoDeCuenta(),
+    };
+    body = <DashboardContent s={s} actions={actions} />;
+  } else if (state instanceof DashboardFinishedState && state.esError) {
+    // A failure leaves nothing to show but the way back.
+    body = (
+      <div className="z-dash-failed">
+        <p className="z-dash-failed-text" role="alert">
+          {state.mensaje}
+        </p>
+        <IonButton onClick={() => void bloc.add(new LoadApiEvent(true))}>{t('reintentar')}</IonButton>
+      </div>
+    );
+  }
+
+  return (
+    <div className="z-dash-page">
+      {body}
+      <TrackingSheet
+        isOpen={tracking.open}
+        ultimo={tracking.ultimo}
+        onTrack={(c, n) => void rastrear(c, n)}
+        onClosed={() => {
+          setTracking((x) => ({ ...x, open: false }));
+          new AppEventBus(serviceRegistry).publish(ToogleBarEvent, new ToogleBarEvent(true));
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,247 @@
+import type { ServiceRegistry } from '../../app/serviceRegistry';
+import { AppEventBus, LogoutRequested } from '../../core/appEvents';
+import { Bloc } from '../../core/bloc';
+import { equalByFields } from '../../core/equality';
+import { tr } from '../../core/i18n';
+import { LoadApiEvent } from '../../core/loadApiEvent';
+import type { ScreenContext } from '../../core/screenContext';
+import { CourierService } from '../../services/courierService';
+import type { BannerImage } from '../../services/model/banner';
+import type { Empresa } from '../../services/model/empresa';
+import { emptyPuntos, type Puntos } from '../../services/model/puntos';
+import type { Recepcion } from '../../services/model/recepcion';
+import { confirmDialog, domicilioDialog, optionsDialog } from '../../helpers/dialogs';
+import { conteos } from '../paquetes/conteos';
+import { elegirCanalRetiro } from '../paquetes/canalRetiro';
+
+export class NotificarRetiroEvent {
+  constructor(readonly screen: ScreenContext) {}
+}
+export class SolicitarDomicilioEvent {
+  constructor(
+    readonly screen: ScreenContext,
+    readonly recepciones: readonly Recepcion[],
+  ) {}
+}
+export class OnlinePaymentRequestEvent {
+  constructor(readonly screen: ScreenContext) {}
+}
+export class ReferirAmigoRequestEvent {}
+
+export type DashboardEvent =
+  | LoadApiEvent
+  | NotificarRetiroEvent
+  | SolicitarDomicilioEvent
+  | OnlinePaymentRequestEvent
+  | ReferirAmigoRequestEvent;
+
+export class DashboardLoadingState {}
+
+export class DashboardLoadedState {
+  constructor(
+    readonly empresa: Empresa,
+    readonly puntos: Puntos,
+    readonly moreInfoText: string,
+    readonly moreInfoUrl: string,
+    readonly reclamoUrl: string,
+    readonly referirUrl: string,
+    readonly banners: readonly BannerImage[],
+    readonly recepciones: readonly Recepcion[],
+    readonly cantidadRecepciones: number,
+    readonly cantidadDisponibles: number,
+    readonly cantidadRetenidos: number,
+    readonly totalDisponible: number,
+  ) {}
+
+  /** Only what the screen redraws on counts: the profile, the claim and referral links and the total do not. */
+  equals(other: unknown): boolean {
+    if (!(other instanceof DashboardLoadedState)) return false;
+    return (
+      equalByFields(this.banners, other.banners) &&
+      equalByFields(this.recepciones, other.recepciones) &&
+      this.cantidadRecepciones === other.cantidadRecepciones &&
+      this.cantidadDisponibles === other.cantidadDisponibles &&
+      this.cantidadRetenidos === other.cantidadRetenidos &&
+      equalByFields(this.puntos, other.puntos) &&
+      this.moreInfoText === other.moreInfoText &&
+      this.moreInfoUrl === other.moreInfoUrl
+    );
+  }
+}
+
+export class DashboardFinishedState {
+  constructor(
+    readonly esError: boolean,
+    readonly mensaje: string,
+  ) {}
+
+  /** Any two are equal: a second result in a row is not shown again. */
+  equals(other: unknown): boolean {
+    return other instanceof DashboardFinishedState;
+  }
+}
+
+export type DashboardState = DashboardLoadingState | DashboardLoadedState | DashboardFinishedState;
+
+/** The dialogs the actions ask with (the shared ones; tests answer for the customer). */
+export interface DashboardDialogs {
+  readonly confirmDialog: typeof confirmDialog;
+  readonly optionsDialog: typeof optionsDialog;
+  readonly domicilioDialog: typeof domicilioDialog;
+}
+
+/** A pass given up because the session ended or the dashboard closed: nothing to show. */
+class PasoCancelado extends Error {}
+
+const sharedDialogs: DashboardDialogs = { confirmDialog, optionsDialog, domicilioDialog };
+
+/**
+ * Everything the dashboard shows, gathered in one pass, and its account actions: the pickup
+ * notice, home delivery, online payment and the referral page. Handlers run concurrently; only
+ * the pickup notice is guarded against a second start.
+ */
+export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
+  private readonly service: CourierService;
+  private readonly events: AppEventBus;
+  private retiroEnCurso = false;
+  /** Set once the session ended: the steps still pending must not check the session again. */
+  private sesionTerminada = false;
+  private readonly onLogout = () => {
+    this.sesionTerminada = true;
+  };
+
+  constructor(
+    registry: ServiceRegistry,
+    private readonly dialogs: DashboardDialogs = sharedDialogs,
+  ) {
+    super(new DashboardLoadingState());
+    this.service = registry.get(CourierService);
+    this.events = new AppEventBus(registry);
+    this.events.listen(LogoutRequested, this.onLogout);
+    this.on(LoadApiEvent, (e) => this.load(e));
+    this.on(NotificarRetiroEvent, (e) => this.notificarRetiro(e));
+    this.on(SolicitarDomicilioEvent, (e) => this.solicitarDomicilio(e));
+    this.on(OnlinePaymentRequestEvent, (e) => this.pagoEnLinea(e));
+    this.on(ReferirAmigoRequestEvent, () => this.service.launchReferirAmigoUrl());
+  }
+
+  protected override onClose(): void {
+    this.events.stopListening(LogoutRequested, this.onLogout);
+  }
+
+  /** Stops a pass once the dashboard closed or the session ended under it. */
+  private sigue(): void {
+    if (this.isClosed || this.sesionTerminada) throw new PasoCancelado();
+  }
+
+  /** Whether a pickup notice is under way (read by tests). */
+  get pickupInProgress(): boolean {
+    return this.retiroEnCurso;
+  }
+
+  private async load(event: LoadApiEvent): Promise<void> {
+    this.emit(new DashboardLoadingState());
+    try {
+      const empresa = await this.service.getEmpresa();
+      this.emit(await this.gather(empresa, event.ignoreCache, event.ignoreCache));
+    } catch (error) {
+      this.failed(error);
+    }
+  }
+
+  /** Banners, messages, receptions, points and options, one after the other. */
+  private async gather(
+    empresa: Empresa,
+    sinCacheRecepciones: boolean,
+    sinCacheMensajes: boolean,
+  ): Promise<DashboardLoadedState> {
+    const s = this.service;
+    const banners = await s.getBanners();
+    this.sigue();
+    await s.getMensajes(sinCacheMensajes);
+    this.sigue();
+    const recepciones = await s.getRecepciones(sinCacheRecepciones);
+    this.sigue();
+    const puntos = empresa.hasPointsModule ? await s.getPuntos() : emptyPuntos;
+    this.sigue();
+    const [moreInfoText, moreInfoUrl, reclamoUrl, referirUrl] = [
+      'MoreInfoText',
+      'MoreInfoUrl',
+      'ReclamoUrl',
+      'ReferirUrl',
+    ].map((key) => s.empresaOptionValue(key));
+    const c = conteos(recepciones);
+    return new DashboardLoadedState(
+      empresa,
+      puntos,
+      moreInfoText ?? '',
+      moreInfoUrl ?? '',
+      reclamoUrl ?? '',
+      referirUrl ?? '',
+      banners,
+      recepciones,
+      c.cantidadRecepciones,
+      c.cantidadDisponibles,
+      c.cantidadRetenidos,
+      c.totalDisponible,
+    );
+  }
+
+  /** Any failure ends in the failure state, which the screen shows with a way to retry. */
+  private failed(error: unknown): void {
+    if (error instanceof PasoCancelado) return;
+    console.debug('DashboardBloc: falló', error);
+    this.emit(new DashboardFinishedState(true, tr('error_favor_reintentar')));
+  }
+
+  /** The answer of an action, then the dashboard reloaded without the cached receptions. */
+  private async finish(empresa: Empresa, mensaje: string): Promise<void> {
+    const loaded = await this.gather(empresa, true, false);
+    this.emit(new DashboardFinishedState(mensaje !== '', mensaje));
+    this.emit(loaded);
+  }
+
+  private async notificarRetiro({ screen }: NotificarRetiroEvent): Promise<void> {
+    if (this.retiroEnCurso) {
+      this.retiroEnCurso = false;
+      return;
+    }
+    this.retiroEnCurso = true;
+    try {
+      const empresa = await this.service.getEmpresa();
+      const canal = await elegirCanalRetiro(empresa, screen, this.dialogs);
+      if (canal === undefined) return;
+      this.emit(new DashboardLoadingState());
+      const mensaje = await this.service.notificaRetiro(canal);
+      await this.finish(empresa, mensaje);
+    } catch (error) {
+      this.failed(error);
+    } finally {
+      this.retiroEnCurso = false;
+    }
+  }
+
+  private async solicitarDomicilio({ screen, recepciones }: SolicitarDomicilioEvent): Promise<void> {
+    try {
+      const ids = await this.dialogs.domicilioDialog(
+        screen,
+        tr('recibira_n_paquetes', { n: String(recepciones.length) }),
+        tr('solicitar_domicilio'),
+        tr('cancelar'),
+        recepciones,
+      );
+      if (ids.length === 0) return;
+      this.emit(new DashboardLoadingState());
+      const mensaje = await this.service.solicitaDomicilio(ids);
+      await this.finish(await this.service.getEmpresa(), mensaje);
+    } catch (error) {
+      this.failed(error);
+    }
+  }
+
+  private async pagoEnLinea({ screen }: OnlinePaymentRequestEvent): Promise<void> {
+    if (!screen.isShown()) return;
+    const si = await this.dialogs.confirmDialog(screen, tr('seguro_pagar_en_linea'), tr('si'), tr('no'));
+    if (si && screen.isShown()) await this.service.launchOnlinePayment(screen);
+  }
+}

@@ -1,0 +1,73 @@
+import { IonContent, IonIcon } from '@ionic/react';
+import { checkmark } from 'ionicons/icons';
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { fechaCorta, horaLocal } from '../../core/formats';
+import { progresoActual, type Recepcion } from '../../services/model/recepcion';
+import { TopPageHeader } from '../../shell/TopPageHeader';
+import { FotosRecepcion } from './FotosRecepcion';
+import { historiaDeRecepcion } from './historia';
+import { PaqueteTile } from './PaqueteTile';
+import { iconosPaso } from './pasos';
+import './HistoricoPaquetePage.css';
+
+/** The four steps, the current one in green; a step past the last (5) marks none. */
+function Pasos({ actual }: { actual: number }) {
+  const { t } = useTranslation();
+  return (
+    <ol className="z-pasos" aria-label={t('progreso_del_paquete')}>
+      {iconosPaso.slice(0, 4).map((icon, i) => {
+        const esActual = i + 1 === actual;
+        return (
+          <li
+            key={icon}
+            className={`z-paso${esActual ? ' z-paso-actual' : ''}`}
+            aria-current={esActual ? 'step' : undefined}
+          >
+            <span className="z-paso-circulo">
+              <IonIcon icon={icon} aria-label={t('paso_n_de_4', { n: i + 1 })} role="img" />
+            </span>
+          </li>
+        );
+      })}
+    </ol>
+  );
+}
+
+/** One reception's card, its progress and its tracking events, newest first. */
+export default function HistoricoPaquetePage({
+  recepcion,
+  close,
+}: {
+  recepcion: Recepcion;
+  close: () => void;
+}) {
+  const { t } = useTranslation();
+  const eventos = useMemo(() => historiaDeRecepcion(recepcion), [recepcion]);
+  return (
+    <>
+      <TopPageHeader titulo={t('historia_del_paquete')} onBack={close} />
+      <IonContent>
+        <div className="z-historia">
+          <PaqueteTile recepcion={recepcion} />
+          <FotosRecepcion recepcion={recepcion} />
+          <Pasos actual={progresoActual(recepcion)} />
+          <ol className="z-timeline" aria-label={t('historia_del_paquete')}>
+            {eventos.map(({ historia: h, cuando }, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the page's life; events may repeat
+              <li key={`${i}-${h.fecha}`} className="z-evento">
+                <span className="z-evento-marca">
+                  <IonIcon icon={checkmark} aria-hidden="true" />
+                </span>
+                <div>
+                  <div className="z-evento-titulo">{h.nombreEstatus !== '' ? h.nombreEstatus : h.ciudad}</div>
+                  <div className="z-evento-fecha">{`${fechaCorta(cuando)} ${horaLocal(cuando)}`}</div>
+                </div>
+              </li>
+            ))}
+          </ol>
+        </div>
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,92 @@
+import { IonContent } from '@ionic/react';
+import { useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Virtuoso } from 'react-virtuoso';
+import { serviceRegistry } from '../../app/serviceRegistry';
+import { AppEventBus, CourierRefreshRequested } from '../../core/appEvents';
+import { Cargando } from '../../helpers/Cargando';
+import { useSnack } from '../../helpers/useSnack';
+import { CourierService } from '../../services/courierService';
+import type { Recepcion } from '../../services/model/recepcion';
+import { TopPageHeader } from '../../shell/TopPageHeader';
+import { abrirCrearPostAlerta } from '../paginasCourier';
+import { BotonesBarra } from './BotonesBarra';
+import { filasAgrupadas } from './grupos';
+import { abrirHistoricoPaquete } from './paginasPaquetes';
+import { PaqueteTile } from './PaqueteTile';
+import { useChatSucursal } from './useChatSucursal';
+import './RecepcionesPage.css';
+
+interface RecepcionesPageProps {
+  readonly recepciones: readonly Recepcion[];
+  /** Held mode: a row opens the post-alert form for the reception. */
+  readonly isRetenio: boolean;
+  readonly titulo: string;
+  readonly close: () => void;
+}
+
+/** The receptions grouped by status, drawn virtually so that thousands scroll smoothly. */
+export default function RecepcionesPage({ recepciones, isRetenio, titulo, close }: RecepcionesPageProps) {
+  const { t } = useTranslation();
+  const snack = useSnack();
+  const [titulo0] = useState(() => (titulo === '' ? t('recepciones') : titulo));
+  const [lista, setLista] = useState(recepciones);
+  const [cargando, setCargando] = useState(false);
+  const { telefono, abrirChat } = useChatSucursal();
+  const filas = useMemo(() => filasAgrupadas(lista), [lista]);
+
+  const refrescar = async () => {
+    new AppEventBus(serviceRegistry).publish(CourierRefreshRequested);
+    setCargando(true);
+    try {
+      setLista(await serviceRegistry.get(CourierService).getRecepciones(true));
+    } catch (error) {
+      // The old list stays; the customer learns the refresh did not happen.
+      console.debug('RecepcionesPage: refresh', error);
+      snack(t('error_favor_reintentar'), true);
+    } finally {
+      setCargando(false);
+    }
+  };
+
+  const abrir = (r: Recepcion) => void (isRetenio ? abrirCrearPostAlerta(r) : abrirHistoricoPaquete(r));
+
+  return (
+    <>
+      <TopPageHeader
+        titulo={titulo0}
+        onBack={close}
+        backLabel={t('cerrar')}
+        end={
+          <BotonesBarra onRefresh={() => void refrescar()} chat={telefono !== '' ? abrirChat : undefined} />
+        }
+      />
+      <IonContent scrollY={false}>
+        {cargando ? (
+          <Cargando />
+        ) : lista.length === 0 ? (
+          <p className="z-lista-vacia">{t('no_paquetes')}</p>
+        ) : (
+          <Virtuoso
+            className="z-lista"
+            data={filas}
+            increaseViewportBy={200}
+            defaultItemHeight={130}
+            computeItemKey={(i, f) =>
+              f.kind === 'grupo' ? `g:${f.estatus}` : `r:${i}:${f.recepcion.recepcionID}`
+            }
+            itemContent={(_i, f) =>
+              f.kind === 'grupo' ? (
+                <h2 className="z-lista-grupo">{f.estatus}</h2>
+              ) : (
+                <button type="button" className="z-lista-fila" onClick={() => abrir(f.recepcion)}>
+                  <PaqueteTile recepcion={f.recepcion} />
+                </button>
+              )
+            }
+          />
+        )}
+      </IonContent>
+    </>
+  );
+}
