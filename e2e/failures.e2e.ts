@@ -1,3 +1,4 @@
+import { dashboardOf, dialog, expectSnack, menuEntry } from './dashboardSteps';
 import { expect, test } from './fixtures';
 import {
   expectLoggedIn,
@@ -92,4 +93,16 @@ test('one 503 of the session check during a refresh keeps the customer logged in
   const names = (await published(page)).map((e) => e.name);
   expect(names).not.toContain('SessionExpired');
   expect(names).not.toContain('LogoutRequested');
+});
+
+test('a pickup refusal without a reason phrase shows the try-again text in red, never retiro_notificado', async ({
+  page,
+  backend,
+}) => {
+  await dashboardOf(page, 'KES1001');
+  await backend.fault({ endpoint: 'notificarretiro', status: 409, noReason: true });
+  await menuEntry(page, 'Notificar retiro');
+  await dialog(page, 'Confirme').getByRole('button', { name: 'Sí' }).tap();
+  await expectSnack(page, favorReintentar, true);
+  await expect(page.locator('ion-toast').filter({ hasText: 'Su retiro fue notificado.' })).toHaveCount(0);
 });
