@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { type CourierWindow, openLogin } from './loginSteps';
 import {
   expectOnScreen,
   expectTab,
@@ -76,5 +77,34 @@ test.describe('back key', () => {
     await expectTab(page, 4);
     await expect(page).toHaveURL(/\/adicional$/);
     await expect(heading(page, 'Servicios')).toBeHidden();
+  });
+
+  test('with a dialog open over a full-screen page, back closes the dialog first, then the page', async ({
+    page,
+    baseURL,
+  }) => {
+    await openLogin(page);
+    await page.evaluate(
+      (url) => (window as CourierWindow).__zelvoCourier?.openBrowser(url, 'Navegación'),
+      `${baseURL}/portal/navegacion`,
+    );
+    await expect(heading(page, 'Navegación')).toBeVisible();
+    await page.evaluate(async () => {
+      const alert = Object.assign(document.createElement('ion-alert'), {
+        header: 'Confirme',
+        buttons: ['Sí'],
+      });
+      document.body.append(alert);
+      await (alert as unknown as { present(): Promise<void> }).present();
+    });
+    const dialog = page.locator('ion-alert').filter({ hasText: 'Confirme' });
+    await expect(dialog).toBeVisible();
+
+    await pressBack(page);
+    await expect(dialog).toBeHidden();
+    await expect(heading(page, 'Navegación')).toBeVisible();
+
+    await pressBack(page);
+    await expect(heading(page, 'Navegación')).toBeHidden();
   });
 });

@@ -1,3 +1,4 @@
+import { isAllowedAddress } from '../core/addressGate';
 import { MemoryKeyValueStorage } from '../core/keyValue';
 import {
   type Analytics,
@@ -137,13 +138,17 @@ export class FakeLocalNotifications implements LocalNotifications {
 }
 
 export class FakeAnalytics implements Analytics {
-  startedWith: string | undefined;
+  started = false;
   readonly events: string[] = [];
-  async start(appSecret: string) {
-    this.startedWith = appSecret;
+  readonly errors: unknown[] = [];
+  async start() {
+    this.started = true;
   }
   async trackEvent(name: string) {
     this.events.push(name);
+  }
+  async recordError(error: unknown) {
+    this.errors.push(error);
   }
 }
 
@@ -219,8 +224,9 @@ export class FakeUrlLauncher implements UrlLauncher {
     this.canOpenChecks.push(url);
     return this.canOpenUrl(url);
   }
+  /** Like the real launchers, refuses what the address gate refuses. */
   async open(url: string, mode: 'default' | 'external' = 'default') {
-    if (!this.canOpenUrl(url)) return false;
+    if (!isAllowedAddress(url) || !this.canOpenUrl(url)) return false;
     this.opened.push({ url, mode });
     return true;
   }
