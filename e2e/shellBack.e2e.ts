@@ -82,6 +82,8 @@ test.describe('back key', () => {
   test('with a dialog open over a full-screen page, back closes the dialog first, then the page', async ({
     page,
     baseURL,
+    backend,
+    request,
   }) => {
     await openLogin(page);
     await page.evaluate(
@@ -89,14 +91,16 @@ test.describe('back key', () => {
       `${baseURL}/portal/navegacion`,
     );
     await expect(heading(page, 'Navegación')).toBeVisible();
-    await page.evaluate(async () => {
-      const alert = Object.assign(document.createElement('ion-alert'), {
-        header: 'Confirme',
-        buttons: ['Sí'],
-      });
-      document.body.append(alert);
-      await (alert as unknown as { present(): Promise<void> }).present();
-    });
+    // The app's own dialog over the page: a tapped notice, once the app listens for pushes.
+    await expect
+      .poll(async () => {
+        const ping = await request.post('/dev/push', {
+          data: { topic: 'KESTRO', title: 'Ping', body: '-', android: false },
+        });
+        return ((await ping.json()) as { delivered: number }).delivered;
+      })
+      .toBeGreaterThan(0);
+    await backend.push({ topic: 'KESTRO', title: 'Confirme', body: 'Retiro listo.', opened: true });
     const dialog = page.locator('ion-alert').filter({ hasText: 'Confirme' });
     await expect(dialog).toBeVisible();
 

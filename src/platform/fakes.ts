@@ -220,11 +220,11 @@ export class FakeUrlLauncher implements UrlLauncher {
   /** Decides `canOpen` (and whether `open` succeeds); by default every address opens. */
   canOpenUrl: (url: string) => boolean = () => true;
 
+  /** Like the real launchers, refuses what the address gate refuses. */
   async canOpen(url: string) {
     this.canOpenChecks.push(url);
-    return this.canOpenUrl(url);
+    return isAllowedAddress(url) && this.canOpenUrl(url);
   }
-  /** Like the real launchers, refuses what the address gate refuses. */
   async open(url: string, mode: 'default' | 'external' = 'default') {
     if (!isAllowedAddress(url) || !this.canOpenUrl(url)) return false;
     this.opened.push({ url, mode });
