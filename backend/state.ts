@@ -18,6 +18,8 @@ export interface Fault {
   reason?: string;
   delayMs?: number;
   html?: boolean;
+  /** Raw text answered instead of the real answer (malformed JSON, a key missing, a wrong type). */
+  body?: string;
   /** Calls left; undefined means every call until the faults are cleared. */
   remaining?: number;
 }

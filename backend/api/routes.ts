@@ -101,6 +101,10 @@ async function applyFault(reply: FastifyReply, fault: Fault): Promise<boolean> {
       .send(htmlErrorPage(status, reason));
     return true;
   }
+  if (fault.body !== undefined) {
+    await sendText(reply, fault.body, fault.status ?? 200);
+    return true;
+  }
   if (fault.status !== undefined) {
     await refuse(reply, fault.status, fault.reason);
     return true;
