@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { empresaJson, loginJson, makeCourier, testCompanyId } from '../../testing/courierHarness';
+import { FailedAnswer } from '../http/requestFrame';
 import { ScriptedServer } from '../../testing/scriptedServer';
 
 const server = new ScriptedServer();
@@ -93,6 +94,15 @@ describe('_validateSession', () => {
     server.answerByEndpoint({ session: answer });
     await h.service._validateSession();
     expect(h.published).toEqual(['LogoutRequested', 'SessionExpired']);
+  });
+
+  it('a server fault fails the validation and keeps the session', async () => {
+    const h = makeCourier({ host: server.host });
+    await h.logIn();
+    server.answerByEndpoint({ session: { status: 500, reason: 'Error interno', body: '<h1>Error</h1>' } });
+    await expect(h.service._validateSession()).rejects.toThrow(FailedAnswer);
+    expect(h.published).toEqual([]);
+    expect(await h.service.store.readText('sessionId')).not.toBe('');
   });
 
   it('fails when its login cannot be sent', async () => {

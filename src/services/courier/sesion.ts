@@ -1,6 +1,6 @@
 import { LogoutRequested, SessionExpired } from '../../core/appEvents';
 import type { CourierService } from '../courierService';
-import { isSuccess } from '../http/requestFrame';
+import { exigirSinFalla, isSuccess } from '../http/requestFrame';
 import {
   decodeLoginResult,
   emptyLoginResult,
@@ -17,9 +17,9 @@ export async function getLoginResult(
   password: string,
   checkForNew: boolean,
 ): Promise<LoginResult> {
-  const answer = await s.frame.post(
-    'session',
-    writeLoginRequest({ empresaId: s.companyId, userAccount, password }),
+  // Only a refusal means wrong credentials; a server fault fails the call (and keeps the session).
+  const answer = exigirSinFalla(
+    await s.frame.post('session', writeLoginRequest({ empresaId: s.companyId, userAccount, password })),
   );
   let result = isSuccess(answer.status) ? decodeLoginResult(answer.text) : emptyLoginResult;
 

@@ -11,6 +11,20 @@ export interface Answer {
 
 export type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
 
+/** A failed answer that must not read as an empty result or as a refusal of the credentials. */
+export class FailedAnswer extends Error {
+  constructor(readonly answer: Answer) {
+    super(`Respuesta fallida: ${answer.status} ${answer.reason}`);
+    this.name = 'FailedAnswer';
+  }
+}
+
+/** Throws `FailedAnswer` for a 5xx answer: the server failed, whatever the request was. */
+export function exigirSinFalla(answer: Answer): Answer {
+  if (answer.status >= 500) throw new FailedAnswer(answer);
+  return answer;
+}
+
 /** 200..299 inclusive. */
 export function isSuccess(status: number): boolean {
   return status >= 200 && status <= 299;
