@@ -25,7 +25,7 @@ function asText(value: StoreValue): string {
 }
 
 /**
- * A company-wide list, stored under its endpoint name for 1200 s: dropped first when `drop`,
+ * A company-wide list, stored under its endpoint name for 1200 s: fetched afresh when `drop`,
  * tracked on every call (cached or not), fetched with GET whatever the status, then decoded.
  * An answer that does not decode fails the call and is not stored; a stored copy that no longer
  * decodes is dropped and fetched again.
@@ -36,21 +36,24 @@ export async function listaCacheada<T>(
   drop: boolean,
   decode: (text: string) => T[],
 ): Promise<T[]> {
-  if (drop) await s.store.remove(name);
   const analytics = endpoints[name].analytics;
   if (analytics) s.track(analytics);
 
   let fresh: T[] | undefined;
-  const readOrFetch = () =>
-    s.store.readOrFetch(
-      name,
-      async () => {
-        const answer = await s.frame.get(name, segmentos(s, name));
-        fresh = decode(answer.text); // throws before anything is stored
-        return answer.text;
-      },
-      listasTtl,
-    );
+  const fetchText = async () => {
+    const answer = await s.frame.get(name, segmentos(s, name));
+    fresh = decode(answer.text); // throws before anything is stored
+    return answer.text;
+  };
+  if (drop) {
+    // A refresh replaces the stored copy only once the new one arrived: a failure keeps it.
+    const text = await fetchText();
+    await s.store.put(name, text, listasTtl).catch((error: unknown) => {
+      console.debug(`listaCacheada: ${name} no se guardó`, error);
+    });
+    return fresh ?? [];
+  }
+  const readOrFetch = () => s.store.readOrFetch(name, fetchText, listasTtl);
 
   const value = await readOrFetch();
   if (fresh !== undefined) return fresh;
