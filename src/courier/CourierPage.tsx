@@ -8,11 +8,13 @@ import { CourierService } from '../services/courierService';
 import {
   CheckLoggedEvent,
   CourierBloc,
+  CourierFailedState,
   CourierIsLoggedState,
   CourierIsNotLoggedState,
   TryLoginEvent,
   UserDidLoginEvent,
 } from './bloc/courierBloc';
+import { ErrorReintentar } from '../helpers/EstadosDeCarga';
 import { CourierAppBar } from './appbar/CourierAppBar';
 import { LoginForm } from './login/LoginForm';
 import type { Recordatorio, RecordarContrasenaDialog } from './login/RecordarContrasenaDialog';
@@ -173,6 +175,8 @@ export function CourierPage() {
         <CourierDashboard />
       </Suspense>
     );
+  } else if (state instanceof CourierFailedState) {
+    content = <ErrorReintentar onTap={() => void bloc.add(new CheckLoggedEvent())} />;
   } else {
     content = <Busy />;
   }

@@ -4,6 +4,7 @@ import { empresaJson, loginJson, makeCourier } from '../../testing/courierHarnes
 import { type Scripted, ScriptedServer } from '../../testing/scriptedServer';
 import {
   CheckLoggedEvent,
+  CourierFailedState,
   CourierBloc,
   type CourierEvent,
   CourierIsBusyState,
@@ -140,18 +141,23 @@ describe('a failure while getting the company profile', () => {
     ['CheckLoggedEvent', () => new CheckLoggedEvent()],
     ['TryLoginEvent', () => new TryLoginEvent('KES1001', 'kestro2026')],
     ['LogoutEvent', () => new LogoutEvent()],
-  ])('leaves %s busy and publishes nothing', async (_label, event) => {
-    // The failure only reaches the debug log.
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    server.answerByEndpoint({ empresa: { destroy: true }, session: { body: loginJson() } });
-    const { h, bloc, states, logins } = setUp();
-    await h.logIn();
-    await bloc.add(event());
-    expect(bloc.state).toEqual(busy);
-    expect(states).toEqual([]);
-    expect(logins).toEqual([]);
-    expect(server.requestsTo('session')).toEqual([]);
-    expect(debug).toHaveBeenCalled();
-    debug.mockRestore();
-  });
+  ])(
+    'ends %s in the failed state, not an endless spinner; publishes nothing; a check retries',
+    async (_label, event) => {
+      // The failure only reaches the debug log.
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      server.answerByEndpoint({ empresa: { destroy: true }, session: { body: loginJson() } });
+      const { h, bloc, logins } = setUp();
+      await h.logIn();
+      await bloc.add(event());
+      expect(bloc.state).toBeInstanceOf(CourierFailedState);
+      expect(logins).toEqual([]);
+      expect(server.requestsTo('session')).toEqual([]);
+      expect(debug).toHaveBeenCalled();
+      debug.mockRestore();
+      server.answerByEndpoint({ empresa: { body: empresaJson() } });
+      await bloc.add(new CheckLoggedEvent());
+      expect(bloc.state).toBeInstanceOf(CourierIsLoggedState);
+    },
+  );
 });

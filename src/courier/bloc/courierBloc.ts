@@ -42,6 +42,9 @@ export abstract class CourierState {}
 /** A centred spinner. */
 export class CourierIsBusyState extends CourierState {}
 
+/** A check, login or logout that failed (no connection, no company profile): a retry checks again. */
+export class CourierFailedState extends CourierState {}
+
 /** The customer's dashboard. */
 export class CourierIsLoggedState extends CourierState {
   static readonly instance = new CourierIsLoggedState();
@@ -63,7 +66,7 @@ export class CourierIsNotLoggedState extends CourierState {
 /**
  * Decides between the login form and the dashboard, and tells the app about every login and
  * logout through `LoginChanged`. A failure (no connection, no company profile) ends the handler
- * where it happened: the state stays busy and nothing is published.
+ * where it happened: nothing is published and the failed state offers a retry.
  */
 export class CourierBloc extends Bloc<CourierEvent, CourierState> {
   private readonly courierService: CourierService;
@@ -135,6 +138,11 @@ export class CourierBloc extends Bloc<CourierEvent, CourierState> {
     await s.saveLoggedOutState();
     this.loginChanged.publish(new LoginChanged(false, '', ''));
     this.emit(new CourierIsNotLoggedState(false, profile.registerURL));
+  }
+
+  protected override onError(error: unknown, event: CourierEvent): void {
+    super.onError(error, event);
+    this.emit(new CourierFailedState());
   }
 
   protected override connect() {
