@@ -23,6 +23,8 @@ export interface Fault {
   readonly html?: boolean;
   /** Answer this raw text (text/plain, `status` or 200) instead of the record. */
   readonly body?: string;
+  /** Answer the status with no reason phrase (as HTTP/2 does). */
+  readonly noReason?: boolean;
   readonly times?: number;
 }
 
@@ -129,7 +131,12 @@ export class Backend {
   }
 
   private async call(method: 'GET' | 'POST' | 'DELETE', path: string, data?: unknown): Promise<unknown> {
-    const res = await this.api.fetch(path, { method, data, failOnStatusCode: false });
+    // The dev controls take only JSON, also for calls without a body.
+    const res = await this.api.fetch(path, {
+      method,
+      data: method === 'GET' ? undefined : (data ?? {}),
+      failOnStatusCode: false,
+    });
     const text = await res.text();
     if (!res.ok())
       throw new Error(`${method} ${path}: ${res.status()} ${res.statusText()} ${text.slice(0, 200)}`);

@@ -101,6 +101,10 @@ async function applyFault(reply: FastifyReply, fault: Fault): Promise<boolean> {
       .send(htmlErrorPage(status, reason));
     return true;
   }
+  if (fault.status !== undefined && fault.noReason) {
+    answerWithoutReason(reply, fault.status);
+    return true;
+  }
   if (fault.body !== undefined) {
     await sendText(reply, fault.body, fault.status ?? 200);
     return true;
@@ -110,6 +114,17 @@ async function applyFault(reply: FastifyReply, fault: Fault): Promise<boolean> {
     return true;
   }
   return false;
+}
+
+/** A status line with no reason phrase at all, as HTTP/2 and many proxies deliver it. */
+function answerWithoutReason(reply: FastifyReply, status: number): void {
+  reply.hijack();
+  reply.raw.writeHead(status, '', {
+    'content-type': 'text/plain; charset=utf-8',
+    'access-control-allow-origin': '*',
+    'content-length': '0',
+  });
+  reply.raw.end();
 }
 
 function send(reply: FastifyReply, answer: ApiAnswer, base: string): FastifyReply {
@@ -132,7 +147,7 @@ export function registerApi(app: FastifyInstance, state: BackendState, config: B
         .map(decodeSegment);
       const endpoint = segments[0] ?? '';
       const body = typeof request.body === 'string' ? request.body : '';
-      state.requests.push({
+      state.logRequest({
         at: new Date().toISOString(),
         method: request.method,
         endpoint,
@@ -160,6 +175,7 @@ export function registerApi(app: FastifyInstance, state: BackendState, config: B
           segments: segments.slice(1),
           body: campos,
           base: baseUrl(request),
+          blobEndpoint: config.blobEndpoint,
         });
         return send(reply, answer, baseUrl(request));
       } catch (error) {
