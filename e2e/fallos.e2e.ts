@@ -32,6 +32,10 @@ const fallas: readonly Falla[] = [
   },
   { nombre: '401', fault: (endpoint) => ({ endpoint, status: 401, reason: 'Unauthorized' }) },
   { nombre: '500 with a reason', fault: (endpoint) => ({ endpoint, status: 500, reason: 'Error interno' }) },
+  {
+    nombre: '500 without a reason',
+    fault: (endpoint) => ({ endpoint, status: 500, noReason: true }),
+  },
   { nombre: 'no connection' },
 ];
 
@@ -132,6 +136,17 @@ async function abrirPestana(page: Page, ruta: string) {
 const enInicio = (page: Page) => openLogin(page);
 
 const casos: Record<string, Caso[]> = {
+  'company profile on a fresh device': [
+    {
+      endpoint: 'empresa',
+      lista: false,
+      preparar: skipTutorial,
+      llamar: (page) => page.goto('/courier').then(() => undefined),
+      error: (page) => retryText(page, 'Ocurrió un error. Toque para reintentar.'),
+      reintentar: (page) => tap(retryText(page, 'Ocurrió un error. Toque para reintentar.')),
+      cargado: (page) => heading(page, 'Bienvenido'),
+    },
+  ],
   login: [
     {
       endpoint: 'session',
@@ -194,17 +209,16 @@ const casos: Record<string, Caso[]> = {
   ],
   // The dashboard's loads, refreshed as the tab's refresh does once logged in.
   dashboard: [
-    ...(['recepciones', 'puntos', 'session'] as const).map((endpoint) => ({
+    ...(['puntos', 'session'] as const).map((endpoint) => ({
       endpoint,
-      lista: endpoint === 'recepciones',
-      // Receptions and the login read every key leniently.
-      sinRequeridas: endpoint !== 'puntos',
+      lista: false,
+      // The login reads every key leniently.
+      sinRequeridas: endpoint === 'session',
       omitir: {
         // A refused points balance reads as no points; the dashboard shows the rest.
-        puntos: ['an HTML error page', '401', '500 with a reason'],
+        puntos: ['an HTML error page', '401', '500 with a reason', '500 without a reason'],
         // The session check's 401 is a refusal of the stored credentials: it logs out.
         session: ['401'],
-        recepciones: [],
       }[endpoint],
       preparar: (page: Page) => loggedIn(page, 'KES1001'),
       llamar: refreshCourier,
@@ -212,10 +226,12 @@ const casos: Record<string, Caso[]> = {
       reintentar: (page: Page) => tap(page.getByRole('button', { name: 'Reintentar' })),
       cargado: (page: Page) => page.getByRole('button', { name: /^Disponibles\b/ }),
     })),
-    {
-      // Banners are kept for 20 minutes: a fresh device reads them at its first login.
-      endpoint: 'banners',
+    ...(['recepciones', 'banners'] as const).map((endpoint) => ({
+      // The first load after a login: banners are kept for 20 minutes, and a failed refresh of
+      // the receptions keeps the list on screen.
+      endpoint,
       lista: true,
+      sinRequeridas: endpoint === 'recepciones',
       cuentasDespues: ['KES1001'],
       preparar: async (page: Page) => {
         await openLogin(page);
@@ -225,7 +241,7 @@ const casos: Record<string, Caso[]> = {
       error: errorFavor,
       reintentar: (page: Page) => tap(page.getByRole('button', { name: 'Reintentar' })),
       cargado: (page: Page) => page.getByRole('button', { name: /^Disponibles\b/ }),
-    },
+    })),
   ],
   news: (['noticias', 'banners'] as const).map((endpoint) => ({
     endpoint,
