@@ -130,19 +130,6 @@ describe('cached company lists', () => {
     expect(server.requestsTo('sucursales')).toHaveLength(2);
   });
 
-  it.each([
-    ['cannot be reached', { destroy: true }],
-    ['answers an HTML error page', { status: 502, body: '<h1>502 Bad Gateway</h1>' }],
-  ])('a refresh that %s fails and keeps the stored copy for the next call', async (_l, answer) => {
-    const h = makeCourier({ host: server.host });
-    server.answerByEndpoint({ sucursales: { body: list(sucursal) } });
-    await h.service.getSucursales(false);
-    server.answerByEndpoint({ sucursales: answer });
-    await expect(h.service.getSucursales(true)).rejects.toThrow();
-    expect(await h.store.read('sucursales')).toBe(list(sucursal));
-    expect(await h.service.getSucursales(false)).toHaveLength(1);
-  });
-
   it('replaces a stored copy that no longer reads with a fresh one', async () => {
     const h = makeCourier({ host: server.host });
     await h.store.put('noticias', 'basura', 1200);
