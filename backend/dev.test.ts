@@ -49,6 +49,20 @@ describe('fault injection', () => {
     expect((await noticias()).status).toBe(200);
   });
 
+  it('answers the raw text given, with the status given or 200', async () => {
+    await dev(url, 'faults', { endpoint: 'noticias', body: '[{"titulo": ', times: 1 });
+    const res = await noticias();
+    expect([res.status, res.headers.get('content-type'), await res.text()]).toEqual([
+      200,
+      'text/plain; charset=utf-8',
+      '[{"titulo": ',
+    ]);
+    await dev(url, 'faults', { endpoint: 'noticias', body: '{"error":1}', status: 422, times: 1 });
+    const refused = await noticias();
+    expect([refused.status, await refused.text()]).toEqual([422, '{"error":1}']);
+    expect((await noticias()).status).toBe(200);
+  });
+
   it('delays an answer that then comes as usual', async () => {
     await dev(url, 'faults', { endpoint: 'noticias', delayMs: 300, times: 1 });
     const started = Date.now();
@@ -58,8 +72,9 @@ describe('fault injection', () => {
 
   it.each([
     [{ endpoint: 'nada', status: 500 }, 'endpoint desconocido'],
-    [{ endpoint: 'noticias' }, 'Indique status, delayMs o html'],
+    [{ endpoint: 'noticias' }, 'Indique status, delayMs, html o body'],
     [{ endpoint: 'noticias', status: 'x' }, 'status debe ser un código HTTP'],
+    [{ endpoint: 'noticias', body: 3 }, 'body debe ser un texto'],
   ])('refuses the fault %o', async (fault, error) => {
     expect(await dev(url, 'faults', fault)).toMatchObject({ status: 400, json: { error } });
   });

@@ -18,6 +18,8 @@ export interface Fault {
   reason?: string;
   delayMs?: number;
   html?: boolean;
+  /** Raw text answered instead of the real answer (malformed JSON, a key missing, a wrong type). */
+  body?: string;
   /** Answer the status with an empty reason phrase. */
   noReason?: boolean;
   /** Calls left; undefined means every call until the faults are cleared. */

@@ -21,6 +21,8 @@ export interface Fault {
   readonly delayMs?: number;
   /** Answer an HTML error page instead of the record. */
   readonly html?: boolean;
+  /** Answer this raw text (text/plain, `status` or 200) instead of the record. */
+  readonly body?: string;
   /** Answer the status with no reason phrase (as HTTP/2 does). */
   readonly noReason?: boolean;
   readonly times?: number;

@@ -55,16 +55,28 @@ test.describe('post-alert form', () => {
     await expect(heading(page, 'Crear post-alerta')).toBeHidden();
   });
 
-  test('a refused send shows the message and keeps the amount and the invoice', async ({ page, backend }) => {
-    await openForm(page);
-    await fill(page);
-    await backend.fault({ endpoint: 'postalerta', status: 500, times: 1 });
-    await send(page);
-    await expect(page.getByRole('alert').filter({ hasText: 'Error enviado post-alerta.' })).toBeVisible();
-    await expect(field(page, 'Valor FOB')).toHaveValue('12,000.00');
-    await expect(page.getByRole('img', { name: 'foto factura.png' })).toBeVisible();
-    await snapshot(page, 'postalerta-error');
-    await send(page);
-    await expect(button(page, 'Enviada. Toque para cerrar.')).toBeVisible();
-  });
+  for (const [label, fault] of [
+    ['a 500', { status: 500 }],
+    ['an HTML error page', { html: true }],
+    ['a 401', { status: 401 }],
+    ['a 500 without a reason', { status: 500, noReason: true }],
+  ] as const) {
+    test(`${label} on send shows the message and keeps the amount and the invoice`, async ({
+      page,
+      backend,
+      pageErrors,
+    }) => {
+      await openForm(page);
+      await fill(page);
+      await backend.fault({ endpoint: 'postalerta', ...fault, times: 1 });
+      await send(page);
+      await expect(page.getByRole('alert').filter({ hasText: 'Error enviado post-alerta.' })).toBeVisible();
+      await expect(field(page, 'Valor FOB')).toHaveValue('12,000.00');
+      await expect(page.getByRole('img', { name: 'foto factura.png' })).toBeVisible();
+      if (label === 'a 500') await snapshot(page, 'postalerta-error');
+      await send(page);
+      await expect(button(page, 'Enviada. Toque para cerrar.')).toBeVisible();
+      expect(pageErrors).toEqual([]);
+    });
+  }
 });

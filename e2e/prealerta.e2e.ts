@@ -121,12 +121,25 @@ test.describe('pre-alert form', () => {
   for (const [label, fault, message] of [
     ['a server fault', { endpoint: 'prealerta', status: 500 }, 'Error enviando pre-alerta.'],
     ['an HTML error page', { endpoint: 'prealerta', html: true }, 'Error enviando pre-alerta.'],
+    ['a 401', { endpoint: 'prealerta', status: 401 }, 'Error enviando pre-alerta.'],
+    [
+      'a 500 without a reason',
+      { endpoint: 'prealerta', status: 500, noReason: true },
+      'Error enviando pre-alerta.',
+    ],
     ['a refused upload', undefined, 'Error inesperado enviando pre-alerta.'],
+    ['no connection', 'offline', 'Error inesperado enviando pre-alerta.'],
   ] as const) {
-    test(`${label} shows the message and keeps every field and the invoice`, async ({ page, backend }) => {
+    test(`${label} shows the message and keeps every field and the invoice`, async ({
+      page,
+      context,
+      backend,
+      pageErrors,
+    }) => {
       await openForm(page);
       await fill(page);
-      if (fault) await backend.fault({ ...fault, times: 1 });
+      if (fault === 'offline') await context.setOffline(true);
+      else if (fault) await backend.fault({ ...fault, times: 1 });
       else
         await page.route(
           '**/zelvo/**',
@@ -140,6 +153,8 @@ test.describe('pre-alert form', () => {
       await expect(field(page, 'Contenido')).toHaveValue('Audífonos');
       await expect(page.getByRole('img', { name: 'factura.png' })).toBeVisible();
       if (label === 'a server fault') await snapshot(page, 'prealerta-error');
+      await context.setOffline(false);
+      expect(pageErrors).toEqual([]);
       // Sent again as it stands, it goes through.
       await send(page);
       await expect(done(page)).toBeVisible();

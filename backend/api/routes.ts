@@ -105,6 +105,10 @@ async function applyFault(reply: FastifyReply, fault: Fault): Promise<boolean> {
     answerWithoutReason(reply, fault.status);
     return true;
   }
+  if (fault.body !== undefined) {
+    await sendText(reply, fault.body, fault.status ?? 200);
+    return true;
+  }
   if (fault.status !== undefined) {
     await refuse(reply, fault.status, fault.reason);
     return true;

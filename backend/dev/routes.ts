@@ -67,11 +67,12 @@ function leerFault(obj: Record<string, unknown>): { endpoint: string; fault: Fau
     reason: opcional(obj, 'reason', isText, 'un texto'),
     delayMs: opcional(obj, 'delayMs', isInt(0, 600_000), 'milisegundos (0 a 600000)'),
     html: opcional(obj, 'html', isBool, 'verdadero o falso'),
+    body: opcional(obj, 'body', isText, 'un texto'),
     noReason: opcional(obj, 'noReason', isBool, 'verdadero o falso'),
     remaining: opcional(obj, 'times', isInt(1, 1_000_000), 'un entero positivo'),
   };
-  if (fault.status === undefined && !fault.delayMs && !fault.html) {
-    throw new DevError(400, 'Indique status, delayMs o html');
+  if (fault.status === undefined && !fault.delayMs && !fault.html && fault.body === undefined) {
+    throw new DevError(400, 'Indique status, delayMs, html o body');
   }
   return { endpoint, fault };
 }

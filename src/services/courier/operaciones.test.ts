@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { PermissionStatus } from '../../platform/platform';
 import { empresaJson, loginJson, makeCourier, testCompanyId } from '../../testing/courierHarness';
+import { FailedAnswer } from '../http/requestFrame';
 import { type Scripted, ScriptedServer } from '../../testing/scriptedServer';
 import { useSpanishTexts } from '../../testing/spanish';
 
@@ -261,13 +262,13 @@ describe('getEstadoCuenta', () => {
     expect(req?.body).toBe(`{"empresaId":"${testCompanyId}","sessionId":"SES-1"}`);
   });
 
-  it('a refusal is an empty list', async () => {
+  it.each([401, 500])('a refusal (%d) fails the call rather than reading as nothing owed', async (status) => {
     server.answerByEndpoint({
       session: { body: loginJson() },
-      estado: { status: 401, body: 'No autorizado' },
+      estado: { status, body: 'No autorizado' },
     });
     const h = await loggedIn();
-    expect(await h.service.getEstadoCuenta()).toEqual([]);
+    await expect(h.service.getEstadoCuenta()).rejects.toThrow(FailedAnswer);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { CourierService } from '../courierService';
-import { isSuccess, refusalText } from '../http/requestFrame';
+import { FailedAnswer, isSuccess, refusalText } from '../http/requestFrame';
 import { decodeEstadoResponses, type EstadoResponse, sortMostOverdueFirst } from '../model/estado';
 import { writeRecepcionRequest } from '../model/login';
 import { calculateDistance, mensajeDistancia, writeNotificarRetiroModel } from '../model/notificarRetiro';
@@ -84,12 +84,15 @@ export async function getPuntos(s: CourierService): Promise<Puntos> {
   return s.empresaHasOption() ? { ...puntos, urlCanje: s.empresaOptionValue('PointsRedemUrl') } : puntos;
 }
 
-/** The open documents of the statement, most overdue first; a refusal is an empty list. */
+/**
+ * The open documents of the statement, most overdue first. A refusal fails the call: an empty
+ * list would tell the customer that nothing is owed.
+ */
 export async function getEstadoCuenta(s: CourierService): Promise<EstadoResponse[]> {
   const sessionId = await s.store.readText('sessionId');
   await s._validateSession();
   const answer = await s.frame.post('estado', writeRecepcionRequest({ empresaId: s.companyId, sessionId }));
-  if (!isSuccess(answer.status)) return [];
+  if (!isSuccess(answer.status)) throw new FailedAnswer(answer);
   return sortMostOverdueFirst(decodeEstadoResponses(answer.text));
 }
 

@@ -12,6 +12,14 @@ export interface Answer {
 
 export type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
 
+/** A failed answer that must not read as an empty result or as a refusal of the credentials. */
+export class FailedAnswer extends Error {
+  constructor(readonly answer: Answer) {
+    super(`Respuesta fallida: ${answer.status} ${answer.reason}`);
+    this.name = 'FailedAnswer';
+  }
+}
+
 /** 200..299 inclusive. */
 export function isSuccess(status: number): boolean {
   return status >= 200 && status <= 299;

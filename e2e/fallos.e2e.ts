@@ -1,0 +1,317 @@
+import type { Locator, Page } from '@playwright/test';
+import { button, loggedIn, openPage } from './courierPages';
+import { type Backend, expect, type Fault, test } from './fixtures';
+import { type CourierWindow, fillLogin, loginButton, openLogin, refreshCourier, snack } from './loginSteps';
+import { heading, skipTutorial } from './shellSupport';
+
+// Every backend call a screen makes, under every fault a real backend or network produces: the
+// screen shows its error state, a retry loads once the fault is gone, nothing crashes or spins,
+// and what was stored stays as it was.
+
+type Endpoint = Fault['endpoint'];
+/** A backend fault, or the device without a connection. */
+type Falla = {
+  nombre: string;
+  fault?: (endpoint: Endpoint, lista: boolean) => Fault;
+  /** Applies only where the record has a required key. */
+  requerida?: boolean;
+};
+
+const fallas: readonly Falla[] = [
+  { nombre: 'an HTML error page', fault: (endpoint) => ({ endpoint, html: true }) },
+  { nombre: 'malformed JSON', fault: (endpoint) => ({ endpoint, body: '[{"registroID": "A1", ' }) },
+  // Strict readers: any required key missing fails the record (here all of them).
+  {
+    nombre: 'a required key missing',
+    fault: (endpoint, lista) => ({ endpoint, body: lista ? '[{}]' : '{}' }),
+    requerida: true,
+  },
+  {
+    nombre: 'a value of the wrong type',
+    fault: (endpoint, lista) => ({ endpoint, body: lista ? '[7]' : '[]' }),
+  },
+  { nombre: '401', fault: (endpoint) => ({ endpoint, status: 401, reason: 'Unauthorized' }) },
+  { nombre: '500 with a reason', fault: (endpoint) => ({ endpoint, status: 500, reason: 'Error interno' }) },
+  {
+    nombre: '500 without a reason',
+    fault: (endpoint) => ({ endpoint, status: 500, noReason: true }),
+  },
+  { nombre: 'no connection' },
+];
+
+/** How a screen calls one endpoint, shows its failure and retries. */
+interface Caso {
+  readonly endpoint: Endpoint;
+  /** The endpoint answers a list (for the shape faults). */
+  readonly lista: boolean;
+  /** Its record has no required key (every key reads leniently), so none can be missing. */
+  readonly sinRequeridas?: boolean;
+  /** Faults this call answers in another way, by rule (said where the case is listed). */
+  readonly omitir?: readonly string[];
+  /** The remembered accounts afterwards, when the call is the login that adds one. */
+  readonly cuentasDespues?: string[];
+  /** Reaches the point just before the call, on a healthy backend. */
+  preparar(page: Page): Promise<void>;
+  /** Makes the first call (opens the screen or taps). */
+  llamar(page: Page): Promise<void>;
+  error(page: Page): Locator;
+  reintentar(page: Page): Promise<void>;
+  cargado(page: Page): Locator;
+}
+
+const visible = (l: Locator) => l.filter({ visible: true });
+// A pull-to-refresh holds a spinner of its own, shown only while pulled.
+const spinners = (page: Page) =>
+  visible(page.locator('ion-loading, ion-spinner').and(page.locator(':not(ion-refresher-content *)')));
+const tap = (l: Locator) => visible(l).first().tap();
+
+const retryText = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/**
+ * The app's own store (values without their expiry, which a refresh renews) and the remembered
+ * accounts, to compare before and after the faults. Nothing before the first page.
+ */
+async function guardado(page: Page): Promise<{ store: Record<string, unknown>; cuentas: string[] }> {
+  if (!page.url().startsWith('http')) return { store: {}, cuentas: [] };
+  return page.evaluate(async () => {
+    const store: Record<string, unknown> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i) ?? '';
+      if (!k.startsWith('CapacitorStorage.')) continue;
+      const raw = JSON.parse(localStorage.getItem(k) ?? 'null') as { v?: unknown } | null;
+      store[k.slice('CapacitorStorage.'.length)] = raw && 'v' in raw ? raw.v : raw;
+    }
+    const cuentas = (await (window as CourierWindow).__zelvoCourier?.storedAccounts()) ?? [];
+    return { store, cuentas };
+  });
+}
+
+async function recorrer(page: Page, backend: Backend, caso: Caso, pageErrors: Error[]) {
+  const context = page.context();
+  await caso.preparar(page);
+  const antes = await guardado(page);
+  const aplicables = fallas.filter(
+    (f) => !(f.requerida && caso.sinRequeridas) && !caso.omitir?.includes(f.nombre),
+  );
+  for (const [i, falla] of aplicables.entries()) {
+    await test.step(`${caso.endpoint}: ${falla.nombre}`, async () => {
+      const llamadas = (await backend.requests(caso.endpoint)).length;
+      if (falla.fault) await backend.fault(falla.fault(caso.endpoint, caso.lista));
+      else await context.setOffline(true);
+      await (i === 0 ? caso.llamar(page) : caso.reintentar(page));
+      if (falla.fault)
+        await expect
+          .poll(async () => (await backend.requests(caso.endpoint)).length)
+          .toBeGreaterThan(llamadas);
+      await expect(visible(caso.error(page)).first()).toBeVisible();
+      await expect(visible(caso.cargado(page))).toHaveCount(0);
+      await expect(spinners(page)).toHaveCount(0);
+      if (falla.fault) await backend.clearFaults();
+      else await context.setOffline(false);
+    });
+  }
+  await caso.reintentar(page);
+  await expect(visible(caso.cargado(page)).first()).toBeVisible();
+  expect(pageErrors).toEqual([]);
+  // The session, the accounts and every other stored copy are as they were; the faulted
+  // endpoint's own copy is the fresh answer (or none).
+  const despues = await guardado(page);
+  expect(despues.cuentas).toEqual(caso.cuentasDespues ?? antes.cuentas);
+  const { [caso.endpoint]: _a, ...resto } = antes.store;
+  const { [caso.endpoint]: _d, ...restoDespues } = despues.store;
+  expect(restoDespues).toMatchObject(resto);
+}
+
+const errorFavor = (page: Page) =>
+  page
+    .getByRole('button', { name: 'Ocurrió un error, favor reintentar.' })
+    .or(page.getByRole('alert').filter({ hasText: 'Ocurrió un error, favor reintentar.' }));
+
+async function abrirPestana(page: Page, ruta: string) {
+  await skipTutorial(page);
+  await page.goto(ruta);
+}
+
+/** On the login form of a device that has never logged in (with the store in reach). */
+const enInicio = (page: Page) => openLogin(page);
+
+const casos: Record<string, Caso[]> = {
+  'company profile on a fresh device': [
+    {
+      endpoint: 'empresa',
+      lista: false,
+      preparar: skipTutorial,
+      llamar: (page) => page.goto('/courier').then(() => undefined),
+      error: (page) => retryText(page, 'Ocurrió un error. Toque para reintentar.'),
+      reintentar: (page) => tap(retryText(page, 'Ocurrió un error. Toque para reintentar.')),
+      cargado: (page) => heading(page, 'Bienvenido'),
+    },
+  ],
+  login: [
+    {
+      endpoint: 'session',
+      lista: false,
+      sinRequeridas: true,
+      cuentasDespues: ['KES1001'],
+      preparar: async (page) => {
+        await openLogin(page);
+        await fillLogin(page, 'KES1001');
+      },
+      llamar: (page) => loginButton(page).tap(),
+      error: (page) =>
+        snack(page, 'Ocurrió un error, favor reintentar.').or(
+          // 401 alone is a refusal of the credentials.
+          snack(page, 'Código de cliente o contraseña inválidos.'),
+        ),
+      reintentar: (page) => loginButton(page).tap(),
+      cargado: (page) => page.getByRole('button', { name: 'Rastrear paquete' }),
+    },
+  ],
+  'account statement': [
+    {
+      endpoint: 'estado',
+      lista: true,
+      preparar: (page) => loggedIn(page, 'KES1001'),
+      llamar: (page) => openPage(page, 'estado'),
+      error: errorFavor,
+      reintentar: (page) => tap(errorFavor(page)),
+      cargado: (page) => page.getByRole('listitem'),
+    },
+  ],
+  'pre-alerts made': [
+    {
+      endpoint: 'prealertas',
+      lista: true,
+      sinRequeridas: true,
+      preparar: (page) => loggedIn(page, 'KES1001'),
+      llamar: (page) => openPage(page, 'prealertas'),
+      error: errorFavor,
+      reintentar: (page) => tap(errorFavor(page)),
+      cargado: (page) => page.getByRole('listitem'),
+    },
+  ],
+  'historic query': [
+    {
+      endpoint: 'historia',
+      lista: true,
+      sinRequeridas: true,
+      preparar: async (page) => {
+        await loggedIn(page, 'KES1001');
+        await openPage(page, 'historica');
+        await expect(heading(page, 'Consulta histórica')).toBeVisible();
+      },
+      llamar: (page) => button(page, 'Buscar').tap(),
+      error: errorFavor,
+      reintentar: (page) => tap(errorFavor(page)),
+      // Today's range holds no reception: the answered search says so.
+      cargado: (page) => page.getByText('No hay resultados'),
+    },
+  ],
+  // The dashboard's loads, refreshed as the tab's refresh does once logged in.
+  dashboard: [
+    ...(['puntos', 'session'] as const).map((endpoint) => ({
+      endpoint,
+      lista: false,
+      // The login reads every key leniently.
+      sinRequeridas: endpoint === 'session',
+      omitir: {
+        // A refused points balance reads as no points; the dashboard shows the rest.
+        puntos: ['an HTML error page', '401', '500 with a reason', '500 without a reason'],
+        // The session check's 401 is a refusal of the stored credentials: it logs out.
+        session: ['401'],
+      }[endpoint],
+      preparar: (page: Page) => loggedIn(page, 'KES1001'),
+      llamar: refreshCourier,
+      error: errorFavor,
+      reintentar: (page: Page) => tap(page.getByRole('button', { name: 'Reintentar' })),
+      cargado: (page: Page) => page.getByRole('button', { name: /^Disponibles\b/ }),
+    })),
+    ...(['recepciones', 'banners'] as const).map((endpoint) => ({
+      // The first load after a login: banners are kept for 20 minutes, and a failed refresh of
+      // the receptions keeps the list on screen.
+      endpoint,
+      lista: true,
+      sinRequeridas: endpoint === 'recepciones',
+      cuentasDespues: ['KES1001'],
+      preparar: async (page: Page) => {
+        await openLogin(page);
+        await fillLogin(page, 'KES1001');
+      },
+      llamar: (page: Page) => loginButton(page).tap(),
+      error: errorFavor,
+      reintentar: (page: Page) => tap(page.getByRole('button', { name: 'Reintentar' })),
+      cargado: (page: Page) => page.getByRole('button', { name: /^Disponibles\b/ }),
+    })),
+  ],
+  news: (['noticias', 'banners'] as const).map((endpoint) => ({
+    endpoint,
+    lista: true,
+    preparar: enInicio,
+    llamar: (page: Page) => abrirPestana(page, '/noticias'),
+    error: (page: Page) => retryText(page, 'Ocurrió un error. Toque para reintentar.'),
+    reintentar: (page: Page) => tap(retryText(page, 'Ocurrió un error. Toque para reintentar.')),
+    cargado: (page: Page) => page.getByText('Nueva sucursal en Santiago'),
+  })),
+  branches: [
+    {
+      endpoint: 'sucursales',
+      lista: true,
+      preparar: skipTutorial,
+      llamar: (page) => abrirPestana(page, '/sucursales'),
+      error: (page) => retryText(page, 'Ocurrió un error. Toque para reintentar.'),
+      reintentar: (page) => tap(retryText(page, 'Ocurrió un error. Toque para reintentar.')),
+      cargado: (page) => page.locator('.z-suc-nombre'),
+    },
+  ],
+  FAQ: [
+    {
+      endpoint: 'preguntas',
+      lista: true,
+      preparar: (page) => abrirPestana(page, '/adicional'),
+      llamar: (page) => tap(page.getByRole('button', { name: 'Preguntas frecuentes', exact: true })),
+      error: (page) => retryText(page, 'Ha ocurrido un error haga clic para reintentar.'),
+      reintentar: (page) => tap(retryText(page, 'Ha ocurrido un error haga clic para reintentar.')),
+      cargado: (page) => page.locator('details.z-expandible'),
+    },
+  ],
+  services: [
+    {
+      endpoint: 'servicios',
+      lista: true,
+      preparar: (page) => abrirPestana(page, '/adicional'),
+      llamar: (page) => tap(page.getByRole('button', { name: 'Servicios', exact: true })),
+      error: (page) => retryText(page, 'Ha ocurrido un error haga clic para reintentar.'),
+      reintentar: (page) => tap(retryText(page, 'Ha ocurrido un error haga clic para reintentar.')),
+      cargado: (page) => page.locator('details.z-expandible'),
+    },
+  ],
+  calculator: [
+    {
+      endpoint: 'calculadora',
+      lista: false,
+      preparar: async (page) => {
+        await abrirPestana(page, '/calculadora');
+        await expect(page.getByText('Especifique los valores y toque Calcular.')).toBeVisible();
+      },
+      llamar: (page) => tap(page.getByRole('button', { name: 'Calcular' })),
+      error: (page) => retryText(page, 'Ocurrió un error. Toque para reintentar.'),
+      reintentar: (page) => tap(retryText(page, 'Ocurrió un error. Toque para reintentar.')),
+      cargado: (page) => page.getByText('FLETE AÉREO'),
+    },
+  ],
+};
+
+for (const [pantalla, lista] of Object.entries(casos)) {
+  test.describe(pantalla, () => {
+    for (const caso of lista) {
+      test(`${caso.endpoint}: every fault shows the error, and a retry loads once it is gone`, async ({
+        page,
+        backend,
+        pageErrors,
+      }) => {
+        test.setTimeout(90_000);
+        await recorrer(page, backend, caso, pageErrors);
+      });
+    }
+  });
+}
