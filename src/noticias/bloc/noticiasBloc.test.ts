@@ -95,19 +95,22 @@ describe('NoticiasBloc', () => {
     ],
     ['a record of the wrong shape', { body: JSON.stringify([{ registroID: 5 }]) }],
     ['a dropped connection', { destroy: true }],
-  ])('%s of the banners: a refresh keeps the stored copy; with none, the error state', async (_label, fault) => {
-    backend();
-    const { h, bloc } = setUp();
-    await bloc.add(new LoadApiEvent(false));
-    const loaded = bloc.state;
-    expect(loaded).toBeInstanceOf(NoticiasLoadedState);
-    backend({ banners: fault });
-    await bloc.add(new LoadApiEvent(true));
-    expect(bloc.state).toEqual(loaded);
-    await h.store.remove('banners');
-    await bloc.add(new LoadApiEvent(true));
-    expect(bloc.state).toBeInstanceOf(NoticiasErrorState);
-  });
+  ])(
+    '%s of the banners: a refresh keeps the stored copy; with none, the error state',
+    async (_label, fault) => {
+      backend();
+      const { h, bloc } = setUp();
+      await bloc.add(new LoadApiEvent(false));
+      const loaded = bloc.state;
+      expect(loaded).toBeInstanceOf(NoticiasLoadedState);
+      backend({ banners: fault });
+      await bloc.add(new LoadApiEvent(true));
+      expect(bloc.state).toEqual(loaded);
+      await h.store.remove('banners');
+      await bloc.add(new LoadApiEvent(true));
+      expect(bloc.state).toBeInstanceOf(NoticiasErrorState);
+    },
+  );
 
   it('reloads on every login change while open, and no more once closed', async () => {
     backend();
