@@ -1,5 +1,6 @@
 import type { i18n } from 'i18next';
 import { registerBroadcasters, AppEventBus } from '../core/appEvents';
+import { systemClock } from '../core/clock';
 import { LocalStore } from '../core/localStore';
 import { rememberedLanguage, setupLocalisation } from '../core/i18n';
 import type { Settings } from '../config/settings';
@@ -41,7 +42,16 @@ export async function startApp(appInfo: AppInfo, deps: StartupDeps): Promise<{ i
 
   // The store and the device facilities come first: everything below reads them.
   registry.register(Platform, platform);
-  const store = registry.register(LocalStore, new LocalStore(platform.preferences, platform.secureStorage));
+  const store = registry.register(
+    LocalStore,
+    new LocalStore(platform.preferences, platform.secureStorage, systemClock, async () => {
+      try {
+        return (await platform.network.current()) === 'none';
+      } catch {
+        return false;
+      }
+    }),
+  );
 
   // 3. The last tab the user chose replaces the edition's default.
   appInfo.defaultTab = restoredTab(await store.readText('lastSelectedTab'), appInfo.defaultTab);
