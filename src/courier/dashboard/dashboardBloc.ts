@@ -149,6 +149,16 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
     }
   }
 
+  /** The points are never stored: offline the dashboard shows the stored rest without them. */
+  private async puntos(): Promise<Puntos> {
+    try {
+      return await this.service.getPuntos();
+    } catch (error) {
+      if ((await this.service.platform.network.current()) === 'none') return emptyPuntos;
+      throw error;
+    }
+  }
+
   /** Banners, messages, receptions, points and options, one after the other. */
   private async gather(
     empresa: Empresa,
@@ -162,7 +172,7 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
     this.sigue();
     const recepciones = await s.getRecepciones(sinCacheRecepciones);
     this.sigue();
-    const puntos = empresa.hasPointsModule ? await s.getPuntos() : emptyPuntos;
+    const puntos = empresa.hasPointsModule ? await this.puntos() : emptyPuntos;
     this.sigue();
     const [moreInfoText, moreInfoUrl, reclamoUrl, referirUrl] = [
       'MoreInfoText',
