@@ -4,7 +4,7 @@ import { systemClock } from '../core/clock';
 import { LocalStore } from '../core/localStore';
 import { rememberedLanguage, setupLocalisation } from '../core/i18n';
 import type { Settings } from '../config/settings';
-import { Platform } from '../platform/platform';
+import { isOffline, Platform } from '../platform/platform';
 import { CourierService } from '../services/courierService';
 import { AppInfo } from './appInfo';
 import {
@@ -44,13 +44,9 @@ export async function startApp(appInfo: AppInfo, deps: StartupDeps): Promise<{ i
   registry.register(Platform, platform);
   const store = registry.register(
     LocalStore,
-    new LocalStore(platform.preferences, platform.secureStorage, systemClock, async () => {
-      try {
-        return (await platform.network.current()) === 'none';
-      } catch {
-        return false;
-      }
-    }),
+    new LocalStore(platform.preferences, platform.secureStorage, systemClock, () =>
+      isOffline(platform.network),
+    ),
   );
 
   // 3. The last tab the user chose replaces the edition's default.

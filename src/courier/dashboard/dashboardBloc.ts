@@ -8,6 +8,7 @@ import type { ScreenContext } from '../../core/screenContext';
 import { CourierService } from '../../services/courierService';
 import type { BannerImage } from '../../services/model/banner';
 import type { Empresa } from '../../services/model/empresa';
+import { isOffline } from '../../platform/platform';
 import { emptyPuntos, type Puntos } from '../../services/model/puntos';
 import type { Recepcion } from '../../services/model/recepcion';
 import { confirmDialog, domicilioDialog, optionsDialog } from '../../helpers/dialogs';
@@ -154,7 +155,7 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
     try {
       return await this.service.getPuntos();
     } catch (error) {
-      if ((await this.service.platform.network.current()) === 'none') return emptyPuntos;
+      if (await isOffline(this.service.platform.network)) return emptyPuntos;
       throw error;
     }
   }
