@@ -1,12 +1,41 @@
+import { createHash } from 'node:crypto';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { homeScreenPreload } from './build/homeScreenPreload';
+import { contentSecurityPolicy } from './src/config/contentSecurityPolicy';
+import { readSettings } from './src/config/settings';
+import { bridgeScript } from './src/platform/webViewBridge';
 import { ionicComponentChunks } from './build/ionicComponentChunks';
 
-export default defineConfig({
+/** The content security policy as the first thing in the built index.html. */
+function securityPolicy(mode: string): Plugin {
+  return {
+    name: 'zelvo-content-security-policy',
+    apply: 'build',
+    transformIndexHtml() {
+      // A production build stops here when its settings would ship a secret or a clear-text host.
+      const settings = readSettings(loadEnv(mode, process.cwd(), 'VITE_'), {
+        production: mode === 'production',
+      });
+      const bridgeHash = createHash('sha256').update(bridgeScript).digest('base64');
+      const policy = contentSecurityPolicy(settings, [bridgeHash]);
+      return [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+          injectTo: 'head-prepend',
+        },
+      ];
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    securityPolicy(mode),
     ionicComponentChunks(),
     // The courier tab opens first: its chunks download alongside the first one.
     homeScreenPreload('src/courier/CourierPage.tsx'),
@@ -40,7 +69,8 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
-    sourcemap: true,
+    // The served build carries no source maps; `BUILD_SOURCEMAP=true` writes them for debugging.
+    sourcemap: process.env.BUILD_SOURCEMAP === 'true',
     rolldownOptions: {
       // Ionic's component modules register themselves when imported; treating them as free of
       // side effects keeps only the components the app renders (about a third off the bundle).
@@ -57,4 +87,4 @@ export default defineConfig({
     globalSetup: ['src/services/blob/azurite.setup.js'],
     testTimeout: 20_000,
   },
-});
+}));

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type ShapeName, shapeProblems } from './shapes';
-import { callApi, companyId, config, dev, login, type Running, startBackend } from './testkit';
+import { callApi, companyId, config, dev, login, PASSWORD, type Running, startBackend } from './testkit';
 
 let backend: Running;
 let url: string;
@@ -96,7 +96,7 @@ const endpointCases: [
       body: {
         empresaId: companyId,
         cuenta: 'KES1001',
-        photoUrl: 'http://127.0.0.1:10100/devstoreaccount1/zelvo/yo.jpg',
+        photoUrl: `${config.blobEndpoint}/zelvo/yo.jpg`,
       },
     }),
     { kind: 'empty' },
@@ -203,6 +203,26 @@ describe('session', () => {
     if (reason) expect(res.statusText).toBe(reason);
   });
 
+  it('makes a customer code wait after 10 failed logins in a minute, known or not, with a Spanish reason', async () => {
+    for (const code of ['KES1001', 'KES9999']) {
+      for (let i = 0; i < 10; i++) {
+        const res = await callApi(url, 'session', {
+          body: { empresaId: companyId, userAccount: code, password: 'x' },
+        });
+        expect(res.status).toBe(401);
+      }
+      const res = await callApi(url, 'session', {
+        body: { empresaId: companyId, userAccount: code.toLowerCase(), password: PASSWORD },
+      });
+      expect([res.status, res.statusText]).toEqual([
+        429,
+        'Demasiados intentos fallidos; espere un minuto e intente nuevamente',
+      ]);
+    }
+    // Another customer is not held up.
+    expect((await login(url, 'KES1002')).sessionId).not.toBe('');
+  });
+
   it('wants the profile registroID, not the company id, for the password reminder', async () => {
     const res = await callApi(url, 'rememberpassword', {
       body: { empresaId: companyId, account: 'KES1001', email: 'maria.fernandez@example.com' },
@@ -277,9 +297,22 @@ describe('customer data', () => {
   });
 
   it('answers the new photo at the next login', async () => {
-    const photoUrl = 'http://127.0.0.1:10100/devstoreaccount1/zelvo/mi foto.jpg';
+    const photoUrl = `${config.blobEndpoint}/zelvo/mi foto.jpg`;
     await callApi(url, 'updateprofilephoto', { body: { empresaId: companyId, cuenta: 'kes1001', photoUrl } });
     expect((await login(url, 'KES1001')).fotoPerfilUrl).toBe(photoUrl);
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    'https://otro.example/zelvo/yo.jpg',
+    'data:image/png;base64,AAAA',
+    '/devstoreaccount1/zelvo/yo.jpg',
+  ])('takes as a photo only an address of the firm’s blob store, not %s', async (photoUrl) => {
+    const res = await callApi(url, 'updateprofilephoto', {
+      body: { empresaId: companyId, cuenta: 'KES1001', photoUrl },
+    });
+    expect([res.status, res.statusText]).toEqual([400, 'La foto debe estar en el almacén de la empresa']);
+    expect((await login(url, 'KES1001')).fotoPerfilUrl).not.toBe(photoUrl);
   });
 });
 
@@ -394,5 +427,43 @@ describe('addresses and cross-origin calls', () => {
     expect(pre.headers.get('access-control-allow-origin')).toBe('*');
     const res = await callApi(url, 'session', { body: {} });
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
+  });
+});
+
+describe('framework refusals', () => {
+  const secreto = 'CLAVE-SECRETA-123==';
+  it.each<[string, () => Promise<Response>, number, string]>([
+    [
+      'bad percent-encoding',
+      () => fetch(`${url}/api/empresa/%E0%A4%A?code=${secreto}`),
+      400,
+      'Dirección inválida',
+    ],
+    [
+      'headers too large',
+      () => fetch(`${url}/api/noticias?code=${secreto}`, { headers: { 'x-relleno': 'a'.repeat(20_000) } }),
+      431,
+      'Encabezados demasiado grandes',
+    ],
+    [
+      'a body too large',
+      () =>
+        fetch(`${url}/api/session?code=${secreto}`, {
+          method: 'POST',
+          headers: { 'content-type': 'text/plain; charset=utf-8' },
+          body: `{"x":"${'a'.repeat(1_100_000)}"}`,
+        }),
+      413,
+      'Solicitud demasiado grande',
+    ],
+  ])('%s: the Spanish plain-text refusal, never an echo of the query', async (_l, send, status, reason) => {
+    const res = await send();
+    const text = await res.text();
+    expect([res.status, res.headers.get('content-type'), text]).toEqual([
+      status,
+      'text/plain; charset=utf-8',
+      reason,
+    ]);
+    expect(res.statusText).not.toContain(secreto);
   });
 });

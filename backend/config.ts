@@ -1,5 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { parseConnectionString } from '../src/services/blob/connectionString';
 import { endpointNames } from './endpoints';
 
 export type Mode = 'development' | 'test' | 'production';
@@ -10,6 +11,8 @@ export interface BackendConfig {
   readonly functionKeys: Readonly<Record<string, string>>;
   /** The edition's company identifier (the path segment of company-wide GETs). */
   readonly companyId: string;
+  /** The blob store the app uploads to ("" when its connection string names none). */
+  readonly blobEndpoint: string;
 }
 
 /** KEY=VALUE lines; blank lines and lines starting with "#" are skipped; quotes around a value are dropped. */
@@ -60,5 +63,18 @@ export function configFromEnv(mode: Mode, env: Record<string, string>, origin = 
   const companyId = env.VITE_COMPANY_ID ?? '';
   if (companyId === '') throw new Error(`Falta VITE_COMPANY_ID en ${origin}`);
   const functionKeys = Object.fromEntries(endpointNames.map((name) => [name, record[name] as string]));
-  return Object.freeze({ mode, functionKeys: Object.freeze(functionKeys), companyId });
+  return Object.freeze({
+    mode,
+    functionKeys: Object.freeze(functionKeys),
+    companyId,
+    blobEndpoint: blobEndpointOf(env.VITE_STORAGE_CONNECTION_STRING ?? ''),
+  });
+}
+
+function blobEndpointOf(connectionString: string): string {
+  try {
+    return parseConnectionString(connectionString).blobEndpoint;
+  } catch {
+    return '';
+  }
 }

@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { BackendState, requestLogLimits } from './state';
 import { callApi, companyId, dev, login, PASSWORD, type Running, startBackend } from './testkit';
 
 let backend: Running;
@@ -29,6 +30,12 @@ describe('fault injection', () => {
       expect([res.status, res.statusText]).toEqual([503, 'Mantenimiento programado']);
     }
     expect((await noticias()).status).toBe(200);
+  });
+
+  it('answers a status without any reason phrase', async () => {
+    await dev(url, 'faults', { endpoint: 'noticias', status: 409, noReason: true, times: 1 });
+    const res = await noticias();
+    expect([res.status, res.statusText, await res.text()]).toEqual([409, '', '']);
   });
 
   it('answers an HTML error page until the faults are cleared', async () => {
@@ -159,7 +166,7 @@ describe('content lists', () => {
 });
 
 describe('records kept', () => {
-  it('logs each /api request with its raw body, in order', async () => {
+  it('logs each /api request with its raw body, in order, passwords masked', async () => {
     const raw = '{"empresaId":"x","userAccount":"KES1001","password":"ñandú"}';
     await callApi(url, 'session', { raw });
     await callApi(url, 'mensajes', { segments: [companyId, '_'], code: 'mala' });
@@ -170,7 +177,7 @@ describe('records kept', () => {
         endpoint: 'session',
         segments: [],
         contentType: 'text/plain; charset=utf-8',
-        body: raw,
+        body: '{"empresaId":"x","userAccount":"KES1001","password":"***"}',
       },
       {
         method: 'GET',
@@ -186,11 +193,50 @@ describe('records kept', () => {
     expect((await dev(url, 'requests')).json).toEqual([]);
   });
 
-  it('takes analytics events as JSON text of any content type', async () => {
-    await fetch(`${url}/dev/analytics`, {
+  it('caps the log: the latest entries only, each body cut', async () => {
+    const big = JSON.stringify({ empresaId: 'x', texto: 'a'.repeat(requestLogLimits.bodyChars * 2) });
+    await callApi(url, 'session', { raw: big });
+    const [entry] = (await dev(url, 'requests')).json as { body: string }[];
+    expect(entry?.body.length).toBeLessThan(requestLogLimits.bodyChars + 40);
+    const state = new BackendState(companyId);
+    for (let i = 0; i < requestLogLimits.entries + 5; i++) {
+      state.logRequest({
+        at: '',
+        method: 'GET',
+        endpoint: `e${i}`,
+        segments: [],
+        code: null,
+        contentType: null,
+        body: '',
+      });
+    }
+    expect(state.requests).toHaveLength(requestLogLimits.entries);
+    expect(state.requests[0]?.endpoint).toBe('e5');
+    // Production keeps nothing per request.
+    const production = new BackendState(companyId, undefined, false);
+    production.logRequest({
+      at: '',
+      method: 'GET',
+      endpoint: 'x',
+      segments: [],
+      code: null,
+      contentType: null,
+      body: '',
+    });
+    expect(production.requests).toEqual([]);
+  });
+
+  it('takes dev calls only as JSON and lets no other site call them', async () => {
+    const plain = await fetch(`${url}/dev/analytics`, {
       method: 'POST',
       body: JSON.stringify({ name: 'KESTRO_GET_NOTICIAS' }),
     });
+    expect(plain.status).toBe(415);
+    expect((await fetch(`${url}/dev/reset`, { method: 'POST' })).status).toBe(415);
+    const preflight = await fetch(`${url}/dev/reset`, { method: 'OPTIONS' });
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    expect((await fetch(`${url}/dev/requests`)).headers.get('access-control-allow-origin')).toBeNull();
+    await dev(url, 'analytics', { name: 'KESTRO_GET_NOTICIAS' });
     expect((await dev(url, 'analytics')).json).toMatchObject([{ name: 'KESTRO_GET_NOTICIAS' }]);
     expect((await dev(url, 'analytics', { nombre: 'x' })).status).toBe(400);
   });
@@ -200,7 +246,7 @@ describe('push over server-sent events', () => {
   it('delivers a push to a connected browser and logs it', async () => {
     const stream = await fetch(`${url}/dev/push/stream`);
     expect(stream.headers.get('content-type')).toBe('text/event-stream; charset=utf-8');
-    expect(stream.headers.get('access-control-allow-origin')).toBe('*');
+    expect(stream.headers.get('access-control-allow-origin')).toBeNull();
     const reader = (stream.body as ReadableStream<Uint8Array>).getReader();
     const decoder = new TextDecoder();
     const next = async () =>
@@ -222,7 +268,7 @@ describe('push over server-sent events', () => {
       topic: 'KESTRO_KES1001',
       messageId: (sent.json as { messageId: string }).messageId,
       notification: { title: 'Paquete disponible', body: 'Retírelo en Naco', android: {} },
-      data: { recepcion: 'MIA-458377' },
+      data: { title: 'Paquete disponible', body: 'Retírelo en Naco', recepcion: 'MIA-458377' },
     });
     expect((await dev(url, 'push/sent')).json).toMatchObject([{ topic: 'KESTRO_KES1001', delivered: 1 }]);
   });
@@ -275,6 +321,14 @@ describe('portal pages', () => {
     const { status, text } = await page(`EditProfile/${b64(companyId)}/${b64('KES1001')}/${b64('???')}`);
     expect(status).toBe(200);
     expect(text).toMatch(/Contraseña<\/th><td>verificada/);
+  });
+
+  it('answers a long profile-editing address at once, refusing it', async () => {
+    // Many "/" made the old parser try every split: 3.5 KB held the server for seconds.
+    const started = Date.now();
+    const { status } = await page(`EditProfile/${'QUFB/'.repeat(700)}`);
+    expect(status).toBe(400);
+    expect(Date.now() - started).toBeLessThan(500);
   });
 
   it('refuses to be framed on the no-frame page', async () => {

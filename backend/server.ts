@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import type { Duplex } from 'node:stream';
 import { join, resolve, sep } from 'node:path';
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
@@ -24,15 +25,49 @@ export interface ServerOptions {
 }
 
 const here = import.meta.dirname;
-const CORS_PREFIXES = ['/api/', '/dev/', '/portal/imagenes/'];
+// The dev controls are for the app served by this backend (same origin) and for tools: no
+// other site may call them.
+const CORS_PREFIXES = ['/api/', '/portal/imagenes/'];
+/** Everything else the backend serves is the built app. */
+const OWN_PREFIXES = ['/api/', '/dev/', '/portal/'];
+
+/** What a framework refusal says: Spanish, and nothing of the request. */
+function frameworkReason(status: number): string {
+  if (status === 413) return 'Solicitud demasiado grande';
+  if (status === 431) return 'Encabezados demasiado grandes';
+  return status >= 500 ? 'Error interno del servidor' : 'Solicitud inválida';
+}
+
+/** Requests Node refuses before routing (headers too large, malformed): the same plain answer. */
+function plainClientError(error: Error & { code?: string }, socket: Duplex): void {
+  const status = error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
+  const phrase = frameworkReason(status);
+  const body = Buffer.from(phrase, 'utf8');
+  if (socket.writable) {
+    const head =
+      `HTTP/1.1 ${status} ${reasonPhrase(phrase)}\r\nContent-Type: text/plain; charset=utf-8\r\n` +
+      `Content-Length: ${body.length}\r\nConnection: close\r\n\r\n`;
+    // The status line travels as Latin-1, the body as UTF-8.
+    socket.end(Buffer.concat([Buffer.from(head, 'latin1'), body]));
+  } else {
+    socket.destroy();
+  }
+}
 
 /** The reference backend, ready to listen (or to be driven with `inject`). */
 export function buildServer(options: ServerOptions): FastifyInstance {
   const config = options.config ?? loadConfig(options.mode, options.rootDir ?? resolve(here, '..'));
-  const state = new BackendState(config.companyId, options.now);
   const devControls = options.mode !== 'production';
+  const state = new BackendState(config.companyId, options.now, devControls);
   const hub = new PushHub();
-  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    // A malformed address gets the same plain refusal as any other, never an echo of it (its
+    // query holds the function key).
+    frameworkErrors: (_error, _request, reply) => void refuse(reply, 400, 'Dirección inválida'),
+    clientErrorHandler: plainClientError,
+  });
 
   // Answers and files go compressed (brotli or gzip, as the client accepts); the push stream
   // (text/event-stream) is left as it is, or its events would wait in the compressor.
@@ -46,6 +81,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.addHook('onRequest', async (request, reply) => {
     if (CORS_PREFIXES.some((p) => request.url.startsWith(p)))
       reply.header('access-control-allow-origin', '*');
+    // Every answer is what its content type says; the app's own pages are framed by nobody else.
+    reply.header('x-content-type-options', 'nosniff');
+    if (!OWN_PREFIXES.some((p) => request.url.startsWith(p))) {
+      reply.header('content-security-policy', "frame-ancestors 'self'");
+    }
   });
   const preflight = async (
     request: { headers: Record<string, unknown> },
@@ -61,7 +101,19 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       .header('access-control-max-age', '600')
       .send();
   app.options('/api/*', preflight);
-  if (devControls) app.options('/dev/*', preflight);
+  // A request with a body to the dev controls must say it is JSON, which a page of another site
+  // cannot send without asking first (and it is never allowed).
+  app.addHook('onRequest', async (request, reply) => {
+    if (!devControls || !request.url.startsWith('/dev/')) return;
+    if (['GET', 'HEAD', 'OPTIONS'].includes(request.method)) return;
+    const type = (request.headers['content-type'] ?? '').split(';')[0]?.trim().toLowerCase();
+    if (type !== 'application/json') {
+      return reply
+        .code(415)
+        .header('content-type', 'application/json; charset=utf-8')
+        .send(JSON.stringify({ error: 'Se esperaba application/json' }));
+    }
+  });
 
   app.setErrorHandler((error, request, reply) => {
     const status = (error as { statusCode?: number }).statusCode ?? 500;
@@ -73,7 +125,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         .header('content-type', 'application/json; charset=utf-8')
         .send(JSON.stringify({ error: error instanceof Error ? error.message : String(error) }));
     }
-    return refuse(reply, status, status >= 500 ? 'Error interno del servidor' : 'Solicitud inválida');
+    return refuse(reply, status, frameworkReason(status));
   });
 
   // In a plugin of their own, so they are declared after the compressor is in place.

@@ -18,6 +18,8 @@ export interface Fault {
   reason?: string;
   delayMs?: number;
   html?: boolean;
+  /** Answer the status with an empty reason phrase. */
+  noReason?: boolean;
   /** Calls left; undefined means every call until the faults are cleared. */
   remaining?: number;
 }
@@ -37,10 +39,23 @@ export interface SentPush {
   delivered: number;
 }
 
+/** The request log keeps the latest entries only, each body cut to this many characters. */
+export const requestLogLimits = { entries: 500, bodyChars: 4096 };
+
+/** Password values of a logged JSON body, so the log never holds one. */
+function maskPasswords(body: string): string {
+  return body.replace(/("(?:password|UsuarioPW)"\s*:\s*)"(?:[^"\\]|\\.)*"/gi, '$1"***"');
+}
+
+/** Failed logins per customer code within a minute that make the next attempts wait. */
+export const loginThrottle = { failures: 10, windowMs: 60_000 };
+
 /** The backend's memory: the seed as changed by requests, and what the dev controls record. */
 export class BackendState {
   data!: Seed;
   requests: RequestLogEntry[] = [];
+  /** Failed login times by upper-cased customer code (known or not). */
+  private loginFailures = new Map<string, number[]>();
   faults = new Map<EndpointName, Fault>();
   analytics: { at: string; name: string }[] = [];
   kept: Kept = { prealertas: [], postalertas: [], fotos: [] };
@@ -49,8 +64,46 @@ export class BackendState {
   constructor(
     readonly companyId: string,
     private readonly clock: () => Date = () => new Date(),
+    /** Only development and test keep the request log; production keeps nothing per request. */
+    private readonly keepRequests = true,
   ) {
     this.reset();
+  }
+
+  logRequest(entry: RequestLogEntry): void {
+    if (!this.keepRequests) return;
+    const body = maskPasswords(entry.body);
+    const cut =
+      body.length > requestLogLimits.bodyChars
+        ? `${body.slice(0, requestLogLimits.bodyChars)}… (${body.length} caracteres)`
+        : body;
+    this.requests.push({ ...entry, body: cut });
+    if (this.requests.length > requestLogLimits.entries) {
+      this.requests.splice(0, this.requests.length - requestLogLimits.entries);
+    }
+  }
+
+  /** Whether the code had too many failed logins in the last minute. */
+  loginThrottled(codigo: string): boolean {
+    return this.recentFailures(codigo).length >= loginThrottle.failures;
+  }
+
+  loginFailed(codigo: string): void {
+    const key = codigo.trim().toUpperCase();
+    this.loginFailures.set(key, [...this.recentFailures(key), this.clock().getTime()]);
+  }
+
+  loginSucceeded(codigo: string): void {
+    this.loginFailures.delete(codigo.trim().toUpperCase());
+  }
+
+  private recentFailures(codigo: string): number[] {
+    const key = codigo.trim().toUpperCase();
+    const since = this.clock().getTime() - loginThrottle.windowMs;
+    const recent = (this.loginFailures.get(key) ?? []).filter((t) => t > since);
+    if (recent.length > 0) this.loginFailures.set(key, recent);
+    else this.loginFailures.delete(key);
+    return recent;
   }
 
   now(): Date {
@@ -60,6 +113,7 @@ export class BackendState {
   reset(): void {
     this.data = crearSeed(this.companyId, this.clock());
     this.requests = [];
+    this.loginFailures.clear();
     this.faults.clear();
     this.analytics = [];
     this.kept = { prealertas: [], postalertas: [], fotos: [] };

@@ -116,4 +116,33 @@ test.describe('web view page', () => {
     await expect(heading(page, 'Pago en Línea')).toBeHidden();
     await expect(heading(page, 'Bienvenido')).toBeVisible();
   });
+
+  test('the portal a form posts to runs as its own origin: its cookie and storage hold, the app’s stay apart', async ({
+    page,
+    baseURL,
+  }) => {
+    await openLogin(page);
+    // The same backend on another loopback origin: the app is on localhost, the portal on 127.0.0.1.
+    const portal = `${(baseURL ?? '').replace('localhost', '127.0.0.1')}/portal/sesion`;
+    const html = `<!DOCTYPE html><html><body onload="document.forms[0].submit()">
+<script>parent.localStorage.setItem('robado', document.cookie)</script>
+<form method="post" action="${portal}"><input type="hidden" name="UsuarioID" value="KES1001"></form>
+</body></html>`;
+    await page.evaluate(
+      (h) => (window as CourierWindow).__zelvoCourier?.openWebView(h, 'Pago en Línea'),
+      html,
+    );
+    const frame = page.frameLocator('iframe[title="Pago en Línea"]');
+    await expect(frame.getByText('Sesión del portal: nueva')).toBeVisible();
+    const portalOrigin = new URL(portal).origin;
+    await expect(frame.getByText(`Almacenamiento: disponible en ${portalOrigin}`)).toBeVisible();
+
+    await frame.getByRole('link', { name: 'Volver a cargar' }).click();
+    await expect(frame.getByText('Sesión del portal: conservada')).toBeVisible();
+
+    // The app-made document never ran, and nothing of the portal landed in the app.
+    expect(await page.evaluate(() => localStorage.getItem('robado'))).toBeNull();
+    expect(await page.evaluate(() => localStorage.getItem('portal'))).toBeNull();
+    expect(await page.evaluate(() => document.cookie)).not.toContain('portal_sesion');
+  });
 });

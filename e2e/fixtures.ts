@@ -21,6 +21,8 @@ export interface Fault {
   readonly delayMs?: number;
   /** Answer an HTML error page instead of the record. */
   readonly html?: boolean;
+  /** Answer the status with no reason phrase (as HTTP/2 does). */
+  readonly noReason?: boolean;
   readonly times?: number;
 }
 
@@ -127,7 +129,12 @@ export class Backend {
   }
 
   private async call(method: 'GET' | 'POST' | 'DELETE', path: string, data?: unknown): Promise<unknown> {
-    const res = await this.api.fetch(path, { method, data, failOnStatusCode: false });
+    // The dev controls take only JSON, also for calls without a body.
+    const res = await this.api.fetch(path, {
+      method,
+      data: method === 'GET' ? undefined : (data ?? {}),
+      failOnStatusCode: false,
+    });
     const text = await res.text();
     if (!res.ok())
       throw new Error(`${method} ${path}: ${res.status()} ${res.statusText()} ${text.slice(0, 200)}`);

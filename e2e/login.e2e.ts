@@ -8,6 +8,7 @@ import {
   logout,
   longPress,
   openLogin,
+  pushTopics,
   PASSWORD,
   passwordField,
   snack,
@@ -83,8 +84,25 @@ test.describe('login form', () => {
     await expect(heading(page, 'Bienvenido')).toBeVisible();
   });
 
+  test('a snack bar stays on screen while the bottom bar is hidden (keyboard open)', async ({ page }) => {
+    await openLogin(page);
+    await page.evaluate(() => window.dispatchEvent(new CustomEvent('ionKeyboardDidShow')));
+    await expect(page.locator('ion-tab-bar')).toBeHidden();
+    await fillLogin(page, 'KES1001', 'equivocada');
+    await loginButton(page).tap();
+    const toast = snack(page, 'Código de cliente o contraseña inválidos.');
+    await expect(toast).toBeVisible();
+    const box = await toast.locator('.toast-wrapper').boundingBox();
+    const viewport = page.viewportSize();
+    expect(box && viewport).toBeTruthy();
+    if (box && viewport) {
+      expect(box.y).toBeGreaterThanOrEqual(0);
+      expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+    }
+  });
+
   for (const input of ['mouse', 'touch'] as const) {
-    test(`a long press (${input}) logs in through the state machine with the code as typed`, async ({
+    test(`a long press (${input}) logs in through the state machine, keeping the code upper-cased`, async ({
       page,
       backend,
     }) => {
@@ -99,10 +117,13 @@ test.describe('login form', () => {
 
       await passwordField(page).fill(PASSWORD);
       await longPress(page, loginButton(page), input);
-      await expectLoggedIn(page, 'kes1001');
+      await expectLoggedIn(page, 'KES1001');
+      // Sent as typed; stored, checked again and subscribed in upper case.
       const codes = await sessionCodes(backend);
-      expect(codes.length).toBeGreaterThanOrEqual(2);
-      expect(new Set(codes)).toEqual(new Set(['kes1001']));
+      expect(codes.slice(0, 2)).toEqual(['kes1001', 'kes1001']);
+      expect(codes.slice(2)).toEqual(codes.slice(2).map(() => 'KES1001'));
+      expect(await pushTopics(page)).toContain('KESTRO_KES1001');
+      expect((await pushTopics(page)).some((t) => t.includes('kes'))).toBe(false);
     });
   }
 

@@ -106,17 +106,23 @@ test.describe('services', () => {
     await snapshot(page, 'servicios-teskal');
   });
 
-  test('services are read afresh on each visit; a failure offers a retry', async ({ page, backend }) => {
-    await openPage(page, 'Servicios');
-    await expect(tiles(page)).toHaveCount(5);
+  test('services are read afresh on each visit: with nothing stored a failure offers a retry; later, the stored list stays', async ({
+    page,
+    backend,
+  }) => {
     await backend.fault({ endpoint: 'servicios', status: 500, times: 1 });
-    await page.getByRole('button', { name: 'Atrás' }).filter({ visible: true }).tap();
-    await expect(heading(page, 'Información adicional')).toBeVisible();
-    await entry(page, 'Servicios').tap();
+    await openPage(page, 'Servicios');
     const retry = page.getByRole('button', { name: 'Ha ocurrido un error haga clic para reintentar.' });
     await expect(retry).toBeVisible();
     await retry.tap();
     await expect(tiles(page)).toHaveCount(5);
-    expect((await backend.requests('servicios')).length).toBe(3);
+
+    await backend.fault({ endpoint: 'servicios', status: 500, times: 1 });
+    await page.getByRole('button', { name: 'Atrás' }).filter({ visible: true }).tap();
+    await expect(heading(page, 'Información adicional')).toBeVisible();
+    await entry(page, 'Servicios').tap();
+    await expect.poll(async () => (await backend.requests('servicios')).length).toBe(3);
+    await expect(tiles(page)).toHaveCount(5);
+    await expect(retry).toHaveCount(0);
   });
 });

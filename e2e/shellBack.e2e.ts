@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { type CourierWindow, openLogin } from './loginSteps';
 import {
   expectOnScreen,
   expectTab,
@@ -76,5 +77,38 @@ test.describe('back key', () => {
     await expectTab(page, 4);
     await expect(page).toHaveURL(/\/adicional$/);
     await expect(heading(page, 'Servicios')).toBeHidden();
+  });
+
+  test('with a dialog open over a full-screen page, back closes the dialog first, then the page', async ({
+    page,
+    baseURL,
+    backend,
+    request,
+  }) => {
+    await openLogin(page);
+    await page.evaluate(
+      (url) => (window as CourierWindow).__zelvoCourier?.openBrowser(url, 'Navegación'),
+      `${baseURL}/portal/navegacion`,
+    );
+    await expect(heading(page, 'Navegación')).toBeVisible();
+    // The app's own dialog over the page: a tapped notice, once the app listens for pushes.
+    await expect
+      .poll(async () => {
+        const ping = await request.post('/dev/push', {
+          data: { topic: 'KESTRO', title: 'Ping', body: '-', android: false },
+        });
+        return ((await ping.json()) as { delivered: number }).delivered;
+      })
+      .toBeGreaterThan(0);
+    await backend.push({ topic: 'KESTRO', title: 'Confirme', body: 'Retiro listo.', opened: true });
+    const dialog = page.locator('ion-alert').filter({ hasText: 'Confirme' });
+    await expect(dialog).toBeVisible();
+
+    await pressBack(page);
+    await expect(dialog).toBeHidden();
+    await expect(heading(page, 'Navegación')).toBeVisible();
+
+    await pressBack(page);
+    await expect(heading(page, 'Navegación')).toBeHidden();
   });
 });

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { type Backend, expect, test } from './fixtures';
 import { expectTab, pressBack, skipTutorial } from './shellSupport';
 
 /** Records every `new Notification(title, options)` the page makes, before the app loads. */
@@ -72,20 +72,26 @@ test.describe('pushes that open the app', () => {
     await expect.poll(delivered).toBeGreaterThan(0);
   }
 
+  /** Opens the app and, once it listens, sends the edition a tapped notice. */
+  async function openedBy(
+    page: Page,
+    request: APIRequestContext,
+    backend: Backend,
+    title: string,
+    body: string,
+  ) {
+    await page.goto('/');
+    await expectTab(page, 2);
+    await connected(request);
+    await backend.push({ topic: 'KESTRO', title, body, opened: true });
+  }
+
   test('a tapped notice with a title and a body opens a dialog that back closes', async ({
     page,
     backend,
     request,
   }) => {
-    await page.goto('/');
-    await expectTab(page, 2);
-    await connected(request);
-    await backend.push({
-      topic: 'KESTRO',
-      title: 'Retiro listo',
-      body: 'Pase por su sucursal.',
-      opened: true,
-    });
+    await openedBy(page, request, backend, 'Retiro listo', 'Pase por su sucursal.');
 
     const dialog = page.getByRole('alert').filter({ hasText: 'Retiro listo' });
     await expect(dialog).toBeVisible();
@@ -98,11 +104,34 @@ test.describe('pushes that open the app', () => {
     await expectTab(page, 2);
   });
 
+  test('a tapped notice shows its text as text: tags as typed, its line break as two lines', async ({
+    page,
+    backend,
+    request,
+  }) => {
+    await openedBy(
+      page,
+      request,
+      backend,
+      'Aviso <i>nuevo</i>',
+      'Su paquete <b>A&B</b> llegó.\nPase por la sucursal.',
+    );
+    const dialog = page.getByRole('alert').filter({ hasText: 'Aviso <i>nuevo</i>' });
+    await expect(dialog).toBeVisible();
+    const message = dialog.locator('.alert-message');
+    await expect(message).toHaveText('Su paquete <b>A&B</b> llegó.\nPase por la sucursal.');
+    await expect(message.locator('b')).toHaveCount(0);
+    // Two lines: the break is drawn, not swallowed.
+    const lines = await message.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    });
+    expect(lines).toBe(2);
+  });
+
   test('a tapped notice without a body opens nothing', async ({ page, backend, request }) => {
-    await page.goto('/');
-    await expectTab(page, 2);
-    await connected(request);
-    await backend.push({ topic: 'KESTRO', title: 'Solo título', body: '', opened: true });
+    await openedBy(page, request, backend, 'Solo título', '');
     await page.waitForTimeout(800);
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });

@@ -45,12 +45,34 @@ export const postalerta: Handler = (ctx) => {
   return { text: 'OK' };
 };
 
+/** An http(s) address of a blob in the firm's own store, and nothing else, becomes a photo. */
+function enAlmacen(address: string, blobEndpoint: string): boolean {
+  if (blobEndpoint === '') return false;
+  let url: URL;
+  let store: URL;
+  try {
+    url = new URL(address);
+    store = new URL(`${blobEndpoint.replace(/\/+$/, '')}/`);
+  } catch {
+    return false;
+  }
+  return (
+    (url.protocol === 'https:' || url.protocol === 'http:') &&
+    url.origin === store.origin &&
+    url.pathname.startsWith(store.pathname) &&
+    url.pathname.length > store.pathname.length
+  );
+}
+
 export const updateprofilephoto: Handler = (ctx) => {
   exigirEmpresaId(ctx);
   const cliente = ctx.state.cliente(ctx.body.texto('cuenta'));
   const photoUrl = ctx.body.texto('photoUrl').trim();
   if (!cliente) throw new Refusal(404, 'Cuenta no encontrada');
   if (photoUrl === '') throw new Refusal(400, 'Debe indicar la dirección de la foto');
+  if (!enAlmacen(photoUrl, ctx.blobEndpoint)) {
+    throw new Refusal(400, 'La foto debe estar en el almacén de la empresa');
+  }
   cliente.fotoPerfilUrl = photoUrl;
   ctx.state.kept.fotos.push(ctx.body.raw);
   return sinCuerpo;

@@ -50,6 +50,8 @@ export interface ApiContext {
   readonly body: Campos;
   /** Origin the request was addressed to, for the backend's own page and image addresses. */
   readonly base: string;
+  /** The firm's blob store (profile photos must live there). */
+  readonly blobEndpoint: string;
 }
 
 export type ApiAnswer = { readonly json: unknown } | { readonly text: string } | { readonly empty: true };

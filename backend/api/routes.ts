@@ -101,11 +101,26 @@ async function applyFault(reply: FastifyReply, fault: Fault): Promise<boolean> {
       .send(htmlErrorPage(status, reason));
     return true;
   }
+  if (fault.status !== undefined && fault.noReason) {
+    answerWithoutReason(reply, fault.status);
+    return true;
+  }
   if (fault.status !== undefined) {
     await refuse(reply, fault.status, fault.reason);
     return true;
   }
   return false;
+}
+
+/** A status line with no reason phrase at all, as HTTP/2 and many proxies deliver it. */
+function answerWithoutReason(reply: FastifyReply, status: number): void {
+  reply.hijack();
+  reply.raw.writeHead(status, '', {
+    'content-type': 'text/plain; charset=utf-8',
+    'access-control-allow-origin': '*',
+    'content-length': '0',
+  });
+  reply.raw.end();
 }
 
 function send(reply: FastifyReply, answer: ApiAnswer, base: string): FastifyReply {
@@ -128,7 +143,7 @@ export function registerApi(app: FastifyInstance, state: BackendState, config: B
         .map(decodeSegment);
       const endpoint = segments[0] ?? '';
       const body = typeof request.body === 'string' ? request.body : '';
-      state.requests.push({
+      state.logRequest({
         at: new Date().toISOString(),
         method: request.method,
         endpoint,
@@ -156,6 +171,7 @@ export function registerApi(app: FastifyInstance, state: BackendState, config: B
           segments: segments.slice(1),
           body: campos,
           base: baseUrl(request),
+          blobEndpoint: config.blobEndpoint,
         });
         return send(reply, answer, baseUrl(request));
       } catch (error) {

@@ -3,11 +3,20 @@ import type { LoginResult } from '../records';
 import { sessionIdFor } from '../sessions';
 import { type Handler, exigirEmpresaId, exigirRegistroEmpresa, sinCuerpo } from './comun';
 
+/** An unknown code and a wrong password get the same answer, so codes cannot be probed. */
 export const session: Handler = (ctx) => {
   exigirEmpresaId(ctx);
-  const cliente = ctx.state.cliente(ctx.body.texto('userAccount'));
+  const codigo = ctx.body.texto('userAccount');
   const password = ctx.body.texto('password');
-  if (!cliente || cliente.password !== password) throw new Refusal(401, 'Credenciales inválidas');
+  if (ctx.state.loginThrottled(codigo)) {
+    throw new Refusal(429, 'Demasiados intentos fallidos; espere un minuto e intente nuevamente');
+  }
+  const cliente = ctx.state.cliente(codigo);
+  if (!cliente || cliente.password !== password) {
+    ctx.state.loginFailed(codigo);
+    throw new Refusal(401, 'Credenciales inválidas');
+  }
+  ctx.state.loginSucceeded(codigo);
   const result: LoginResult = {
     sessionId: sessionIdFor(cliente),
     nombre: cliente.nombre,

@@ -12,7 +12,6 @@ export class PushHub {
       'content-type': 'text/event-stream; charset=utf-8',
       'cache-control': 'no-cache',
       connection: 'keep-alive',
-      'access-control-allow-origin': '*',
     });
     // A quick reconnect after a backend restart; the comment opens the stream at once.
     res.write('retry: 1000\n: conectado\n\n');

@@ -67,6 +67,7 @@ function leerFault(obj: Record<string, unknown>): { endpoint: string; fault: Fau
     reason: opcional(obj, 'reason', isText, 'un texto'),
     delayMs: opcional(obj, 'delayMs', isInt(0, 600_000), 'milisegundos (0 a 600000)'),
     html: opcional(obj, 'html', isBool, 'verdadero o falso'),
+    noReason: opcional(obj, 'noReason', isBool, 'verdadero o falso'),
     remaining: opcional(obj, 'times', isInt(1, 1_000_000), 'un entero positivo'),
   };
   if (fault.status === undefined && !fault.delayMs && !fault.html) {
@@ -272,13 +273,15 @@ export function registerDev(app: FastifyInstance, state: BackendState, hub: Push
     const p = leerPush(body);
     // `opened: true` stands for a notification the user tapped, which brings the app to the front.
     const opened = body.opened === true;
+    // The title and body go in the data as well: a notification tapped on a phone hands the app
+    // only its data.
     const message = {
       topic: p.topic,
       messageId: randomUUID(),
       notification: p.android
         ? { title: p.title, body: p.body, android: {} }
         : { title: p.title, body: p.body },
-      data: p.data,
+      data: { title: p.title, body: p.body, ...p.data },
     };
     const delivered = hub.broadcast(opened ? 'push-opened' : 'push', message);
     const sent: SentPush = { at: new Date().toISOString(), ...message, delivered };

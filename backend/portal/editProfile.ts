@@ -4,34 +4,51 @@ function fromBase64(text: string): string | undefined {
   return Buffer.from(text, 'base64').toString('utf8');
 }
 
+function toBase64(text: string): string {
+  return Buffer.from(text, 'utf8').toString('base64');
+}
+
 export interface EditProfileParts {
   empresa: string;
   cuenta: string;
   password: string;
 }
 
+/** Longer addresses are refused unread: three Base64 segments of a GUID, a code and a password. */
+export const maxEditProfileLength = 1024;
+
 /**
- * Splits "<b64 company>/<b64 account>/<b64 password>". Base64 may itself contain "/", so every
- * split into three decodable parts is tried, preferring the one whose company segment is the
- * edition's company and whose account is known.
+ * Splits "<b64 company>/<b64 account>/<b64 password>". Base64 may itself contain "/", so the
+ * segments are found by what they must be: the company's own encoding, then a known account's
+ * encoding, each followed by "/"; otherwise each ends at its first "/". Every step is one pass
+ * over the address, and the address is bounded, so no address can hold the server up.
  */
 export function decodeEditProfile(
   rest: string,
   companyId: string,
-  isCuenta: (cuenta: string) => boolean,
+  cuentas: readonly string[],
 ): EditProfileParts | undefined {
-  const pieces = rest.split('/');
-  let fallback: EditProfileParts | undefined;
-  for (let i = 1; i < pieces.length - 1; i++) {
-    for (let j = i + 1; j < pieces.length; j++) {
-      const empresa = fromBase64(pieces.slice(0, i).join('/'));
-      const cuenta = fromBase64(pieces.slice(i, j).join('/'));
-      const password = fromBase64(pieces.slice(j).join('/'));
-      if (empresa === undefined || cuenta === undefined || password === undefined) continue;
-      const parts = { empresa, cuenta, password };
-      if (empresa.toUpperCase() === companyId.toUpperCase() && isCuenta(cuenta)) return parts;
-      fallback ??= parts;
-    }
+  if (rest.length > maxEditProfileLength) return undefined;
+  const empresa = leadingSegment(rest, [companyId, companyId.toUpperCase(), companyId.toLowerCase()]);
+  if (!empresa) return undefined;
+  const cuenta = leadingSegment(empresa.rest, cuentas);
+  if (!cuenta) return undefined;
+  const password = fromBase64(cuenta.rest);
+  if (password === undefined) return undefined;
+  return { empresa: empresa.value, cuenta: cuenta.value, password };
+}
+
+/** The first segment: one of the expected values' encodings if the text starts with one. */
+function leadingSegment(
+  text: string,
+  expected: readonly string[],
+): { value: string; rest: string } | undefined {
+  for (const value of expected) {
+    const prefix = `${toBase64(value)}/`;
+    if (text.startsWith(prefix)) return { value, rest: text.slice(prefix.length) };
   }
-  return fallback;
+  const slash = text.indexOf('/');
+  if (slash < 0) return undefined;
+  const value = fromBase64(text.slice(0, slash));
+  return value === undefined ? undefined : { value, rest: text.slice(slash + 1) };
 }

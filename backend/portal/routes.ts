@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendConfig } from '../config';
 import type { BackendState } from '../state';
@@ -122,7 +123,11 @@ export function registerPortal(app: FastifyInstance, state: BackendState, config
     const rest = decodeURIComponentSafe(
       request.url.split('?')[0]?.slice('/portal/EditProfile/'.length) ?? '',
     );
-    const parts = decodeEditProfile(rest, config.companyId, (c) => state.cliente(c) !== undefined);
+    const parts = decodeEditProfile(
+      rest,
+      config.companyId,
+      state.data.clientes.map((c) => c.codigo),
+    );
     if (!parts)
       return sendPage(reply, 'Edición de perfil', html`<p class="aviso">Dirección inválida.</p>`, 400);
     const cliente = state.cliente(parts.cuenta);
@@ -173,6 +178,28 @@ export function registerPortal(app: FastifyInstance, state: BackendState, config
       html`<p>Segunda página.</p><p><a href="/portal/navegacion">Volver</a></p>`,
     ),
   );
+
+  // A portal page that keeps a session the way a real portal's login does: a cookie it sets and
+  // reads back, and the page's own storage. Framed by the app it shows whether both hold.
+  const sesionPortal = async (request: FastifyRequest, reply: FastifyReply) => {
+    const kept = /(?:^|;\s*)portal_sesion=([\w-]+)/.exec(request.headers.cookie ?? '')?.[1];
+    if (!kept) {
+      reply.header(
+        'set-cookie',
+        `portal_sesion=${randomUUID()}; Path=/portal; HttpOnly; Secure; SameSite=None; Partitioned`,
+      );
+    }
+    return sendPage(
+      reply,
+      'Sesión del portal',
+      html`<p id="cookie">Sesión del portal: ${kept ? 'conservada' : 'nueva'}</p>
+<p id="almacen">Almacenamiento: comprobando…</p>
+<p><a href="/portal/sesion">Volver a cargar</a></p>
+<script>try{localStorage.setItem('portal','1');document.getElementById('almacen').textContent='Almacenamiento: '+(localStorage.getItem('portal')==='1'?'disponible':'no disponible')+' en '+location.origin}catch(e){document.getElementById('almacen').textContent='Almacenamiento: no disponible'}</script>`,
+    );
+  };
+  app.get('/portal/sesion', sesionPortal);
+  app.post('/portal/sesion', sesionPortal);
 
   app.get<{ Params: { pagina: string } }>('/portal/:pagina', async (request, reply) => {
     const info = paginasInformativas[request.params.pagina];

@@ -1,9 +1,10 @@
 import { IonButton, IonContent, IonIcon, IonProgressBar } from '@ionic/react';
-import { openOutline } from 'ionicons/icons';
+import { alertCircleOutline, openOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TopPageHeader } from '../shell/TopPageHeader';
 import { serviceRegistry } from '../app/serviceRegistry';
+import { addressForLog, checkAddress, refusedAddressText } from '../core/addressGate';
 import { Platform } from '../platform/platform';
 import { webViewFacility } from '../platform/webViewFacility';
 import './AppBrowser.css';
@@ -12,14 +13,42 @@ function openOutside(url: string): void {
   serviceRegistry
     .get(Platform)
     .urlLauncher.open(url, 'external')
-    .catch((error: unknown) => console.debug(`Could not launch ${url}`, error));
+    .catch((error: unknown) => console.debug(`Could not launch ${addressForLog(url)}`, error));
+}
+
+/** In place of a page whose address the gate refused: the reason, and nothing loaded. */
+function RefusedAddress({ titulo, close }: { titulo: string; close: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <>
+      <TopPageHeader titulo={titulo} onBack={close} />
+      <IonContent scrollY={false} className="z-app-browser-content">
+        <div className="z-app-browser-refused" role="alert">
+          <IonIcon icon={alertCircleOutline} aria-hidden="true" />
+          <p>{t(refusedAddressText)}</p>
+        </div>
+      </IonContent>
+    </>
+  );
 }
 
 /**
  * The in-app web page: its own bar with the title, a thin progress bar while the page loads,
- * and the web view. Back closes the whole page, never a step inside the web view.
+ * and the web view. Back closes the whole page, never a step inside the web view. An address
+ * the gate refuses loads nothing; the page says why.
  */
 export function AppBrowser({ url, titulo, close }: { url: string; titulo: string; close: () => void }) {
+  const [check] = useState(() => {
+    const result = checkAddress(url);
+    // The page itself says why; no snack bar on top of it.
+    if (!result.allowed) console.debug(`Dirección rechazada: ${addressForLog(url)}`);
+    return result;
+  });
+  if (!check.allowed) return <RefusedAddress titulo={titulo} close={close} />;
+  return <AppBrowserView url={check.address} titulo={titulo} close={close} />;
+}
+
+function AppBrowserView({ url, titulo, close }: { url: string; titulo: string; close: () => void }) {
   const { t } = useTranslation();
   const [progress, setProgress] = useState(0);
   const [refused, setRefused] = useState(false);

@@ -64,7 +64,7 @@ export async function startApp(appInfo: AppInfo, deps: StartupDeps): Promise<{ i
 
   // 8-10. Fire and forget.
   platform.orientation.lockPortrait().catch(() => undefined);
-  platform.analytics.start(settings.appCenterSecret).catch(() => undefined);
+  platform.analytics.start().catch(() => undefined);
   platform.analytics.trackEvent(`${appInfo.companyCode}_INICIO_SESION`).catch(() => undefined);
 
   // 11. The platform side may ask for a pickup notice.

@@ -1,4 +1,7 @@
+/// <reference types="vite/client" />
+import './zodSetup';
 import * as z from 'zod/mini';
+import { productionProblems } from './productionSettings';
 
 /** Build settings of the edition, read once from the build environment and validated. */
 export interface Settings {
@@ -9,14 +12,13 @@ export interface Settings {
   /** The edition's company identifier: an upper-case GUID. */
   readonly companyId: string;
   readonly storageConnectionString: string;
-  readonly appCenterSecret: string;
   /** Session page of the payments portal (the address the payment form posts to). */
   readonly paymentsActionUrl: string;
   /** Host of the profile-editing web page. */
   readonly profileEditHost: string;
   /**
    * The backend is the reference one with its dev controls (push over server-sent events,
-   * analytics sink): browser builds then use them in place of Firebase and App Center.
+   * analytics sink): browser builds then use them in place of Firebase.
    */
   readonly devBackend: boolean;
   /** Raster tile address of the branches map, with `{z}`, `{x}` and `{y}`. */
@@ -84,7 +86,6 @@ const schema = z.object({
       ),
     ),
   VITE_STORAGE_CONNECTION_STRING: required,
-  VITE_APPCENTER_SECRET: z._default(z.string(), ''),
   VITE_PAYMENTS_ACTION_URL: optionalUrl,
   VITE_PROFILE_EDIT_HOST: optionalUrl,
   VITE_DEV_BACKEND: z._default(z.enum(['true', 'false', '']), ''),
@@ -107,20 +108,25 @@ const schema = z.object({
   VITE_USPS_HOST: z._default(hostName, 'tools.usps.com'),
 });
 
-/** Validates raw build variables; throws with every offending variable named. */
-export function readSettings(env: Record<string, unknown>): Settings {
+/** Every variable the build reads; each must also be named in `buildSettings` below. */
+export const settingNames: readonly string[] = Object.keys(schema.shape);
+
+/**
+ * Validates raw build variables; throws with every offending variable named. A `production`
+ * build also refuses what must not ship inside the app (see ./productionSettings).
+ */
+export function readSettings(env: Record<string, unknown>, options: { production?: boolean } = {}): Settings {
   const parsed = schema.safeParse(env);
   if (!parsed.success) {
     const problems = parsed.error.issues.map((i) => `${i.path.join('.')}: ${i.message}`).join('; ');
     throw new Error(`Configuración de compilación inválida: ${problems}`);
   }
   const v = parsed.data;
-  return Object.freeze({
+  const settings: Settings = Object.freeze({
     functionsHost: v.VITE_FUNCTIONS_HOST,
     functionKeys: Object.freeze({ ...v.VITE_FUNCTION_KEYS }),
     companyId: v.VITE_COMPANY_ID,
     storageConnectionString: v.VITE_STORAGE_CONNECTION_STRING,
-    appCenterSecret: v.VITE_APPCENTER_SECRET,
     paymentsActionUrl: v.VITE_PAYMENTS_ACTION_URL,
     profileEditHost: v.VITE_PROFILE_EDIT_HOST,
     devBackend: v.VITE_DEV_BACKEND === 'true',
@@ -135,12 +141,40 @@ export function readSettings(env: Record<string, unknown>): Settings {
       usps: v.VITE_USPS_HOST,
     }),
   });
+  if (options.production) {
+    const problems = productionProblems(settings);
+    if (problems.length > 0) {
+      throw new Error(`Configuración de producción inválida: ${problems.join('; ')}`);
+    }
+  }
+  return settings;
 }
 
 let cached: Settings | undefined;
 
-/** The settings of this build (validated on first use). */
+/**
+ * The settings of this build (validated on first use). Each variable is named on its own, so
+ * the bundle carries these and no other variable of the build environment. A new setting goes
+ * in the schema above and here (a test checks both lists agree).
+ */
 export function buildSettings(): Settings {
-  cached ??= readSettings(import.meta.env);
+  cached ??= readSettings(
+    {
+      VITE_FUNCTIONS_HOST: import.meta.env.VITE_FUNCTIONS_HOST,
+      VITE_FUNCTION_KEYS: import.meta.env.VITE_FUNCTION_KEYS,
+      VITE_COMPANY_ID: import.meta.env.VITE_COMPANY_ID,
+      VITE_STORAGE_CONNECTION_STRING: import.meta.env.VITE_STORAGE_CONNECTION_STRING,
+      VITE_PAYMENTS_ACTION_URL: import.meta.env.VITE_PAYMENTS_ACTION_URL,
+      VITE_PROFILE_EDIT_HOST: import.meta.env.VITE_PROFILE_EDIT_HOST,
+      VITE_DEV_BACKEND: import.meta.env.VITE_DEV_BACKEND,
+      VITE_MAP_TILES_URL: import.meta.env.VITE_MAP_TILES_URL,
+      VITE_MAP_TILES_ATTRIBUTION: import.meta.env.VITE_MAP_TILES_ATTRIBUTION,
+      VITE_DHL_HOST: import.meta.env.VITE_DHL_HOST,
+      VITE_FEDEX_HOST: import.meta.env.VITE_FEDEX_HOST,
+      VITE_UPS_HOST: import.meta.env.VITE_UPS_HOST,
+      VITE_USPS_HOST: import.meta.env.VITE_USPS_HOST,
+    },
+    { production: import.meta.env.MODE === 'production' },
+  );
   return cached;
 }

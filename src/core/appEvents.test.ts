@@ -30,6 +30,15 @@ describe('AppEventBus', () => {
     expect(seen).toEqual(['1:KES1001', '2:KES1001', '2:']);
   });
 
+  it('stopping a listener that is not registered removes nobody else', () => {
+    const { bus } = makeBus();
+    const seen: string[] = [];
+    bus.listen(ToogleBarEvent, () => seen.push('escucha'));
+    bus.stopListening(ToogleBarEvent, () => seen.push('otra'));
+    bus.publish(ToogleBarEvent, new ToogleBarEvent(false));
+    expect(seen).toEqual(['escucha']);
+  });
+
   it('a listener that stops while being called does not make the next one miss the event', () => {
     const { bus } = makeBus();
     const seen: number[] = [];

@@ -47,6 +47,28 @@ describe('equalByFields', () => {
     [new Cargando(), new Listo([]), false],
     [new SoloCuenta(2, 1), new SoloCuenta(2, 99), true],
     [{ d: new Date(5) }, { d: new Date(5) }, true],
+    // A list that grew, or changed in one of several items, is a new state.
+    [new Listo(['a', 'b']), new Listo(['a', 'b', 'c']), false],
+    [new Listo(['a', 'b', 'c']), new Listo(['a', 'x', 'c']), false],
+    [
+      {
+        items: [
+          { id: 1, n: 'a' },
+          { id: 2, n: 'b' },
+        ],
+      },
+      {
+        items: [
+          { id: 1, n: 'a' },
+          { id: 2, n: 'B' },
+        ],
+      },
+      false,
+    ],
+    // A record that gained a field, even one holding undefined.
+    [{ a: 1 }, { a: 1, b: 2 }, false],
+    [{ a: 1 }, { a: 1, b: undefined }, false],
+    [{ a: 1, b: undefined }, { a: 1, c: undefined }, false],
   ])('%o vs %o → %s', (a, b, equal) => {
     expect(equalByFields(a, b)).toBe(equal);
   });
@@ -72,6 +94,28 @@ describe('Bloc', () => {
     open();
     await slow;
     expect(bloc.state).toEqual(new Listo(['tarde']));
+  });
+
+  it('once closed, releases its listeners and runs no handler for a later event', async () => {
+    let runs = 0;
+    class ContadorBloc extends Bloc<Cargar, Estado> {
+      released = false;
+      constructor() {
+        super(new Cargando());
+        this.on(Cargar, () => {
+          runs++;
+        });
+      }
+      protected override onClose() {
+        this.released = true;
+      }
+    }
+    const bloc = new ContadorBloc();
+    const seen: Estado[] = [];
+    bloc.subscribe((st) => seen.push(st));
+    bloc.close();
+    await bloc.add(new Cargar(['a']));
+    expect([runs, seen, bloc.released]).toEqual([0, [], true]);
   });
 
   it('emits nothing after close', async () => {

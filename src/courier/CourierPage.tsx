@@ -1,19 +1,31 @@
-import { IonContent, IonSpinner, useIonToast } from '@ionic/react';
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  useIonToast,
+} from '@ionic/react';
+import { refresh } from 'ionicons/icons';
 import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { serviceRegistry } from '../app/serviceRegistry';
 import { useScreenContext } from '../core/screen';
 import { useBloc, useBlocState } from '../core/useBloc';
 import { CourierService } from '../services/courierService';
+import { snackBarAnchorId } from '../shell/snackBar';
 import {
   CheckLoggedEvent,
   CourierBloc,
+  CourierErrorState,
   CourierIsLoggedState,
   CourierIsNotLoggedState,
   TryLoginEvent,
   UserDidLoginEvent,
 } from './bloc/courierBloc';
 import { CourierAppBar } from './appbar/CourierAppBar';
+import { loginFailureText } from './login/loginFailure';
 import { LoginForm } from './login/LoginForm';
 import type { Recordatorio, RecordarContrasenaDialog } from './login/RecordarContrasenaDialog';
 import { installCourierTestHooks } from './testHooks';
@@ -35,11 +47,6 @@ function Busy() {
 // alert) and the remember-password dialog (Ionic's modal).
 const overlays = () => import('../shell/shellOverlays');
 const recordarDialog = () => import('./login/RecordarContrasenaDialog');
-
-/** Snack bars sit above the shell's bottom bar. */
-function bottomBar(): HTMLElement | undefined {
-  return document.querySelector<HTMLElement>('ion-tab-bar') ?? undefined;
-}
 
 /**
  * The courier tab: a spinner, the login form or the customer's page, by the session state
@@ -77,7 +84,7 @@ export function CourierPage() {
       message,
       duration: 3000,
       position: 'bottom',
-      positionAnchor: bottomBar(),
+      positionAnchor: snackBarAnchorId,
       color: error ? 'danger' : undefined,
     });
 
@@ -110,13 +117,13 @@ export function CourierPage() {
         if (!(await askNewAccount())) return;
         await service.addCurrentAccountToStore();
       }
-      await service.store.remove('recepciones');
       void bloc.add(new UserDidLoginEvent(account, result.sucursal, result.sessionId, result.nombre));
     } catch (error) {
-      // The backend could not be reached (or answered nonsense): say so rather than spin.
+      // The backend could not decide (down, an error page, no answer, too many attempts):
+      // say so rather than spin, and never as wrong credentials.
       console.debug('CourierPage: inicio de sesión', error);
       setBusy(false);
-      snack(t('error_favor_reintentar'), true);
+      snack(loginFailureText(error), true);
     }
   };
 
@@ -152,6 +159,8 @@ export function CourierPage() {
     }
   };
 
+  const retry = () => void bloc.add(new CheckLoggedEvent());
+
   let content: ReactNode;
   if (state instanceof CourierIsNotLoggedState) {
     content = (
@@ -159,6 +168,7 @@ export function CourierPage() {
         key={formKey}
         initialUser={userAccount}
         loginFailed={state.loginFailed}
+        failureText={state.mensaje}
         registerURL={state.registerURL}
         busy={busy}
         onLogin={(u, p) => void login(u, p)}
@@ -173,6 +183,15 @@ export function CourierPage() {
         <CourierDashboard />
       </Suspense>
     );
+  } else if (state instanceof CourierErrorState) {
+    content = (
+      <div className="z-courier-busy" role="alert">
+        <IonButton fill="clear" className="z-courier-retry" onClick={retry}>
+          <IonIcon slot="start" icon={refresh} aria-hidden="true" />
+          {state.mensaje}
+        </IonButton>
+      </div>
+    );
   } else {
     content = <Busy />;
   }
@@ -180,7 +199,20 @@ export function CourierPage() {
   return (
     <>
       <CourierAppBar isLoggedIn={state instanceof CourierIsLoggedState} />
-      <IonContent>{content}</IonContent>
+      <IonContent>
+        {state instanceof CourierErrorState && (
+          <IonRefresher
+            slot="fixed"
+            onIonRefresh={(e) => {
+              retry();
+              void e.detail.complete();
+            }}
+          >
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
+        {content}
+      </IonContent>
       {Recordar && (
         <Recordar
           isOpen={recordar.open}

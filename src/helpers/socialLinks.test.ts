@@ -54,7 +54,7 @@ describe('social links', () => {
     );
   });
 
-  it('without the app the page opens on the web site in the external browser; with it, the app link', async () => {
+  it('the page opens on the web site in the external browser, also where the app is installed (the address gate refuses app schemes)', async () => {
     const launcher = new FakeUrlLauncher();
     launcher.canOpenUrl = (url) => !url.startsWith('fb:');
     await launchAppOrWeb('fb://page/kestrord', enlaceFacebook(empresa).web, launcher);
@@ -62,7 +62,7 @@ describe('social links', () => {
     await launchAppOrWeb('fb://page/kestrord', enlaceFacebook(empresa).web, launcher);
     expect(launcher.opened).toEqual([
       { url: 'https://www.facebook.com/kestrord', mode: 'external' },
-      { url: 'fb://page/kestrord', mode: 'default' },
+      { url: 'https://www.facebook.com/kestrord', mode: 'external' },
     ]);
   });
 });

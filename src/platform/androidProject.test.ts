@@ -139,6 +139,13 @@ describe('Android project', () => {
       /def servicesJSON = file\('google-services\.json'\)\s*if \(servicesJSON\.text\) \{\s*apply plugin: 'com\.google\.gms\.google-services'/,
     );
     expect(androidText('build.gradle')).toContain("classpath 'com.google.gms:google-services:");
+    // Crash reports: the Crashlytics SDK refuses to start without its Gradle plugin.
+    expect(appGradle).toMatch(
+      /apply plugin: 'com\.google\.gms\.google-services'\s*(\/\/[^\n]*\s*)?apply plugin: 'com\.google\.firebase\.crashlytics'/,
+    );
+    expect(androidText('build.gradle')).toContain(
+      "classpath 'com.google.firebase:firebase-crashlytics-gradle:3.",
+    );
   });
 
   it('keeps secure-storage values out of backups, whose Keystore key would not come along', () => {

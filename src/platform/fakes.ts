@@ -1,3 +1,4 @@
+import { isAllowedAddress } from '../core/addressGate';
 import { MemoryKeyValueStorage } from '../core/keyValue';
 import {
   type Analytics,
@@ -137,13 +138,17 @@ export class FakeLocalNotifications implements LocalNotifications {
 }
 
 export class FakeAnalytics implements Analytics {
-  startedWith: string | undefined;
+  started = false;
   readonly events: string[] = [];
-  async start(appSecret: string) {
-    this.startedWith = appSecret;
+  readonly errors: unknown[] = [];
+  async start() {
+    this.started = true;
   }
   async trackEvent(name: string) {
     this.events.push(name);
+  }
+  async recordError(error: unknown) {
+    this.errors.push(error);
   }
 }
 
@@ -215,12 +220,13 @@ export class FakeUrlLauncher implements UrlLauncher {
   /** Decides `canOpen` (and whether `open` succeeds); by default every address opens. */
   canOpenUrl: (url: string) => boolean = () => true;
 
+  /** Like the real launchers, refuses what the address gate refuses. */
   async canOpen(url: string) {
     this.canOpenChecks.push(url);
-    return this.canOpenUrl(url);
+    return isAllowedAddress(url) && this.canOpenUrl(url);
   }
   async open(url: string, mode: 'default' | 'external' = 'default') {
-    if (!this.canOpenUrl(url)) return false;
+    if (!isAllowedAddress(url) || !this.canOpenUrl(url)) return false;
     this.opened.push({ url, mode });
     return true;
   }

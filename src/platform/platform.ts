@@ -67,10 +67,16 @@ export interface LocalNotifications {
   requestPermission(): Promise<PermissionStatus>;
 }
 
-/** App Center analytics. */
+/**
+ * Usage events and crash reports (Firebase Analytics and Crashlytics on a phone, the reference
+ * backend's sink in a browser build). Nobody waits for them.
+ */
 export interface Analytics {
-  start(appSecret: string): Promise<void>;
+  start(): Promise<void>;
+  /** One event by its name, without parameters. */
   trackEvent(name: string): Promise<void>;
+  /** A script error that nobody caught. */
+  recordError(error: unknown): Promise<void>;
 }
 
 export type Connectivity = 'none' | 'wifi' | 'cellular' | 'other';

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { frameSandbox, htmlCharset, isBridgeMessage, refusesFraming, withBridge } from './webView';
+import {
+  framedOnlyOverHttps,
+  frameSandbox,
+  htmlCharset,
+  isBridgeMessage,
+  refusesFraming,
+  withBridge,
+} from './webView';
+import { bridgeScript, frameName } from './webViewBridge';
 
 const app = 'http://localhost:8181';
 
@@ -15,6 +23,18 @@ describe('frameSandbox', () => {
     const tokens = frameSandbox(source, app).split(' ');
     expect(tokens).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups']));
     expect(tokens.includes('allow-same-origin')).toBe(keepsOrigin);
+  });
+});
+
+describe('framedOnlyOverHttps', () => {
+  it.each([
+    ['http://portal.kestro.example/registro', true],
+    ['https://portal.kestro.example/registro', false],
+    ['http://localhost:8181/portal', false],
+    ['http://127.0.0.1:8181/portal', false],
+    ['no es una dirección', false],
+  ])('%s → %s', (url, refused) => {
+    expect(framedOnlyOverHttps(url)).toBe(refused);
   });
 });
 
@@ -40,7 +60,7 @@ describe('refusesFraming', () => {
 });
 
 describe('withBridge', () => {
-  const opts = { id: 'wv-1', base: 'http://localhost:8181/portal/navegacion' };
+  const opts = { base: 'http://localhost:8181/portal/navegacion' };
   it.each([
     [
       '<!DOCTYPE html><html><head><title>x</title></head><body>b</body></html>',
@@ -53,18 +73,21 @@ describe('withBridge', () => {
     const out = withBridge(html, opts);
     expect(out).toMatch(start);
     expect(out).toContain('<base href="http://localhost:8181/portal/navegacion">');
-    expect(out).toContain('"wv-1"');
+    expect(out).toContain(`<script>${bridgeScript}</script>`);
     // The document itself is kept whole.
     expect(out.replace(/<base [^>]*>/, '').replace(/<script>[\s\S]*?<\/script>/, '')).toBe(html);
   });
 
-  it('escapes the base address and gives app-made documents no base and no link following', () => {
-    expect(withBridge('<p/>', { id: 'i', base: 'http://h/"><script>x' })).toContain(
+  it('escapes the base address and gives app-made documents no base', () => {
+    expect(withBridge('<p/>', { base: 'http://h/"><script>x' })).toContain(
       '<base href="http://h/&quot;>&lt;script>x">',
     );
-    const own = withBridge('<p/>', { id: 'i' });
-    expect(own).not.toContain('<base');
-    expect(own).not.toContain("send('navigate'");
+    expect(withBridge('<p/>')).not.toContain('<base');
+  });
+
+  it('names frames so the reporter follows links only in fetched pages', () => {
+    expect(frameName('wv-1', true)).toBe('wv-1:f');
+    expect(frameName('wv-1', false)).toBe('wv-1');
   });
 });
 

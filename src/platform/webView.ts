@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { bridgeScript } from './webViewBridge';
 
 // The embedded web view: loads a web address or an app-made HTML document inside the app and
 // reports what it does. In a browser it is a sandboxed frame (./webViewFrame); on a phone web
@@ -43,6 +44,15 @@ function parse(url: string): URL | undefined {
 export function isWebAddress(url: string): boolean {
   const u = parse(url);
   return u !== undefined && (u.protocol === 'http:' || u.protocol === 'https:');
+}
+
+/**
+ * A page over plain http on another machine: the app's content security policy frames only https
+ * pages (and, in development, the loopback hosts), so such a page is shown outside the app.
+ */
+export function framedOnlyOverHttps(url: string): boolean {
+  const u = parse(url);
+  return u?.protocol === 'http:' && !['localhost', '127.0.0.1', '[::1]'].includes(u.hostname);
 }
 
 export function isSameOrigin(url: string, appOrigin: string): boolean {
@@ -131,39 +141,13 @@ export function isBridgeMessage(data: unknown, id: string): data is BridgeMessag
 }
 
 /**
- * A small reporter run inside documents we load ourselves: it tells the app when the page goes
- * away (a navigation starts), which links it follows and where its forms post. A sandboxed frame
- * without its origin is closed to the app, so this is the only way to see a navigation begin.
- * Plain links are handed to the app, which loads them the same way; forms go on by themselves.
+ * The document with the reporter of ./webViewBridge (and, for a fetched page, a base address so
+ * its relative links and forms keep pointing at its server) placed first in its head, after any
+ * doctype so the page keeps its rendering mode. The frame's name tells the reporter its id.
  */
-function bridgeScript(id: string, followLinks: boolean): string {
-  return `<script>(function(){var id=${JSON.stringify(id)};
-function send(t,u){try{parent.postMessage({zelvoWebView:id,type:t,url:String(u||'')},'*')}catch(e){}}
-addEventListener('pagehide',function(){send('unload')});
-addEventListener('submit',function(e){if(!e.defaultPrevented&&e.target&&e.target.action)send('request',e.target.action)});
-var s=HTMLFormElement.prototype.submit;HTMLFormElement.prototype.submit=function(){send('request',this.action);return s.call(this)};
-${followLinks ? linkFollower : ''}})();</script>`;
-}
-
-const linkFollower = `addEventListener('click',function(e){
-if(e.defaultPrevented||e.button!==0||e.metaKey||e.ctrlKey||e.shiftKey||e.altKey)return;
-var a=e.target&&e.target.closest?e.target.closest('a[href]'):null;
-if(!a||(a.target&&a.target!=='_self')||a.hasAttribute('download'))return;
-var u;try{u=new URL(a.getAttribute('href'),document.baseURI)}catch(x){return}
-if(u.protocol!=='http:'&&u.protocol!=='https:')return;
-var here=document.baseURI.split('#')[0];
-e.preventDefault();
-if(u.hash&&u.href.split('#')[0]===here){var t=document.getElementById(decodeURIComponent(u.hash.slice(1)));if(t)t.scrollIntoView();return}
-send('navigate',u.href)});`;
-
-/**
- * The document with the reporter (and, for a fetched page, a base address so its relative links
- * and forms keep pointing at its server) placed first in its head, after any doctype so the page
- * keeps its rendering mode.
- */
-export function withBridge(html: string, options: { id: string; base?: string }): string {
+export function withBridge(html: string, options: { base?: string } = {}): string {
   const base = options.base ? `<base href="${escapeAttribute(options.base)}">` : '';
-  const inject = base + bridgeScript(options.id, options.base !== undefined);
+  const inject = `${base}<script>${bridgeScript}</script>`;
   const head = /<head(?:\s[^>]*)?>/i.exec(html);
   if (head) return insertAt(html, head.index + head[0].length, inject);
   const root = /<html(?:\s[^>]*)?>/i.exec(html);
@@ -188,4 +172,37 @@ export function htmlCharset(contentType: string | null, head: Uint8Array): strin
   const start = new TextDecoder('latin1').decode(head.subarray(0, 1024));
   const fromMeta = /<meta[^>]+charset\s*=\s*["']?([\w.:-]+)/i.exec(start)?.[1];
   return fromMeta ? fromMeta.toLowerCase() : 'utf-8';
+}
+
+/** A form post the app makes on behalf of an app-made document, into the web view's frame. */
+export interface FormPost {
+  readonly action: string;
+  readonly method: 'get' | 'post';
+  readonly fields: ReadonlyArray<readonly [name: string, value: string]>;
+}
+
+/**
+ * The form of an app-made document that posts itself at once (the payment portal's session
+ * form), read without running anything: its web action, method and the values it would send.
+ * The app posts it into the frame itself, so the document never runs (the app's policy allows
+ * no inline script) and the portal loads as a page of its own origin.
+ */
+export function selfPostingForm(html: string): FormPost | undefined {
+  const doc = new DOMParser().parseFromString(html, 'text/html');
+  const form = doc.querySelector('form');
+  const action = form?.getAttribute('action') ?? '';
+  if (!form || !isWebAddress(action)) return undefined;
+  const method = form.getAttribute('method')?.toLowerCase() === 'get' ? 'get' : 'post';
+  const fields: [string, string][] = [];
+  for (const el of form.querySelectorAll<HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement>(
+    'input[name], textarea[name], select[name]',
+  )) {
+    if (el.disabled) continue;
+    if (el instanceof HTMLInputElement) {
+      if (['submit', 'button', 'reset', 'image', 'file'].includes(el.type)) continue;
+      if ((el.type === 'checkbox' || el.type === 'radio') && !el.checked) continue;
+    }
+    fields.push([el.name, el.value]);
+  }
+  return { action: new URL(action).href, method, fields };
 }

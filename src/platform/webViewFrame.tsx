@@ -1,17 +1,21 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
+  type FormPost,
+  framedOnlyOverHttps,
   frameSandbox,
   htmlCharset,
   isBridgeMessage,
   isSameOrigin,
   isWebAddress,
   refusesFraming,
+  selfPostingForm,
   type WebViewCallbacks,
   type WebViewFacility,
   type WebViewProps,
   type WebViewSource,
   withBridge,
 } from './webView';
+import { frameName } from './webViewBridge';
 import './webViewFrame.css';
 
 /** A page of another origin that has not loaded by then is taken as one that refuses frames. */
@@ -21,8 +25,12 @@ interface FrameDocument {
   /** A new frame for every load we start, so its sandbox applies from the first navigation. */
   readonly generation: number;
   readonly sandbox: string;
+  /** Read by the reporter of bridged documents; the target of a form post. */
+  readonly name: string;
   readonly src?: string;
   readonly srcdoc?: string;
+  /** A form the app posts into the frame once it is there. */
+  readonly post?: FormPost;
 }
 
 function newId(): string {
@@ -60,6 +68,8 @@ export function FrameWebView(props: WebViewProps) {
   const loading = useRef(false);
   const address = useRef('');
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  // Whether the form of the current document was posted (the empty frame's own load is not news).
+  const posted = useRef(true);
 
   /** `url` is absent when the page left by itself, to an address we cannot see. */
   const started = useCallback((url?: string) => {
@@ -76,19 +86,38 @@ export function FrameWebView(props: WebViewProps) {
       const appOrigin = window.location.origin;
       const sandbox = frameSandbox(what, appOrigin);
       if ('html' in what) {
+        const post = selfPostingForm(what.html);
+        if (post) {
+          // The target runs as a page of its own origin, as any page loaded by address would.
+          callbacks.current.onNavigationRequest?.(post.action);
+          started(post.action);
+          posted.current = false;
+          setDoc({
+            generation: gen,
+            sandbox: frameSandbox({ url: post.action }, appOrigin),
+            name: frameName(id, false),
+            post,
+          });
+          return;
+        }
         started('about:srcdoc');
-        setDoc({ generation: gen, sandbox, srcdoc: withBridge(what.html, { id }) });
+        setDoc({ generation: gen, sandbox, name: frameName(id, false), srcdoc: withBridge(what.html) });
         return;
       }
       const url = what.url;
       started(url);
       if (!isWebAddress(url)) {
         callbacks.current.onResourceError?.(`Dirección no válida: ${url}`);
-        setDoc({ generation: gen, sandbox, srcdoc: '' });
+        setDoc({ generation: gen, sandbox, name: id, srcdoc: '' });
+        return;
+      }
+      if (!isSameOrigin(url, appOrigin) && framedOnlyOverHttps(url)) {
+        loading.current = false;
+        callbacks.current.onRefused?.(url);
         return;
       }
       if (!isSameOrigin(url, appOrigin)) {
-        setDoc({ generation: gen, sandbox, src: url });
+        setDoc({ generation: gen, sandbox, name: id, src: url });
         timer.current = setTimeout(() => {
           if (gen === generation.current && loading.current) callbacks.current.onRefused?.(url);
         }, frameLoadTimeoutMs);
@@ -101,7 +130,7 @@ export function FrameWebView(props: WebViewProps) {
         if (gen !== generation.current) return;
         // Let the frame show the browser's own error page.
         callbacks.current.onResourceError?.(describe(error));
-        setDoc({ generation: gen, sandbox, src: url });
+        setDoc({ generation: gen, sandbox, name: id, src: url });
         return;
       }
       if (gen !== generation.current) return;
@@ -112,12 +141,17 @@ export function FrameWebView(props: WebViewProps) {
       }
       callbacks.current.onProgress?.(30);
       if (!/html/i.test(response.headers.get('content-type') ?? '')) {
-        setDoc({ generation: gen, sandbox, src: url });
+        setDoc({ generation: gen, sandbox, name: id, src: url });
         return;
       }
       const html = await decodeHtml(response);
       if (gen !== generation.current) return;
-      setDoc({ generation: gen, sandbox, srcdoc: withBridge(html, { id, base: response.url || url }) });
+      setDoc({
+        generation: gen,
+        sandbox,
+        name: frameName(id, true),
+        srcdoc: withBridge(html, { base: response.url || url }),
+      });
     },
     [id, started],
   );
@@ -148,7 +182,30 @@ export function FrameWebView(props: WebViewProps) {
     };
   }, [id, load, started]);
 
+  useEffect(() => {
+    const post = doc?.post;
+    const target = frame.current;
+    if (!post || !target) return;
+    const form = document.createElement('form');
+    form.method = post.method;
+    form.action = post.action;
+    form.target = target.name;
+    form.hidden = true;
+    for (const [name, value] of post.fields) {
+      const input = document.createElement('input');
+      input.type = 'hidden';
+      input.name = name;
+      input.value = value;
+      form.append(input);
+    }
+    document.body.append(form);
+    posted.current = true;
+    form.submit();
+    form.remove();
+  }, [doc]);
+
   const onLoad = () => {
+    if (!posted.current) return;
     loading.current = false;
     clearTimeout(timer.current);
     callbacks.current.onPageFinished?.(address.current);
@@ -163,6 +220,7 @@ export function FrameWebView(props: WebViewProps) {
       className="z-webview"
       title={title}
       sandbox={doc.sandbox}
+      name={doc.name}
       src={doc.src}
       srcDoc={doc.srcdoc}
       onLoad={onLoad}

@@ -28,6 +28,7 @@ import { ShellController, type ShellView, type ToastPlace } from './shellControl
 import { tabRoutes } from './tabStacks';
 import { COURIER, isTabRoot, parentPath, shellTabs, tabOfPath, tabRoot } from './tabs';
 import { installShellTestHooks } from './testHooks';
+import { snackBarAnchorId } from './snackBar';
 import { useKeyboardOpen } from './useKeyboardOpen';
 import './MainAppShell.css';
 
@@ -45,7 +46,7 @@ const sideIcons: Record<number, string> = {
 const brandIcon = `${import.meta.env.BASE_URL}images/kestro/icon.png`;
 
 const toastAnchors: Record<ToastPlace, { id: string; position: 'top' | 'bottom' }> = {
-  aboveBar: { id: 'z-toast-anchor-bar', position: 'bottom' },
+  aboveBar: { id: snackBarAnchorId, position: 'bottom' },
   nearTop: { id: 'z-toast-anchor-top', position: 'top' },
 };
 

@@ -11,6 +11,7 @@ import {
   ToogleBarEvent,
   UserPrealertaRequested,
 } from '../core/appEvents';
+import { onAddressRefused, refusedAddressText } from '../core/addressGate';
 import type { Clock } from '../core/clock';
 import { tr } from '../core/i18n';
 import { ShortCutToRun } from '../core/loadApiEvent';
@@ -19,6 +20,7 @@ import { Platform, type Connectivity, type PushMessage } from '../platform/platf
 import { CourierService } from '../services/courierService';
 import type { Recepcion } from '../services/model/recepcion';
 import { BackRule } from './backRule';
+import { openedPushText } from './pushDialog';
 import { CourierRefreshThrottle } from './courierRefresh';
 import { NetworkMonitor } from './networkStatus';
 import { shortcutAction, shortcutItems } from './shortcuts';
@@ -52,10 +54,16 @@ export interface ShellRecorder {
   tabSwitched(index: number, byUser: boolean): void;
 }
 
+/** The bar hides only when asked to with `visible` false; an event without it shows the bar. */
+export function barHiddenBy(event: ToogleBarEvent | undefined): boolean {
+  return event?.visible === false;
+}
+
 const exitHintMs = 600;
 const sessionNoticeMs = 5000;
 const restoredNoticeMs = 4000;
 const prealertaDelayMs = 1000;
+const refusedNoticeMs = 4000;
 
 /**
  * The shell's app-wide reactions: tab memory and refresh requests, the back rule, the network
@@ -118,6 +126,11 @@ export class ShellController {
       .getInitialMessage()
       .then((m) => m && this.shown && this.onOpeningPush(m))
       .catch((e) => console.debug('Mensaje inicial', e));
+
+    // An address the gate stopped (a javascript: link from the backend, say) is not silent.
+    stops.push(
+      onAddressRefused(() => this.view().showToast(tr(refusedAddressText), refusedNoticeMs, 'aboveBar')),
+    );
 
     events.listen(SessionExpired, this.onSessionExpired);
     stops.push(() => events.stopListening(SessionExpired, this.onSessionExpired));
@@ -186,7 +199,7 @@ export class ShellController {
   };
 
   private readonly onToogleBar = (event: ToogleBarEvent | undefined) => {
-    this.view().setBarHidden(!(event?.visible ?? true));
+    this.view().setBarHidden(barHiddenBy(event));
     this.redraw();
   };
 
@@ -222,10 +235,8 @@ export class ShellController {
   };
 
   private readonly onOpeningPush = (message: PushMessage) => {
-    const title = message.notification?.title;
-    const body = message.notification?.body;
-    if (!title || !body) return;
-    this.view().showPushDialog(title, body);
+    const text = openedPushText(message);
+    if (text) this.view().showPushDialog(text.title, text.body);
   };
 
   private readonly onShortcut = (type: string) => {

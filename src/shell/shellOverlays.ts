@@ -12,14 +12,20 @@ import { defineCustomElement as defineToast } from '@ionic/core/components/ion-t
 // with their own chunk, fetched once the page has loaded (or when first used, if sooner).
 
 let shown: HTMLIonToastElement | undefined;
+// Snack bars asked for in quick succession take turns, so each replaces the one before it.
+let turn: Promise<unknown> = Promise.resolve();
 
 /** Shows the shell's snack bar in place of its previous one. */
-export async function showToast(options: ToastOptions): Promise<void> {
-  await hideToast();
-  defineToast();
-  const toast = await toastController.create(options);
-  shown = toast;
-  await toast.present();
+export function showToast(options: ToastOptions): Promise<void> {
+  const mine = turn.then(async () => {
+    await hideToast();
+    defineToast();
+    const toast = await toastController.create(options);
+    shown = toast;
+    await toast.present();
+  });
+  turn = mine.catch(() => undefined);
+  return mine;
 }
 
 /** Hides the shell's snack bar, if one shows. */

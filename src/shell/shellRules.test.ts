@@ -1,10 +1,13 @@
+import { ToogleBarEvent } from '../core/appEvents';
+import { barHiddenBy } from './shellController';
+import type { PushMessage } from '../platform/platform';
+import { openedPushText } from './pushDialog';
 import { describe, expect, it } from 'vitest';
 import { ManualClock } from '../core/clock';
 import { BackRule } from './backRule';
 import { CourierRefreshThrottle } from './courierRefresh';
 import { NetworkMonitor } from './networkStatus';
-import { pushDialogOptions } from './pushDialog';
-import { shortcutAction, shortcutItems } from './shortcuts';
+import { shortcutAction, shortcutItems, shortcutTable } from './shortcuts';
 import { isTabRoot, parentPath, tabOfPath } from './tabs';
 import type { Recepcion } from '../services/model/recepcion';
 
@@ -138,6 +141,15 @@ describe('launcher shortcuts', () => {
     expect(list.filter(action.filter).map((r) => r.recepcionID)).toEqual(ids);
   });
 
+  it('maps every published shortcut to its own action', () => {
+    expect(shortcutTable.map((s) => shortcutAction(s.type)?.kind)).toEqual([
+      'calculadora',
+      'prealerta',
+      'recepciones',
+      'recepciones',
+    ]);
+  });
+
   it('ignores an unknown type', () => {
     expect(shortcutAction('borrar_todo')).toBeUndefined();
   });
@@ -158,12 +170,37 @@ describe('tab addresses', () => {
   });
 });
 
-describe('push dialog', () => {
-  it('shows the body as plain text, line breaks kept, with no buttons', () => {
-    const options = pushDialogOptions('Aviso <1>', 'Paquete <b>"A&B"</b>\nlisto');
-    expect(options.header).toBe('Aviso <1>');
-    expect(options.message).toBe('Paquete &#60;b&#62;&#34;A&#38;B&#34;&#60;/b&#62;<br>listo');
-    expect(options.buttons).toEqual([]);
-    expect(options.backdropDismiss).toBe(true);
+describe('the text of a push that opened the app', () => {
+  it.each<[string, PushMessage, { title: string; body: string } | undefined]>([
+    [
+      'its notification',
+      { notification: { title: 'T', body: 'B' }, data: { title: 'x', body: 'y' } },
+      { title: 'T', body: 'B' },
+    ],
+    [
+      'only data (tapped on a phone)',
+      { data: { title: 'Retiro listo', body: 'Pase hoy' } },
+      { title: 'Retiro listo', body: 'Pase hoy' },
+    ],
+    [
+      'a notification without a body, the body from the data',
+      { notification: { title: 'T' }, data: { body: 'B' } },
+      { title: 'T', body: 'B' },
+    ],
+    ['a title and no body anywhere', { notification: { title: 'T' }, data: { otra: 'cosa' } }, undefined],
+    ['nothing', {}, undefined],
+  ])('from %s', (_l, message, text) => {
+    expect(openedPushText(message)).toEqual(text);
+  });
+});
+
+describe('the bar and ToogleBarEvent', () => {
+  it.each<[string, ToogleBarEvent | undefined, boolean]>([
+    ['visible false', new ToogleBarEvent(false), true],
+    ['visible true', new ToogleBarEvent(true), false],
+    ['no visible field', new ToogleBarEvent(), false],
+    ['no event at all', undefined, false],
+  ])('%s: hidden = %s', (_l, event, hidden) => {
+    expect(barHiddenBy(event)).toBe(hidden);
   });
 });

@@ -51,6 +51,20 @@ export interface TopPageModalsProps {
 
 let Modals: ((props: TopPageModalsProps) => ReactNode) | undefined;
 
+/** Overlays that a back press closes, as Ionic counts them; top pages are modals of their own. */
+const dismissibleOverlays =
+  'ion-alert, ion-action-sheet, ion-popover, ion-picker, ion-modal:not(.z-top-page)';
+
+/**
+ * Whether a dialog, sheet or menu is open (over a top page, since those cover the app): the back
+ * press then closes it first, through Ionic's own handler, and the page stays.
+ */
+function overlayOpen(): boolean {
+  return [...document.querySelectorAll(dismissibleOverlays)].some(
+    (el) => !el.classList.contains('overlay-hidden'),
+  );
+}
+
 /**
  * Mounted once by the root component; renders the open top pages as full-screen modals. Ionic's
  * modal comes with its own chunk, fetched when the first page opens.
@@ -61,8 +75,9 @@ export function TopPageHost() {
       const detail = (event as CustomEvent<{ register?: (priority: number, handler: () => void) => void }>)
         .detail;
       const top = pages[pages.length - 1];
-      // Only while a page is open: otherwise the back press belongs to the shell.
-      if (top) detail?.register?.(topPageBackPriority, () => closePage(top.id));
+      // Only while a page is open and nothing is open over it: otherwise the back press belongs to
+      // the shell, or to the dialog.
+      if (top && !overlayOpen()) detail?.register?.(topPageBackPriority, () => closePage(top.id));
     };
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);

@@ -25,7 +25,6 @@ export function testSettings(host: string, overrides: Partial<Settings> = {}): S
       VITE_COMPANY_ID: testCompanyId,
       VITE_STORAGE_CONNECTION_STRING:
         import.meta.env.VITE_STORAGE_CONNECTION_STRING ?? 'UseDevelopmentStorage=true',
-      VITE_APPCENTER_SECRET: '3f9c2a7e-5b14-4d8e-a6c0-7e21b94d0f35',
       VITE_PAYMENTS_ACTION_URL: 'https://pagos.example.com/lg-es/ut/Sesion.aspx',
       VITE_PROFILE_EDIT_HOST: 'https://perfil.example.com',
     }),

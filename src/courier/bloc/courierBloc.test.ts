@@ -1,11 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginChanged, LogoutRequested } from '../../core/appEvents';
 import { empresaJson, loginJson, makeCourier } from '../../testing/courierHarness';
 import { type Scripted, ScriptedServer } from '../../testing/scriptedServer';
+import { useSpanishTexts } from '../../testing/spanish';
 import {
   CheckLoggedEvent,
   CourierBloc,
-  type CourierEvent,
+  CourierErrorState,
   CourierIsBusyState,
   CourierIsLoggedState,
   CourierIsNotLoggedState,
@@ -19,6 +20,7 @@ const server = new ScriptedServer();
 beforeAll(() => server.start());
 afterAll(() => server.stop());
 beforeEach(() => server.reset());
+afterEach(() => vi.restoreAllMocks());
 
 const registro = 'https://portal.kestro.example/registro';
 
@@ -76,8 +78,10 @@ describe('TryLoginEvent', () => {
     expect(states).toEqual([logged]);
     expect(server.requestsTo('empresa').length).toBeGreaterThan(0);
     expect(server.requestsTo('session')[0]?.body).toContain('"userAccount":"kes1002"');
-    expect(logins).toEqual([new LoginChanged(true, 'kes1002', 'José Ramírez')]);
-    expect(await h.store.readText('userAccount')).toBe('kes1002');
+    // Stored, announced and subscribed in upper case, whatever was typed.
+    expect(logins).toEqual([new LoginChanged(true, 'KES1002', 'José Ramírez')]);
+    expect(await h.store.readText('userAccount')).toBe('KES1002');
+    expect(h.platform.push.topics.has('KESTRO_KES1002')).toBe(true);
   });
 
   it('shows the failure line when the backend refuses', async () => {
@@ -135,23 +139,65 @@ describe('logout', () => {
   });
 });
 
-describe('a failure while getting the company profile', () => {
-  it.each<[string, () => CourierEvent]>([
-    ['CheckLoggedEvent', () => new CheckLoggedEvent()],
-    ['TryLoginEvent', () => new TryLoginEvent('KES1001', 'kestro2026')],
-    ['LogoutEvent', () => new LogoutEvent()],
-  ])('leaves %s busy and publishes nothing', async (_label, event) => {
-    // The failure only reaches the debug log.
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    server.answerByEndpoint({ empresa: { destroy: true }, session: { body: loginJson() } });
-    const { h, bloc, states, logins } = setUp();
-    await h.logIn();
-    await bloc.add(event());
-    expect(bloc.state).toEqual(busy);
-    expect(states).toEqual([]);
+describe('failures end in a state the customer can act on', () => {
+  beforeAll(() => useSpanishTexts());
+  const quiet = () => vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+
+  it('a check without a company profile shows the retry, and the retry works once it is back', async () => {
+    quiet();
+    server.answerByEndpoint({ empresa: { status: 500, reason: 'Error interno' } });
+    const { bloc, logins } = setUp();
+    await bloc.add(new CheckLoggedEvent());
+    expect(bloc.state).toEqual(new CourierErrorState('Ocurrió un error. Toque para reintentar.'));
     expect(logins).toEqual([]);
-    expect(server.requestsTo('session')).toEqual([]);
-    expect(debug).toHaveBeenCalled();
-    debug.mockRestore();
+
+    answer();
+    await bloc.add(new CheckLoggedEvent());
+    expect(bloc.state).toEqual(new CourierIsNotLoggedState(false, registro));
+  });
+
+  it.each<[string, Scripted, string]>([
+    ['a 503', { status: 503, reason: 'Servicio no disponible' }, 'Ocurrió un error, favor reintentar.'],
+    [
+      'an error page',
+      { status: 500, contentType: 'text/html', body: '<html>x</html>' },
+      'Ocurrió un error, favor reintentar.',
+    ],
+    ['no connection', { destroy: true }, 'Ocurrió un error, favor reintentar.'],
+    ['a 429 with its reason', { status: 429, reason: 'Espere un minuto' }, 'Espere un minuto'],
+    [
+      'a 429 without a reason',
+      { status: 429, reason: '' },
+      'Demasiados intentos. Espere un momento e intente nuevamente.',
+    ],
+  ])(
+    'a long-press login meeting %s shows that message, never wrong credentials',
+    async (_l, session, text) => {
+      quiet();
+      answer({ session });
+      const { bloc, logins } = setUp();
+      await bloc.add(new TryLoginEvent('KES1001', 'kestro2026'));
+      expect(bloc.state).toEqual(new CourierIsNotLoggedState(true, registro, text));
+      expect(logins).toEqual([]);
+    },
+  );
+
+  it('a long-press login without any company profile still logs in', async () => {
+    quiet();
+    server.answerByEndpoint({ empresa: { destroy: true }, session: { body: loginJson() } });
+    const { bloc } = setUp();
+    await bloc.add(new TryLoginEvent('KES1001', 'kestro2026'));
+    expect(bloc.state).toBe(logged);
+  });
+
+  it('a logout without any company profile still reaches the form', async () => {
+    quiet();
+    server.answerByEndpoint({ empresa: { destroy: true } });
+    const { h, bloc, logins } = setUp();
+    await h.logIn();
+    await bloc.add(new LogoutEvent());
+    expect(bloc.state).toEqual(new CourierIsNotLoggedState(false, ''));
+    expect(logins).toEqual([new LoginChanged(false, '', '')]);
+    expect(await h.store.readText('sessionId')).toBe('');
   });
 });

@@ -1,7 +1,12 @@
 import { type ServiceRegistry, serviceRegistry } from '../../app/serviceRegistry';
 import { type Broadcaster, broadcaster, LoginChanged, LogoutRequested } from '../../core/appEvents';
 import { Bloc } from '../../core/bloc';
+import { tr } from '../../core/i18n';
 import { CourierService } from '../../services/courierService';
+import type { Empresa } from '../../services/model/empresa';
+import type { LoginResult } from '../../services/model/login';
+import { customerCode } from '../../services/model/userAccount';
+import { loginFailureText } from '../login/loginFailure';
 
 // Events
 
@@ -50,20 +55,33 @@ export class CourierIsLoggedState extends CourierState {
   }
 }
 
-/** The login form; with the failure line and the registration link when they apply. */
+/**
+ * The login form; with the failure line and the registration link when they apply. The line is
+ * `mensaje` when the login could not be decided (server fault, no connection, too many
+ * attempts), and the wrong-credentials notice otherwise.
+ */
 export class CourierIsNotLoggedState extends CourierState {
   constructor(
     readonly loginFailed: boolean,
     readonly registerURL: string,
+    readonly mensaje = '',
   ) {
+    super();
+  }
+}
+
+/** The session check could not finish (no company profile, no connection): a message and a retry. */
+export class CourierErrorState extends CourierState {
+  constructor(readonly mensaje: string) {
     super();
   }
 }
 
 /**
  * Decides between the login form and the dashboard, and tells the app about every login and
- * logout through `LoginChanged`. A failure (no connection, no company profile) ends the handler
- * where it happened: the state stays busy and nothing is published.
+ * logout through `LoginChanged`. No handler leaves the spinner up: a check that fails ends in
+ * `CourierErrorState` (retry with another `CheckLoggedEvent`), a login that fails in the form
+ * with its message, and a logout always reaches the form.
  */
 export class CourierBloc extends Bloc<CourierEvent, CourierState> {
   private readonly courierService: CourierService;
@@ -91,7 +109,14 @@ export class CourierBloc extends Bloc<CourierEvent, CourierState> {
 
   private async checkLogged(): Promise<void> {
     this.emit(new CourierIsBusyState());
-    const profile = await this.courierService.getEmpresa();
+    let profile: Empresa;
+    try {
+      profile = await this.courierService.getEmpresa();
+    } catch (error) {
+      console.debug('CourierBloc: perfil de la empresa', error);
+      this.emit(new CourierErrorState(tr('error_reintentar')));
+      return;
+    }
     const sessionId = await this.store.readText('sessionId');
     const userAccount = await this.store.readText('userAccount');
     const userName = await this.store.readText('userName');
@@ -103,20 +128,41 @@ export class CourierBloc extends Bloc<CourierEvent, CourierState> {
   }
 
   private async tryLogin(e: TryLoginEvent): Promise<void> {
+    const before = this.state;
     this.emit(new CourierIsBusyState());
-    const profile = await this.courierService.getEmpresa(false, true);
-    const result = await this.courierService.getLoginResult(e.userAccount, e.password, true);
+    const registerURL = await this.registerUrl(true, before);
+    let result: LoginResult;
+    try {
+      result = await this.courierService.getLoginResult(e.userAccount, e.password, true);
+    } catch (error) {
+      console.debug('CourierBloc: inicio de sesión', error);
+      this.emit(new CourierIsNotLoggedState(true, registerURL, loginFailureText(error)));
+      return;
+    }
     if (result.sessionId !== '') {
-      this.loginChanged.publish(new LoginChanged(true, e.userAccount, result.nombre));
+      this.loginChanged.publish(new LoginChanged(true, customerCode(e.userAccount), result.nombre));
       this.emit(CourierIsLoggedState.instance);
     } else {
-      this.emit(new CourierIsNotLoggedState(true, profile.registerURL));
+      this.emit(new CourierIsNotLoggedState(true, registerURL));
+    }
+  }
+
+  /**
+   * The registration link of the form: from a fresh company profile when asked, else the stored
+   * one; when none can be had, the one the form showed before (or none).
+   */
+  private async registerUrl(fresh: boolean, before: CourierState): Promise<string> {
+    try {
+      return (await this.courierService.getEmpresa(false, fresh)).registerURL;
+    } catch (error) {
+      console.debug('CourierBloc: perfil de la empresa', error);
+      return before instanceof CourierIsNotLoggedState ? before.registerURL : '';
     }
   }
 
   private userDidLogin(e: UserDidLoginEvent): void {
     const s = this.courierService;
-    s.subscribe(s.topic(e.userAccount));
+    s.subscribe(s.topic(customerCode(e.userAccount)));
     // Branch-wide notices as well.
     if (e.sucursal !== '') s.subscribe(s.topic(e.sucursal));
     this.loginChanged.publish(new LoginChanged(true, e.userAccount, e.userName));
@@ -127,14 +173,15 @@ export class CourierBloc extends Bloc<CourierEvent, CourierState> {
     const s = this.courierService;
     const userAccount = await this.store.readText('userAccount');
     const userSucursal = await this.store.readText('userSucursal');
-    s.unsubscribe(s.topic(userAccount));
+    s.unsubscribe(s.topic(customerCode(userAccount)));
     // The device keeps receiving the notices of the last customer's branch.
     if (userSucursal !== '') s.subscribe(s.topic(userSucursal));
+    const before = this.state;
     this.emit(new CourierIsBusyState());
-    const profile = await s.getEmpresa();
+    const registerURL = await this.registerUrl(false, before);
     await s.saveLoggedOutState();
     this.loginChanged.publish(new LoginChanged(false, '', ''));
-    this.emit(new CourierIsNotLoggedState(false, profile.registerURL));
+    this.emit(new CourierIsNotLoggedState(false, registerURL));
   }
 
   protected override connect() {

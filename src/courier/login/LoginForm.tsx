@@ -12,6 +12,8 @@ export interface LoginFormProps {
   /** The customer code the field starts with (the page's last submitted code). */
   readonly initialUser: string;
   readonly loginFailed: boolean;
+  /** The failure line when the login could not be decided; "" shows the wrong-credentials one. */
+  readonly failureText?: string;
   readonly registerURL: string;
   /** A login or remember-password request of the page is running. */
   readonly busy: boolean;
@@ -101,7 +103,7 @@ export function LoginForm(props: LoginFormProps) {
         />
         {props.loginFailed && (
           <FitOneLine className="z-login-failed" role="alert" max={15} min={12}>
-            {t('credenciales_invalidas')}
+            {props.failureText || t('credenciales_invalidas')}
           </FitOneLine>
         )}
         <IonButton fill="clear" className="z-login-text-button" onClick={() => props.onRemember(user)}>

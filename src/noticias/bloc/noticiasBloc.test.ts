@@ -95,12 +95,16 @@ describe('NoticiasBloc', () => {
     ],
     ['a record of the wrong shape', { body: JSON.stringify([{ registroID: 5 }]) }],
     ['a dropped connection', { destroy: true }],
-  ])('%s of the banners ends in the error state; the old list is not kept', async (_label, fault) => {
+  ])('%s of the banners: a refresh keeps the stored copy; with none, the error state', async (_label, fault) => {
     backend();
-    const { bloc } = setUp();
+    const { h, bloc } = setUp();
     await bloc.add(new LoadApiEvent(false));
-    expect(bloc.state).toBeInstanceOf(NoticiasLoadedState);
+    const loaded = bloc.state;
+    expect(loaded).toBeInstanceOf(NoticiasLoadedState);
     backend({ banners: fault });
+    await bloc.add(new LoadApiEvent(true));
+    expect(bloc.state).toEqual(loaded);
+    await h.store.remove('banners');
     await bloc.add(new LoadApiEvent(true));
     expect(bloc.state).toBeInstanceOf(NoticiasErrorState);
   });

@@ -1,3 +1,4 @@
+import '../../config/zodSetup';
 import * as z from 'zod/mini';
 import type { PushMessage, PushMessaging } from '../platform';
 

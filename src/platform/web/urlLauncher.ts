@@ -1,4 +1,5 @@
 import { Browser } from '@capacitor/browser';
+import { checkAddress, isAllowedAddress, reportRefusedAddress } from '../../core/addressGate';
 import type { UrlLauncher } from '../platform';
 
 // A browser can show web pages and hand mail and phone addresses to the system; it cannot
@@ -14,7 +15,15 @@ export function schemeOf(url: string): string | undefined {
 
 export function canOpenInBrowser(url: string): boolean {
   const scheme = schemeOf(url);
-  return scheme !== undefined && openable.has(scheme);
+  return scheme !== undefined && openable.has(scheme) && isAllowedAddress(url);
+}
+
+/** The address to open after the gate, or undefined (reported) when it is refused. */
+function gated(url: string): string | undefined {
+  const check = checkAddress(url);
+  if (check.allowed) return check.address;
+  reportRefusedAddress(url);
+  return undefined;
 }
 
 export interface LaunchRecord {
@@ -45,8 +54,9 @@ export class BrowserUrlLauncher implements UrlLauncher {
     return canOpenInBrowser(url);
   }
 
-  async open(url: string, mode: 'default' | 'external' = 'default') {
-    if (schemeOf(url) === undefined) return false;
+  async open(raw: string, mode: 'default' | 'external' = 'default') {
+    const url = gated(raw);
+    if (url === undefined) return false;
     record(url, mode);
     if (isWeb(url)) {
       // With noopener the browser returns no handle, so a blocked pop-up cannot be told apart.
@@ -59,6 +69,7 @@ export class BrowserUrlLauncher implements UrlLauncher {
 }
 
 /**
+ * Every address passes the gate (../../core/addressGate) first.
  * On a phone web pages open in the system browser tab (Custom Tabs); any other scheme is a
  * navigation that the Capacitor web view hands to Android as an intent.
  */
@@ -68,8 +79,9 @@ export class NativeUrlLauncher implements UrlLauncher {
     return canOpenInBrowser(url);
   }
 
-  async open(url: string) {
-    if (schemeOf(url) === undefined) return false;
+  async open(raw: string) {
+    const url = gated(raw);
+    if (url === undefined) return false;
     if (isWeb(url)) {
       await Browser.open({ url });
     } else {

@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import type { Settings } from '../../config/settings';
 import type { KeyValueStorage } from '../../core/keyValue';
 import { Platform } from '../platform';
-import { DevAnalytics, LogAnalytics } from './analytics';
+import { createFirebaseAnalytics, DevAnalytics, LogAnalytics } from './analytics';
 import { BadgingApiBadge, NativeBadge } from './badge';
 import { CapacitorClipboard } from './clipboard';
 import { IndexedDbKeyHolder } from './indexedDbKeyHolder';
@@ -65,7 +65,11 @@ class WebPlatform extends Platform {
         ? createDevPush(settings.functionsHost)
         : new InertPushMessaging();
     this.notifications = native ? new NativeLocalNotifications() : new BrowserLocalNotifications();
-    this.analytics = settings.devBackend ? new DevAnalytics(settings.functionsHost) : new LogAnalytics();
+    this.analytics = native
+      ? createFirebaseAnalytics()
+      : settings.devBackend
+        ? new DevAnalytics(settings.functionsHost)
+        : new LogAnalytics();
     this.location = new CapacitorLocationService(native);
     this.badge = native ? new NativeBadge() : new BadgingApiBadge();
     this.shortcuts = native ? new NativeLauncherShortcuts() : new BrowserLauncherShortcuts();

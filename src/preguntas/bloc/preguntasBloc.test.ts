@@ -32,7 +32,7 @@ const pregunta = (titulo: string, resumen: string, orden = 1): Pregunta => ({
 });
 
 describe('PreguntasBloc', () => {
-  it('loads through the cache unless told to drop it; a failure ends in the error state', async () => {
+  it('loads through the cache unless told to refresh; a failed refresh keeps the stored copy, with none the error state', async () => {
     let answer: Scripted = { body: JSON.stringify([pregunta('¿Cuánto tarda?', 'Tres días')]) };
     server.answerByEndpoint({ preguntas: () => answer });
     const h = makeCourier({ host: server.host });
@@ -55,8 +55,11 @@ describe('PreguntasBloc', () => {
       PreguntasLoadingState,
       PreguntasLoadedState,
       PreguntasLoadingState,
-      PreguntasErrorState,
+      PreguntasLoadedState,
     ]);
+    await h.store.remove('preguntas');
+    await bloc.add(new LoadApiEvent(true));
+    expect(bloc.state).toBeInstanceOf(PreguntasErrorState);
   });
 });
 

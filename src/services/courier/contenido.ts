@@ -25,32 +25,44 @@ function asText(value: StoreValue): string {
 }
 
 /**
- * A company-wide list, stored under its endpoint name for 1200 s: dropped first when `drop`,
- * tracked on every call (cached or not), fetched with GET whatever the status, then decoded.
- * An answer that does not decode fails the call and is not stored; a stored copy that no longer
- * decodes is dropped and fetched again.
+ * A company-wide list, stored under its endpoint name for 1200 s: fetched afresh first when
+ * `refresh`, tracked on every call (cached or not), fetched with GET whatever the status, then
+ * decoded. An answer that does not decode fails the call and is not stored. A refresh replaces
+ * the stored copy only once the new list arrived: when it fails, the copy still serves. A stored
+ * copy that no longer decodes is dropped and fetched again.
  */
 export async function listaCacheada<T>(
   s: CourierService,
   name: ListaCacheada,
-  drop: boolean,
+  refresh: boolean,
   decode: (text: string) => T[],
 ): Promise<T[]> {
-  if (drop) await s.store.remove(name);
   const analytics = endpoints[name].analytics;
   if (analytics) s.track(analytics);
 
   let fresh: T[] | undefined;
-  const readOrFetch = () =>
-    s.store.readOrFetch(
-      name,
-      async () => {
-        const answer = await s.frame.get(name, segmentos(s, name));
-        fresh = decode(answer.text); // throws before anything is stored
-        return answer.text;
-      },
-      listasTtl,
-    );
+  const fetchText = async () => {
+    const answer = await s.frame.get(name, segmentos(s, name));
+    fresh = decode(answer.text); // throws before anything is stored
+    return answer.text;
+  };
+  const readOrFetch = () => s.store.readOrFetch(name, fetchText, listasTtl);
+
+  if (refresh) {
+    try {
+      const text = await fetchText();
+      await s.store.put(name, text, listasTtl);
+      return fresh ?? decode(text);
+    } catch (error) {
+      const kept = await s.store.read(name);
+      if (kept === undefined) throw error;
+      try {
+        return decode(asText(kept));
+      } catch {
+        throw error;
+      }
+    }
+  }
 
   const value = await readOrFetch();
   if (fresh !== undefined) return fresh;
@@ -77,7 +89,7 @@ export function getPreguntas(s: CourierService, ignoreCache: boolean): Promise<P
   return listaCacheada(s, 'preguntas', ignoreCache, decodePreguntas);
 }
 
-/** Always asks the backend: the cache is dropped on every call. */
+/** Always asks the backend first; the stored copy serves only when that fails. */
 export function getServicios(s: CourierService): Promise<Servicio[]> {
   return listaCacheada(s, 'servicios', true, decodeServicios);
 }

@@ -76,9 +76,64 @@ describe('switchUserAccount', () => {
   });
 });
 
+describe('logging in again as a remembered account', () => {
+  it.each([
+    ['as stored', 'KES2002'],
+    ['in lower case (a long press)', 'kes2002'],
+  ])(
+    'typed %s updates its entry in place, reports it known and joins the upper-case topic',
+    async (_l, code) => {
+      const h = await withAccounts(maria, pedro);
+      server.answerByEndpoint({ session: { body: loginJson({ sessionId: 'SES-3', nombre: 'Pedro P.' }) } });
+      const result = await h.service.getLoginResult(code, 'nueva');
+      expect(result.isNewAccount).toBe(false);
+      expect(await h.service.getStoredAccounts()).toEqual([
+        maria,
+        { sessionId: 'SES-3', nombre: 'Pedro P.', userAccount: 'KES2002', password: 'nueva' },
+      ]);
+      expect(await h.store.readText('userAccount')).toBe('KES2002');
+      expect(h.platform.push.topics.has('KESTRO_KES2002')).toBe(true);
+      expect([...h.platform.push.topics].some((t) => t.includes('kes'))).toBe(false);
+    },
+  );
+
+  it('an unknown code among two stored accounts is reported new and not added', async () => {
+    const h = await withAccounts(maria, pedro);
+    server.answerByEndpoint({ session: { body: loginJson({ sessionId: 'SES-4' }) } });
+    expect((await h.service.getLoginResult('KES3003', 'x')).isNewAccount).toBe(true);
+    expect((await h.service.getStoredAccounts()).map((a) => a.userAccount)).toEqual(['KES1001', 'KES2002']);
+  });
+
+  it('drops the previous customer’s receptions before storing the new session', async () => {
+    const h = await withAccounts(maria, pedro);
+    await h.store.put('recepciones', '[{"recepcionID":"DE-MARIA"}]', 300);
+    server.answerByEndpoint({ session: { body: loginJson({ sessionId: 'SES-5' }) } });
+    await h.service.getLoginResult('KES2002', 'vieja');
+    expect(await h.store.read('recepciones')).toBeUndefined();
+  });
+
+  it('stores the e-mail and photo that the user profile then reads back', async () => {
+    const h = makeCourier({ host: server.host });
+    server.answerByEndpoint({
+      session: { body: loginJson({ email: 'pedro@example.com', fotoPerfilUrl: 'https://f/p.jpg' }) },
+      empresa: { body: empresaJson() },
+      sucursales: { body: '[]' },
+    });
+    await h.service.getLoginResult('KES2002', 'vieja');
+    const perfil = await h.service.getUserProfile();
+    expect([perfil.userEmail, perfil.userFotoPerfil]).toEqual(['pedro@example.com', 'https://f/p.jpg']);
+    // Profile and branches are cached: the next read asks the backend nothing.
+    const asked = server.received.length;
+    await h.service.getUserProfile();
+    expect(server.received.length).toBe(asked);
+  });
+});
+
 describe('saveLoggedOutState', () => {
-  it('empties the session keys, leaves the topic and the badge, keeps the stored accounts', async () => {
+  it('empties the session keys, drops the password and the customer’s data, keeps the stored accounts', async () => {
     const h = await withAccounts(maria);
+    await h.store.put('recepciones', '[{"recepcionID":"R1"}]', 300);
+    await h.store.put('lasttrackednumber', '1Z999');
     await h.store.put('userEmail', 'maria@example.com');
     await h.store.put('userFotoPerfil', 'https://f/1.jpg');
     h.platform.badge.count = 3;
@@ -95,6 +150,9 @@ describe('saveLoggedOutState', () => {
     }
     expect(h.platform.push.topicCalls).toEqual([{ action: 'leave', topic: 'KESTRO_KES1001' }]);
     expect(h.platform.badge.count).toBeUndefined();
+    for (const key of ['userPassword', 'recepciones', 'lasttrackednumber']) {
+      expect(await h.store.read(key)).toBeUndefined();
+    }
     expect(await h.service.getStoredAccounts()).toEqual([maria]);
   });
 

@@ -1,5 +1,11 @@
 import type { CourierService } from '../courierService';
-import { decodeUserAccounts, encodeUserAccounts, type UserAccount } from '../model/userAccount';
+import {
+  customerCode,
+  decodeUserAccounts,
+  encodeUserAccounts,
+  sameCustomer,
+  type UserAccount,
+} from '../model/userAccount';
 import { buildUserProfile, type UserProfile } from '../model/userProfile';
 import { showBadge } from './recepciones';
 
@@ -27,8 +33,8 @@ export async function addCurrentAccountToStore(s: CourierService): Promise<UserA
   const password = await s.store.readText('userPassword');
   const nombre = await s.store.readText('userName');
 
-  const i = accounts.findIndex((a) => a.userAccount === userAccount);
-  const entry: UserAccount = { sessionId, nombre, userAccount, password };
+  const i = accounts.findIndex((a) => sameCustomer(a.userAccount, userAccount));
+  const entry: UserAccount = { sessionId, nombre, userAccount: customerCode(userAccount), password };
   if (i < 0) accounts.push(entry);
   else accounts[i] = entry;
   await writeStoredAccounts(s, accounts);
@@ -40,14 +46,16 @@ export async function removeAccountFromStore(
   s: CourierService,
   account: UserAccount,
 ): Promise<UserAccount[]> {
-  const accounts = (await getStoredAccounts(s)).filter((a) => a.userAccount !== account.userAccount);
+  const accounts = (await getStoredAccounts(s)).filter(
+    (a) => !sameCustomer(a.userAccount, account.userAccount),
+  );
   await writeStoredAccounts(s, accounts);
   return accounts;
 }
 
 /** Logs in as a stored account; a refused login changes nothing and answers false. */
 export async function switchUserAccount(s: CourierService, userAccount: string): Promise<boolean> {
-  const entry = (await getStoredAccounts(s)).find((a) => a.userAccount === userAccount);
+  const entry = (await getStoredAccounts(s)).find((a) => sameCustomer(a.userAccount, userAccount));
   if (!entry) return false;
   const result = await s.getLoginResult(entry.userAccount, entry.password, false);
   if (result.sessionId === '') return false;
@@ -58,12 +66,24 @@ export async function switchUserAccount(s: CourierService, userAccount: string):
 
 const sessionKeys = ['sessionId', 'userAccount', 'userName', 'userEmail', 'userSucursal', 'userFotoPerfil'];
 
-/** Ends the session on the device; the stored accounts (and the password key) stay. */
+/** What the device keeps about one customer besides the session: gone at every login and logout. */
+const customerDataKeys = ['recepciones', 'lasttrackednumber'];
+
+export async function dropCustomerData(s: CourierService): Promise<void> {
+  for (const key of customerDataKeys) await s.store.remove(key);
+}
+
+/**
+ * Ends the session on the device: the session keys are emptied, the password and the
+ * customer's cached data removed. The stored accounts keep theirs, for switching.
+ */
 export async function saveLoggedOutState(s: CourierService): Promise<void> {
   const userAccount = await s.store.readText('userAccount');
-  if (userAccount !== '') s.unsubscribe(s.topic(userAccount));
+  if (userAccount !== '') s.unsubscribe(s.topic(customerCode(userAccount)));
   s.sessionJustOpened = false;
   for (const key of sessionKeys) await s.store.put(key, '');
+  await s.store.remove('userPassword');
+  await dropCustomerData(s);
   await showBadge(s, 0);
 }
 

@@ -33,13 +33,33 @@ describe('getEmpresa', () => {
     expect(fetches()).toBe(2);
   });
 
-  it('ignoreCache drops the stored copy and fetches a fresh one', async () => {
+  it('ignoreCache fetches a fresh copy and replaces the stored one', async () => {
     const h = makeCourier({ host: server.host });
     server.answerByEndpoint({ empresa: { body: empresaJson() } });
     await h.service.getEmpresa();
     server.answerByEndpoint({ empresa: { body: empresaJson({ nombre: 'Kestro Nuevo' }) } });
     expect((await h.service.getEmpresa(false, true)).nombre).toBe('Kestro Nuevo');
     expect(fetches()).toBe(2);
+    expect(await h.store.read('empresa')).toBe(empresaJson({ nombre: 'Kestro Nuevo' }));
+  });
+
+  it.each([
+    ['cannot connect', { destroy: true }],
+    ['gets an error page', { status: 500, contentType: 'text/html', body: '<html>Error</html>' }],
+  ])('ignoreCache keeps and serves the stored copy when the fetch %s', async (_l, answer) => {
+    const h = makeCourier({ host: server.host });
+    server.answerByEndpoint({ empresa: { body: empresaJson({ nombre: 'Guardada' }) } });
+    await h.service.getEmpresa();
+    server.answerByEndpoint({ empresa: answer });
+    expect((await h.service.getEmpresa(false, true)).nombre).toBe('Guardada');
+    expect(fetches()).toBe(2);
+  });
+
+  it('on a fresh device a failed fetch fails the call after one request', async () => {
+    const h = makeCourier({ host: server.host });
+    server.answerByEndpoint({ empresa: { status: 500, body: '<html>Error</html>' } });
+    await expect(h.service.getEmpresa()).rejects.toThrow(/Empresa/);
+    expect(fetches()).toBe(1);
   });
 
   it('keeps the stored copy when the refresh cannot connect', async () => {
@@ -85,6 +105,7 @@ describe('company options', () => {
     ['a boolean', JSON.stringify({ Flag: true }), 'Flag', 'true'],
     ['a text', JSON.stringify({ ReferirUrl: 'https://r.example' }), 'ReferirUrl', 'https://r.example'],
     ['an absent option', JSON.stringify({ Otro: 'x' }), 'ReferirUrl', ''],
+    ['JSON null (never the text "null")', JSON.stringify({ ReferirUrl: null }), 'ReferirUrl', ''],
   ])('options %s → %s reads %j', async (_l, options, option, expected) => {
     const h = makeCourier({ host: server.host });
     server.answerByEndpoint({ empresa: { body: empresaJson({ options }) } });

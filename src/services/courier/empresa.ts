@@ -1,29 +1,23 @@
 import type { CourierService } from '../courierService';
-import {
-  decodeEmpresa,
-  decodeEmpresaOptions,
-  type Empresa,
-  empresaSchema,
-  optionText,
-} from '../model/empresa';
-import { decodes } from '../model/reading';
+import { decodeEmpresa, decodeEmpresaOptions, type Empresa, optionText } from '../model/empresa';
 
 /**
  * The company profile, kept without expiry and refreshed once per process, on return to the
- * foreground (`forceFirstTime`) and when the caller drops the copy (`ignoreCache`).
- * An answer that does not decode is never stored, so a passing error page cannot spoil the copy
- * that serves until the next refresh.
+ * foreground (`forceFirstTime`) and when the caller wants a fresh copy (`ignoreCache`).
+ * A refresh replaces the stored copy only with an answer that decodes: a passing error page or a
+ * lost connection leaves the copy that serves until the next refresh. Without any copy the
+ * refresh's failure is the caller's.
  */
 export async function getEmpresa(
   s: CourierService,
   forceFirstTime: boolean,
   ignoreCache: boolean,
 ): Promise<Empresa> {
-  if (ignoreCache) await s.store.remove('empresa');
   if (forceFirstTime) s.refreshEmpresaPending = true;
-  if (s.refreshEmpresaPending) {
+  if (ignoreCache || s.refreshEmpresaPending) {
     s.refreshEmpresaPending = false;
-    await refreshEmpresa(s);
+    const failure = await tryRefresh(s);
+    if (failure !== undefined && (await s.store.read('empresa')) === undefined) throw failure;
   }
   const text = await s.store.readOrFetch('empresa', async () => {
     const answer = await s.frame.get('empresa', [s.companyId]);
@@ -38,15 +32,26 @@ export async function getEmpresa(
 }
 
 export async function refreshEmpresa(s: CourierService): Promise<void> {
+  await tryRefresh(s);
+}
+
+/** Fetches the profile and stores it when it decodes; answers why it did not (or undefined). */
+async function tryRefresh(s: CourierService): Promise<unknown> {
   let text: string;
   try {
     text = (await s.frame.get('empresa', [s.companyId])).text;
   } catch (error) {
     if (isProgrammingError(error)) throw error;
-    return; // no connection and the like: the stored copy stays
+    return error; // no connection and the like: the stored copy stays
   }
   s.empresaOptions = undefined;
-  if (decodes(empresaSchema, text)) await s.store.put('empresa', text);
+  try {
+    decodeEmpresa(text);
+  } catch (error) {
+    return error;
+  }
+  await s.store.put('empresa', text);
+  return undefined;
 }
 
 function isProgrammingError(error: unknown): boolean {

@@ -2,11 +2,13 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { PermissionStatus } from '../../platform/platform';
 import { empresaJson, loginJson, makeCourier, testCompanyId } from '../../testing/courierHarness';
 import { type Scripted, ScriptedServer } from '../../testing/scriptedServer';
+import { useSpanishTexts } from '../../testing/spanish';
 
 const server = new ScriptedServer();
 beforeAll(() => server.start());
 afterAll(() => server.stop());
 beforeEach(() => server.reset());
+beforeAll(() => useSpanishTexts());
 
 const sede = { latitud: 18.4861, longitud: -69.9312 };
 /** Kilometres per degree of latitude on the sphere the distance rule uses. */
@@ -91,6 +93,17 @@ describe('notificaRetiro', () => {
     expect(server.received.at(-2)?.path).toBe('/api/session');
   });
 
+  it('takes profile, branches and receptions from fresh caches: only the check and the notice go out', async () => {
+    backend();
+    const h = await loggedIn();
+    await h.service.getEmpresa();
+    await h.service.getSucursales(false);
+    await h.service.getRecepciones(false);
+    server.received.length = 0;
+    expect(await h.service.notificaRetiro('')).toBe('');
+    expect(server.received.map((r) => r.path)).toEqual(['/api/session', '/api/notificarretiro']);
+  });
+
   it('sends the chosen pickup mode as the user', async () => {
     backend();
     const h = await loggedIn();
@@ -98,10 +111,14 @@ describe('notificaRetiro', () => {
     expect(JSON.parse(server.requestsTo('notificarretiro')[0]?.body ?? '{}').usuario).toBe('AppDriveThru');
   });
 
-  it('answers the reason phrase of a refusal', async () => {
-    backend({ aviso: { status: 409, reason: 'Paquetes ya notificados' } });
+  it.each([
+    ['its reason phrase', { status: 409, reason: 'Paquetes ya notificados' }, 'Paquetes ya notificados'],
+    ['no reason phrase (HTTP/2)', { status: 409, reason: '' }, 'Ocurrió un error, favor reintentar.'],
+    ['a blank reason phrase', { status: 500, reason: ' ' }, 'Ocurrió un error, favor reintentar.'],
+  ])('answers a refusal with %s, never as success', async (_l, aviso, esperado) => {
+    backend({ aviso });
     const h = await loggedIn();
-    expect(await h.service.notificaRetiro('')).toBe('Paquetes ya notificados');
+    expect(await h.service.notificaRetiro('')).toBe(esperado);
   });
 
   describe('distance rule', () => {
@@ -176,10 +193,13 @@ describe('solicitaDomicilio', () => {
     );
   });
 
-  it('answers the reason phrase of a refusal', async () => {
-    backend({ aviso: { status: 503, reason: 'Servicio de domicilio suspendido' } });
+  it.each([
+    ['its reason phrase', 'Servicio de domicilio suspendido', 'Servicio de domicilio suspendido'],
+    ['no reason phrase', '', 'Ocurrió un error, favor reintentar.'],
+  ])('answers a refusal with %s', async (_l, reason, esperado) => {
+    backend({ aviso: { status: 503, reason } });
     const h = await loggedIn();
-    expect(await h.service.solicitaDomicilio(['R1'])).toBe('Servicio de domicilio suspendido');
+    expect(await h.service.solicitaDomicilio(['R1'])).toBe(esperado);
   });
 });
 
@@ -236,7 +256,9 @@ describe('getEstadoCuenta', () => {
     });
     const h = await loggedIn();
     expect((await h.service.getEstadoCuenta()).map((l) => l.documento)).toEqual(['F-40', 'F-10', 'F-3']);
-    expect(server.requestsTo('estado')[0]?.query.get('code')).toBe('clave-estado==');
+    const [req] = server.requestsTo('estado');
+    expect(req?.query.get('code')).toBe('clave-estado==');
+    expect(req?.body).toBe(`{"empresaId":"${testCompanyId}","sessionId":"SES-1"}`);
   });
 
   it('a refusal is an empty list', async () => {
@@ -265,6 +287,9 @@ describe('getPrealertas', () => {
       ['TBA1', 0],
     ]);
     expect(server.received.map((r) => r.path)).toEqual(['/api/session', '/api/prealertas']);
+    expect(server.requestsTo('prealertas')[0]?.body).toBe(
+      `{"empresaId":"${testCompanyId}","sessionId":"SES-1"}`,
+    );
   });
 
   it('logged out: an empty list without any request', async () => {

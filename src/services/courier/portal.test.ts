@@ -84,12 +84,24 @@ describe('launchReferirAmigoUrl', () => {
     expect(server.requestsTo('session')).toHaveLength(1);
   });
 
-  it('fails with "Could not launch " and the address when the platform refuses', async () => {
+  it('fails with "Could not launch " and the address, password masked, when the platform refuses', async () => {
     const h = await loggedIn({}, 'k2026');
     h.platform.urlLauncher.canOpenUrl = () => false;
-    await expect(h.service.launchReferirAmigoUrl()).rejects.toThrow(
-      `Could not launch ${portal}?UsuarioID=KES%201001&UsuarioPW=k2026&UrlID=Refiere&mn=0`,
+    const failure = h.service.launchReferirAmigoUrl();
+    await expect(failure).rejects.toThrow(
+      `Could not launch ${portal}?UsuarioID=KES%201001&UsuarioPW=***&UrlID=Refiere&mn=0`,
     );
+    await expect(failure).rejects.not.toThrow(/k2026/);
+  });
+
+  it('refuses a portal address whose scheme the gate stops', async () => {
+    const h = await loggedIn({}, 'k2026');
+    server.answerByEndpoint({
+      session: { body: loginJson() },
+      empresa: { body: empresaJson({ urlServidor: 'javascript:alert(document.cookie)//' }) },
+    });
+    await expect(h.service.launchReferirAmigoUrl()).rejects.toThrow(/Could not launch javascript:/);
+    expect(h.platform.urlLauncher.opened).toEqual([]);
   });
 });
 

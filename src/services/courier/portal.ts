@@ -1,3 +1,4 @@
+import { addressForLog } from '../../core/addressGate';
 import type { ScreenContext } from '../../core/screenContext';
 import type { CourierService } from '../courierService';
 
@@ -50,7 +51,8 @@ export async function launchExternal(s: CourierService, address: string): Promis
   } catch {
     opened = false;
   }
-  if (!opened) throw new Error(`Could not launch ${address}`);
+  // The portal address carries the password: never in a failure text.
+  if (!opened) throw new Error(`Could not launch ${addressForLog(address)}`);
 }
 
 async function portalParametros(s: CourierService, urlId: string): Promise<PortalParametros> {

@@ -25,6 +25,19 @@ const backend = (recepciones = recepcionesJson(2)) => ({
   recepciones: { body: recepciones },
 });
 
+const sucursalJson = JSON.stringify([
+  {
+    registroID: 'S1',
+    empresa: testCompanyId,
+    deleted: false,
+    codigo: 'SDQ1',
+    nombre: 'Piantini',
+    latitud: 18.47,
+    longitud: -69.94,
+    orden: 1,
+  },
+]);
+
 async function loggedIn() {
   const h = makeCourier({ host: server.host });
   await h.logIn();
@@ -82,7 +95,7 @@ describe('getRecepciones', () => {
   });
 
   it.each(['wifi', 'cellular', 'other'] as const)(
-    'online (%s) with ignoreCache drops receptions, profile and branches, refetches the profile and says so',
+    'online (%s) with ignoreCache refreshes profile, branches and receptions and says so',
     async (connectivity) => {
       const h = await loggedIn();
       h.platform.network.set(connectivity);
@@ -91,19 +104,38 @@ describe('getRecepciones', () => {
       await h.service.getEmpresa();
       await h.store.put('sucursales', '[]', 1200);
       server.reset();
-      server.answerByEndpoint(backend(recepcionesJson(2)));
+      server.answerByEndpoint({ ...backend(recepcionesJson(2)), sucursales: { body: sucursalJson } });
 
       const list = await h.service.getRecepciones(true);
       expect(list).toHaveLength(2);
       expect(server.received.map((r) => r.path)).toEqual([
         `/api/empresa/${testCompanyId}`,
+        `/api/sucursales/${testCompanyId}`,
         '/api/session',
         '/api/recepciones',
       ]);
-      expect(await h.store.read('sucursales')).toBeUndefined();
+      expect(await h.store.read('sucursales')).toBe(sucursalJson);
       expect(h.published).toEqual(['EmpresaRefreshFinished']);
     },
   );
+
+  it.each([
+    ['unreachable', { destroy: true }],
+    ['answering 503', { status: 503, reason: 'Servicio no disponible' }],
+  ])('online with ignoreCache and the backend %s keeps and serves every stored copy', async (_l, down) => {
+    const h = await loggedIn();
+    server.answerByEndpoint({ ...backend(recepcionesJson(1)), sucursales: { body: sucursalJson } });
+    await h.service.getRecepciones(false);
+    await h.service.getEmpresa();
+    await h.service.getSucursales(false);
+    server.answer(() => down);
+
+    expect((await h.service.getRecepciones(true)).map((r) => r.recepcionID)).toEqual(['R1']);
+    expect(server.requestsTo('recepciones').length + server.requestsTo('session').length).toBeGreaterThan(0);
+    expect((await h.service.getEmpresa()).registroID).toBe('EMP-KESTRO-01');
+    expect((await h.service.getSucursales(false)).map((x) => x.codigo)).toEqual(['SDQ1']);
+    expect(h.published).not.toContain('LogoutRequested');
+  });
 
   it('offline with ignoreCache serves the cached copies without a request', async () => {
     const h = await loggedIn();

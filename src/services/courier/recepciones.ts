@@ -13,38 +13,49 @@ function asText(value: StoreValue): string {
 
 /**
  * The customer's receptions, newest first, cached for 300 s ("[]" while nobody is logged in).
- * `ignoreCache` refreshes them, the company profile and the branches, but only when the device
- * is online: offline the cached copies keep serving.
+ * `ignoreCache` refreshes them, the company profile and the branches when the device is online;
+ * each stored copy is replaced only once its new one arrived, so with the backend unreachable
+ * (or offline) the copies keep serving.
  */
 export async function getRecepciones(s: CourierService, ignoreCache: boolean): Promise<Recepcion[]> {
-  if (ignoreCache && (await s.platform.network.current()) !== 'none') {
-    await s.store.remove('recepciones');
-    await s.store.remove('empresa');
-    await s.store.remove('sucursales');
-    await s.getEmpresa();
+  const refresh = ignoreCache && (await s.platform.network.current()) !== 'none';
+  if (refresh) {
+    await s.getEmpresa(false, true).catch((e: unknown) => console.debug('Empresa al actualizar', e));
+    await s.getSucursales(true).catch((e: unknown) => console.debug('Sucursales al actualizar', e));
     s.events.publish(EmpresaRefreshFinished);
   }
 
   s.track('GET_RECEPCIONES');
-  const text = await s.store.readOrFetch(
-    'recepciones',
-    async () => {
-      const sessionId = await s.store.readText('sessionId');
-      if (sessionId === '') return '[]';
-      await s._validateSession();
-      // The list is what push notices are about: ask for them, but never make the list wait
-      // for the user's answer to the prompt.
-      askForNotices(s);
-      const answer = await s.frame.post(
-        'recepciones',
-        writeRecepcionRequest({ empresaId: s.companyId, sessionId }),
-      );
-      // An error page fails this call but is not kept for the next 300 s.
-      decodeRecepciones(answer.text);
-      return answer.text;
-    },
-    recepcionesTtl,
-  );
+  const fetchText = async (): Promise<string> => {
+    const sessionId = await s.store.readText('sessionId');
+    if (sessionId === '') return '[]';
+    await s._validateSession();
+    // The list is what push notices are about: ask for them, but never make the list wait
+    // for the user's answer to the prompt.
+    askForNotices(s);
+    const answer = await s.frame.post(
+      'recepciones',
+      writeRecepcionRequest({ empresaId: s.companyId, sessionId }),
+    );
+    // An error page fails this call but is not kept for the next 300 s.
+    decodeRecepciones(answer.text);
+    return answer.text;
+  };
+
+  let text: StoreValue;
+  if (refresh) {
+    try {
+      text = await fetchText();
+      await s.store.put('recepciones', text, recepcionesTtl);
+    } catch (error) {
+      const kept = await s.store.read('recepciones');
+      if (kept === undefined) throw error;
+      console.debug('Recepciones: se muestra la copia guardada', error);
+      text = kept;
+    }
+  } else {
+    text = await s.store.readOrFetch('recepciones', fetchText, recepcionesTtl);
+  }
 
   let decoded: Recepcion[];
   try {

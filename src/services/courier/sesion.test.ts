@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { empresaJson, loginJson, makeCourier, testCompanyId } from '../../testing/courierHarness';
-import { ScriptedServer } from '../../testing/scriptedServer';
+import { type Scripted, ScriptedServer } from '../../testing/scriptedServer';
 
 const server = new ScriptedServer();
 beforeAll(() => server.start());
@@ -43,9 +43,9 @@ describe('getLoginResult', () => {
   it.each([
     ['the same code', 'KES1001', false],
     ['another code', 'KES1002', true],
-    ['the same code in another letter case', 'kes1001', true],
+    ['the same code in another letter case', 'kes1001', false],
   ])(
-    'with one stored account, logging in with %s reports isNewAccount=%s and adds nothing',
+    'with one stored account, logging in with %s reports isNewAccount=%s and adds no entry',
     async (_l, code, isNew) => {
       const h = makeCourier({ host: server.host });
       server.answerByEndpoint({ session: { body: loginJson() } });
@@ -63,6 +63,25 @@ describe('getLoginResult', () => {
     expect(await h.store.read('sessionId')).toBeUndefined();
   });
 
+  it.each<[string, Scripted, 'refused' | RegExp]>([
+    ['401', { status: 401, reason: 'Credenciales inválidas' }, 'refused'],
+    ['400 without a reason phrase', { status: 400, reason: '' }, 'refused'],
+    ['403', { status: 403 }, 'refused'],
+    ['500', { status: 500 }, /no disponible \(500\)/],
+    ['503', { status: 503, reason: 'Servicio no disponible' }, /no disponible \(503\)/],
+    ['an HTML error page with 502', { status: 502, contentType: 'text/html', body: '<html/>' }, /502/],
+    ['408 from a gateway', { status: 408 }, /no disponible \(408\)/],
+    ['429', { status: 429, reason: 'Espere un minuto' }, /Demasiados intentos/],
+    ['no connection', { destroy: true }, /fetch failed/],
+  ])('a %s answer: only a refusal of the credentials is an empty result', async (_l, answer, outcome) => {
+    const h = makeCourier({ host: server.host });
+    server.answerByEndpoint({ session: answer });
+    const login = h.service.getLoginResult('KES1001', 'kestro2026');
+    if (outcome === 'refused') expect((await login).sessionId).toBe('');
+    else await expect(login).rejects.toThrow(outcome);
+    expect(await h.store.read('sessionId')).toBeUndefined();
+  });
+
   it('fails on a 2xx answer that is not a login result', async () => {
     const h = makeCourier({ host: server.host });
     server.answerByEndpoint({ session: { body: '<html>Error</html>', contentType: 'text/html' } });
@@ -74,9 +93,13 @@ describe('_validateSession', () => {
   it('writes the stored session back unchanged and rejoins the account topic', async () => {
     const h = makeCourier({ host: server.host });
     await h.logIn({ sessionId: 'GUARDADA' });
-    server.answerByEndpoint({ session: { body: loginJson({ sessionId: 'NUEVA' }) } });
+    // The account was forgotten on this device; the check must not bring it back.
+    await h.store.put('storedAccounts', '[]');
+    server.answerByEndpoint({ session: { body: loginJson({ sessionId: 'NUEVA', nombre: 'Otro Nombre' }) } });
     await h.service._validateSession();
     expect(await h.store.readText('sessionId')).toBe('GUARDADA');
+    expect(await h.store.readText('userName')).toBe('María Fernández');
+    expect(await h.store.read('storedAccounts')).toBe('[]');
     expect(h.platform.push.topics.has('KESTRO_KES1001')).toBe(true);
     expect(h.published).toEqual([]);
     expect(server.requestsTo('session')[0]?.body).toContain(
@@ -95,11 +118,18 @@ describe('_validateSession', () => {
     expect(h.published).toEqual(['LogoutRequested', 'SessionExpired']);
   });
 
-  it('fails when its login cannot be sent', async () => {
+  it.each<[string, Scripted]>([
+    ['its login cannot be sent', { destroy: true }],
+    ['the backend answers 503', { status: 503, reason: 'Servicio no disponible' }],
+    ['the backend answers an error page', { status: 500, contentType: 'text/html', body: '<html/>' }],
+    ['the backend asks to wait (429)', { status: 429, reason: 'Espere' }],
+  ])('fails, keeping the customer logged in, when %s', async (_l, answer) => {
     const h = makeCourier({ host: server.host });
-    server.answerByEndpoint({ session: { destroy: true } });
+    await h.logIn();
+    server.answerByEndpoint({ session: answer });
     await expect(h.service._validateSession()).rejects.toThrow();
     expect(h.published).toEqual([]);
+    expect(await h.store.readText('sessionId')).toBe('SES-1');
   });
 });
 

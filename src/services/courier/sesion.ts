@@ -1,6 +1,6 @@
 import { LogoutRequested, SessionExpired } from '../../core/appEvents';
 import type { CourierService } from '../courierService';
-import { isSuccess } from '../http/requestFrame';
+import { type Answer, isSuccess, refusalText } from '../http/requestFrame';
 import {
   decodeLoginResult,
   emptyLoginResult,
@@ -8,9 +8,41 @@ import {
   writeLoginRequest,
   writePasswordResetModel,
 } from '../model/login';
+import { customerCode, sameCustomer } from '../model/userAccount';
+import { dropCustomerData } from './cuentas';
 
-/** Logs in; on success with `checkForNew` it stores the session and, on a device without stored
- * accounts, the account itself. A refused login is an empty result, not a failure. */
+/**
+ * Whether the backend refused the credentials themselves: a 4xx other than 408 (time-out) and
+ * 429 (too many attempts). Anything else that is not a success says nothing about them.
+ */
+export function refusesCredentials(status: number): boolean {
+  return status >= 400 && status <= 499 && status !== 408 && status !== 429;
+}
+
+/** The login could not be decided: a server fault, an error page, a time-out at a gateway. */
+export class LoginUnavailableError extends Error {
+  constructor(readonly status: number) {
+    super(`Inicio de sesión no disponible (${status})`);
+    this.name = 'LoginUnavailableError';
+  }
+}
+
+/** Too many attempts (429); `reason` is the backend's word on how long to wait ("" if none). */
+export class LoginThrottledError extends Error {
+  readonly reason: string;
+  constructor(answer: Answer) {
+    super(`Demasiados intentos (${answer.reason})`);
+    this.name = 'LoginThrottledError';
+    this.reason = answer.reason.trim();
+  }
+}
+
+/**
+ * Logs in; on success with `checkForNew` it stores the session and, on a device without stored
+ * accounts, the account itself. A refusal of the credentials is an empty result, not a failure;
+ * every other non-2xx answer (and no connection) fails, so nobody is told their password is wrong
+ * when the server is down.
+ */
 export async function getLoginResult(
   s: CourierService,
   userAccount: string,
@@ -21,31 +53,39 @@ export async function getLoginResult(
     'session',
     writeLoginRequest({ empresaId: s.companyId, userAccount, password }),
   );
+  if (answer.status === 429) throw new LoginThrottledError(answer);
+  if (!isSuccess(answer.status) && !refusesCredentials(answer.status)) {
+    throw new LoginUnavailableError(answer.status);
+  }
   let result = isSuccess(answer.status) ? decodeLoginResult(answer.text) : emptyLoginResult;
 
   if (result.sessionId !== '' && checkForNew) {
     await saveLoggedInState(s, result, userAccount, password);
     const stored = await s.getStoredAccounts();
-    if (stored.length === 0) {
-      await s.addCurrentAccountToStore();
-    } else {
-      const known = stored.some((a) => a.userAccount === userAccount);
-      result = { ...result, isNewAccount: !known };
-    }
+    const known = stored.some((a) => sameCustomer(a.userAccount, userAccount));
+    // A remembered account takes its new password, name and session in place.
+    if (stored.length === 0 || known) await s.addCurrentAccountToStore();
+    else result = { ...result, isNewAccount: true };
   }
   return result;
 }
 
+/**
+ * Stores the session of a customer who just logged in. What the device kept for the previous
+ * customer (their receptions) goes first, so nobody ever sees another customer's parcels.
+ */
 export async function saveLoggedInState(
   s: CourierService,
   result: LoginResult,
   userAccount: string,
   password: string,
 ): Promise<void> {
-  s.subscribe(s.topic(userAccount));
+  const code = customerCode(userAccount);
+  s.subscribe(s.topic(code));
   s.sessionJustOpened = true;
+  await dropCustomerData(s);
   await s.store.put('sessionId', result.sessionId);
-  await s.store.put('userAccount', userAccount);
+  await s.store.put('userAccount', code);
   await s.store.put('userPassword', password);
   await s.store.put('userName', result.nombre);
   await s.store.put('userEmail', result.email);
@@ -55,8 +95,10 @@ export async function saveLoggedInState(
 
 /**
  * Logs in again with the stored credentials before a protected call (not the first one after a
- * login, which checked them a moment ago). When they no longer log in,
- * or the customer's branch changed, the app is told to log out; the caller carries on.
+ * login, which checked them a moment ago). When the backend refuses them, or the customer's
+ * branch changed, the app is told to log out; the caller carries on. When the login cannot be
+ * decided (server fault, no connection) this fails, and with it the calling operation: the
+ * customer stays logged in.
  */
 export async function validateSession(s: CourierService): Promise<void> {
   // The login that opened the session has just checked the credentials: one request per login.
@@ -96,5 +138,5 @@ export async function resetPassword(s: CourierService, account: string, email: s
     'rememberpassword',
     writePasswordResetModel({ empresaId: profile.registroID, account, email }),
   );
-  if (!isSuccess(answer.status)) throw new ResetPasswordError(answer.status, answer.reason);
+  if (!isSuccess(answer.status)) throw new ResetPasswordError(answer.status, refusalText(answer));
 }

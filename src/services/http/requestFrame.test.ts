@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ScriptedServer } from '../../testing/scriptedServer';
-import { decodeBody, isSuccess, RequestFrame } from './requestFrame';
+import { decodeBody, isSuccess, RequestFrame, RequestTimeoutError } from './requestFrame';
 
 const keys = { session: 'clave-session==', empresa: 'clave+empresa/==' };
 const server = new ScriptedServer();
@@ -51,6 +51,16 @@ describe('RequestFrame', () => {
   ])('decodes by the declared charset (%s)', async (_label, contentType, bytes, text) => {
     server.answer(() => ({ status: 200, contentType, bytes: new Uint8Array(bytes) }));
     expect((await frame.get('empresa', ['X'])).text).toBe(text);
+  });
+
+  it('fails a call that gets no answer within its time-out, like a lost connection', async () => {
+    const quick = new RequestFrame(server.host, keys, undefined, 150);
+    server.answer(
+      () => new Promise((resolve) => setTimeout(() => resolve({ status: 200, body: '{}' }), 2000)),
+    );
+    const started = Date.now();
+    await expect(quick.get('empresa', ['X'])).rejects.toBeInstanceOf(RequestTimeoutError);
+    expect(Date.now() - started).toBeLessThan(1500);
   });
 
   it('lets a failed connection reach the caller', async () => {

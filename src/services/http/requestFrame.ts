@@ -1,3 +1,4 @@
+import { tr } from '../../core/i18n';
 import { type EndpointName, endpoints } from './endpoints';
 
 /** What came back from a backend function, before any decoding of its JSON. */
@@ -17,15 +18,37 @@ export function isSuccess(status: number): boolean {
 }
 
 /**
+ * What to tell the customer about a refused call: the answer's reason phrase, or the generic
+ * try-again text when there is none (HTTP/2 and many proxies send none). Never "".
+ */
+export function refusalText(answer: Answer): string {
+  const reason = answer.reason.trim();
+  return reason !== '' ? reason : tr('error_favor_reintentar');
+}
+
+/** A backend call that has not answered by then fails as if there were no connection. */
+export const requestTimeoutMs = 30_000;
+
+/** The call got no answer within the time-out. */
+export class RequestTimeoutError extends Error {
+  constructor(readonly address: string) {
+    super('Sin respuesta del servidor');
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+/**
  * Addressing and transport of backend calls: `<host>/api/<name>[/segments]?code=<key>`,
  * POST bodies as UTF-8 JSON text with `text/plain; charset=utf-8` and no other header.
- * No time-out, retry or de-duplication: a failed connection reaches the caller.
+ * Every call ends: one that gets no answer within `timeoutMs` fails like a lost connection.
+ * No retry or de-duplication.
  */
 export class RequestFrame {
   constructor(
     private readonly host: string,
     private readonly keys: Readonly<Record<string, string>>,
     private readonly fetchFn: Fetch = (input, init) => fetch(input, init),
+    private readonly timeoutMs = requestTimeoutMs,
   ) {}
 
   address(name: EndpointName, segments: readonly string[] = []): string {
@@ -36,18 +59,31 @@ export class RequestFrame {
 
   async get(name: EndpointName, segments: readonly string[] = []): Promise<Answer> {
     assertMethod(name, 'GET');
-    return readAnswer(await this.fetchFn(this.address(name, segments), { method: 'GET' }));
+    return this.send(this.address(name, segments), { method: 'GET' });
   }
 
   /** `body` is sent exactly as given: records are serialised by their writers, keys in order. */
   async post(name: EndpointName, body: unknown): Promise<Answer> {
     assertMethod(name, 'POST');
-    const response = await this.fetchFn(this.address(name), {
+    return this.send(this.address(name), {
       method: 'POST',
       headers: { 'Content-Type': 'text/plain; charset=utf-8' },
       body: new TextEncoder().encode(JSON.stringify(body)),
     });
-    return readAnswer(response);
+  }
+
+  /** The time-out covers the whole answer, body included: a stall mid-body ends too. */
+  private async send(address: string, init: RequestInit): Promise<Answer> {
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(new RequestTimeoutError(address)), this.timeoutMs);
+    try {
+      return await readAnswer(await this.fetchFn(address, { ...init, signal: abort.signal }));
+    } catch (error) {
+      if (abort.signal.aborted) throw abort.signal.reason;
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
   }
 }
 

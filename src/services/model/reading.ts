@@ -1,3 +1,4 @@
+import '../../config/zodSetup';
 import * as z from 'zod/mini';
 
 // Building blocks of the record readers (zod's light build, zod/mini): optional keys read leniently (absent or null gives the

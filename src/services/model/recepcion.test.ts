@@ -113,6 +113,31 @@ describe('Recepcion reader and writer', () => {
     expect(decodeRecepciones(JSON.stringify([written]))).toEqual([r]);
   });
 
+  it('reads the packages and their history as given, and as [] when absent or null', () => {
+    const [r, sinPaquetes, nulos] = decodeRecepciones(
+      JSON.stringify([
+        {
+          recepcionID: 'R1',
+          paquetes: [
+            { paqueteID: 'P1', rastreo: '1Z9', historia: [{ nombreEstatus: 'Recibido', ciudad: 'Miami' }] },
+            { paqueteID: 'P2' },
+          ],
+        },
+        { recepcionID: 'R2' },
+        { recepcionID: 'R3', paquetes: null },
+      ]),
+    );
+    expect(
+      r?.paquetes.map((p) => [p.paqueteID, p.rastreo, p.historia.map((h) => [h.nombreEstatus, h.ciudad])]),
+    ).toEqual([
+      ['P1', '1Z9', [['Recibido', 'Miami']]],
+      ['P2', '', []],
+    ]);
+    expect(r?.paquetes[0]?.historia[0]).toMatchObject({ paqueteID: '', fecha: '', fechaHora: '' });
+    expect(sinPaquetes?.paquetes).toEqual([]);
+    expect(nulos?.paquetes).toEqual([]);
+  });
+
   it.each([
     ['a wrong type in one entry', '[{"recepcionID":"R1"},{"disponible":"si"}]'],
     ['a fractional count', '[{"cantidadPaquetes":1.5}]'],

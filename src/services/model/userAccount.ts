@@ -5,9 +5,21 @@ import { decodeJson, textoOpcional } from './reading';
 export interface UserAccount {
   readonly sessionId: string;
   readonly nombre: string;
-  /** Identifies the entry (exact, case-sensitive comparison). */
+  /** Identifies the entry; compared as `customerCode` gives it. */
   readonly userAccount: string;
   readonly password: string;
+}
+
+/**
+ * A customer code as it is stored, compared and used in push topics: upper case, so "kes1001"
+ * typed on a long press is the same customer as "KES1001" (the backend ignores the case).
+ */
+export function customerCode(code: string): string {
+  return code.toUpperCase();
+}
+
+export function sameCustomer(a: string, b: string): boolean {
+  return customerCode(a) === customerCode(b);
 }
 
 const userAccountSchema = z.object({
