@@ -1,9 +1,10 @@
 import type { i18n } from 'i18next';
 import { registerBroadcasters, AppEventBus } from '../core/appEvents';
+import { systemClock } from '../core/clock';
 import { LocalStore } from '../core/localStore';
 import { rememberedLanguage, setupLocalisation } from '../core/i18n';
 import type { Settings } from '../config/settings';
-import { Platform } from '../platform/platform';
+import { isOffline, Platform } from '../platform/platform';
 import { CourierService } from '../services/courierService';
 import { AppInfo } from './appInfo';
 import {
@@ -41,7 +42,12 @@ export async function startApp(appInfo: AppInfo, deps: StartupDeps): Promise<{ i
 
   // The store and the device facilities come first: everything below reads them.
   registry.register(Platform, platform);
-  const store = registry.register(LocalStore, new LocalStore(platform.preferences, platform.secureStorage));
+  const store = registry.register(
+    LocalStore,
+    new LocalStore(platform.preferences, platform.secureStorage, systemClock, () =>
+      isOffline(platform.network),
+    ),
+  );
 
   // 3. The last tab the user chose replaces the edition's default.
   appInfo.defaultTab = restoredTab(await store.readText('lastSelectedTab'), appInfo.defaultTab);

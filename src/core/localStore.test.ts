@@ -3,11 +3,11 @@ import { ManualClock } from './clock';
 import { MemoryKeyValueStorage } from './keyValue';
 import { LocalStore } from './localStore';
 
-function makeStore() {
+function makeStore(offline = false) {
   const plain = new MemoryKeyValueStorage();
   const secure = new MemoryKeyValueStorage();
   const clock = new ManualClock();
-  return { store: new LocalStore(plain, secure, clock), plain, secure, clock };
+  return { store: new LocalStore(plain, secure, clock, async () => offline), plain, secure, clock };
 }
 
 describe('LocalStore', () => {
@@ -53,6 +53,40 @@ describe('LocalStore', () => {
     clock.advance(101);
     expect(await store.readOrFetch('recepciones', producer, 300)).toBe('answer 2');
     expect(calls).toBe(2);
+  });
+
+  it.each([
+    [true, 'served from the expired copy'],
+    [false, 'fails as the fetch failed'],
+  ])('offline %s, a failing fetch after expiry is %s', async (offline) => {
+    const { store, clock } = makeStore(offline);
+    await store.put('recepciones', 'old', 300);
+    clock.advance(301);
+    const failing = () => Promise.reject(new TypeError('Failed to fetch'));
+    const outcome = store.readOrFetch('recepciones', failing, 300);
+    if (offline) expect(await outcome).toBe('old');
+    else await expect(outcome).rejects.toThrow('Failed to fetch');
+    // Online, nothing changed for readers: the expired copy reads as no value.
+    expect(await store.read('recepciones', 'default')).toBeUndefined();
+  });
+
+  it('offline with nothing stored, the fetch failure comes through', async () => {
+    const { store } = makeStore(true);
+    await expect(store.readOrFetch('noticias', () => Promise.reject(new Error('sin red')))).rejects.toThrow(
+      'sin red',
+    );
+  });
+
+  it('knows when an entry was stored, expired or not; entries of older builds have no time', async () => {
+    const { store, plain, clock } = makeStore();
+    clock.advance(5000);
+    const at = clock.now();
+    await store.put('noticias', '[]', 10);
+    clock.advance(60);
+    expect(await store.storedAt('noticias')).toBe(Math.round(at / 1000) * 1000);
+    await plain.set('preguntas', JSON.stringify({ v: '[]', e: 1 }));
+    expect(await store.storedAt('preguntas')).toBeUndefined();
+    expect(await store.storedAt('nunca-escrita')).toBeUndefined();
   });
 
   it('a put replaces the earlier expiry', async () => {

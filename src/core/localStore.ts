@@ -11,7 +11,12 @@ interface Entry {
   v: StoreValue;
   /** Absolute expiry in whole seconds since the epoch. */
   e?: number;
+  /** When it was stored, in whole seconds since the epoch (absent in entries of older builds). */
+  s?: number;
 }
+
+/** Answers whether the device has no connection right now. */
+export type OfflineProbe = () => Promise<boolean>;
 
 /**
  * The app's persistent key/value store with per-entry expiry.
@@ -25,21 +30,28 @@ export class LocalStore {
     private readonly plain: KeyValueStorage,
     private readonly secure: KeyValueStorage,
     private readonly clock: Clock = systemClock,
+    /** Offline, a copy whose lifetime has passed still serves when fetching afresh fails. */
+    private readonly isOffline: OfflineProbe = async () => false,
   ) {}
 
   read(key: string): Promise<StoreValue | undefined>;
   read<T extends StoreValue>(key: string, defaultValue: T): Promise<T>;
   read(key: string, defaultValue?: StoreValue): Promise<StoreValue | undefined> {
     return this.queue(async () => {
-      const raw = await this.storageFor(key).get(key);
-      if (raw === null) return defaultValue;
-      const entry = parseEntry(raw);
+      const entry = await this.entry(key);
       if (!entry) return defaultValue;
-      if (entry.e !== undefined && this.nowSeconds() > entry.e) {
-        await this.storageFor(key).remove(key);
-        return undefined; // expired: the caller's default is not applied
-      }
+      // Expired: the caller's default is not applied. The copy stays for an offline fallback
+      // until the next put replaces it.
+      if (entry.e !== undefined && this.nowSeconds() > entry.e) return undefined;
       return entry.v;
+    });
+  }
+
+  /** When the entry under `key` was stored (epoch ms), expired or not; undefined if unknown. */
+  storedAt(key: string): Promise<number | undefined> {
+    return this.queue(async () => {
+      const entry = await this.entry(key);
+      return entry?.s === undefined ? undefined : entry.s * 1000;
     });
   }
 
@@ -51,7 +63,7 @@ export class LocalStore {
 
   put(key: string, value: StoreValue, ttlSeconds?: number): Promise<void> {
     return this.queue(async () => {
-      const entry: Entry = { v: value };
+      const entry: Entry = { v: value, s: this.nowSeconds() };
       if (ttlSeconds !== undefined) entry.e = this.nowSeconds() + ttlSeconds;
       await this.storageFor(key).set(key, JSON.stringify(entry));
     });
@@ -68,7 +80,14 @@ export class LocalStore {
   ): Promise<T> {
     const stored = await this.read(key);
     if (stored !== undefined) return stored as T;
-    const fresh = await producer();
+    let fresh: T;
+    try {
+      fresh = await producer();
+    } catch (error) {
+      const stale = (await this.isOffline()) ? await this.queue(() => this.entry(key)) : undefined;
+      if (stale === undefined) throw error;
+      return stale.v as T;
+    }
     try {
       await this.put(key, fresh, ttlSeconds);
     } catch (error) {
@@ -76,6 +95,11 @@ export class LocalStore {
       console.debug(`LocalStore: ${key} no se guardó`, error);
     }
     return fresh;
+  }
+
+  private async entry(key: string): Promise<Entry | undefined> {
+    const raw = await this.storageFor(key).get(key);
+    return raw === null ? undefined : parseEntry(raw);
   }
 
   private nowSeconds(): number {
@@ -97,8 +121,8 @@ function parseEntry(raw: string): Entry | undefined {
   try {
     const parsed = JSON.parse(raw) as unknown;
     if (parsed && typeof parsed === 'object' && 'v' in parsed) {
-      const e = (parsed as Entry).e;
-      return { v: (parsed as Entry).v, e: typeof e === 'number' ? e : undefined };
+      const { v, e, s } = parsed as Entry;
+      return { v, e: typeof e === 'number' ? e : undefined, s: typeof s === 'number' ? s : undefined };
     }
   } catch {
     // A value we cannot read counts as no entry rather than breaking every reader.

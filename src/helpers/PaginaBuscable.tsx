@@ -9,6 +9,7 @@ import { WhatsAppSucursalButton } from './ContactoBotones';
 import { ErrorReintentar } from './ErrorReintentar';
 import { FreshEachVisit } from './FreshEachVisit';
 import { SearchAppBar } from './SearchAppBar';
+import { DatosSinConexion } from './DatosSinConexion';
 
 interface PaginaBuscableProps<S extends object> {
   readonly crearBloc: () => Bloc<LoadApiEvent, S>;
@@ -16,6 +17,8 @@ interface PaginaBuscableProps<S extends object> {
   readonly hint: string;
   readonly centrado?: boolean;
   readonly esError: (state: S) => boolean;
+  /** The store keys whose copies the page shows (for the offline notice). */
+  readonly claves: readonly string[];
   /** The loaded body for the search text; undefined while the state is not a loaded one. */
   readonly cuerpo: (state: S, busqueda: string) => ReactNode | undefined;
 }
@@ -39,6 +42,7 @@ function Pagina<S extends object>({
   hint,
   centrado,
   esError,
+  claves,
   cuerpo,
 }: PaginaBuscableProps<S>) {
   const { t } = useTranslation();
@@ -72,7 +76,10 @@ function Pagina<S extends object>({
         actions={<WhatsAppSucursalButton />}
         centrado={centrado}
       />
-      <IonContent>{body}</IonContent>
+      <IonContent>
+        <DatosSinConexion claves={claves} />
+        {body}
+      </IonContent>
     </>
   );
 }

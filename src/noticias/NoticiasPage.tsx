@@ -14,6 +14,7 @@ import { elegirNoticia, fechaCorta, rutaNoticia } from './noticiaElegida';
 import { noticiasTab } from './noticiasTab';
 import '../helpers/contenido.css';
 import './NoticiasPage.css';
+import { DatosSinConexion } from '../helpers/DatosSinConexion';
 
 function NoticiaItem({ noticia }: { noticia: Noticia }) {
   const router = useIonRouter();
@@ -73,7 +74,10 @@ export function NoticiasPage() {
   return (
     <>
       <NoticiasAppBar detalle={false} />
-      <IonContent>{body}</IonContent>
+      <IonContent>
+        <DatosSinConexion claves={['noticias']} />
+        {body}
+      </IonContent>
     </>
   );
 }

@@ -87,6 +87,15 @@ export interface NetworkStatus {
   onChange(handler: (status: Connectivity) => void): () => void;
 }
 
+/** Whether the device has no connection now; a failing check counts as connected. */
+export async function isOffline(network: NetworkStatus): Promise<boolean> {
+  try {
+    return (await network.current()) === 'none';
+  } catch {
+    return false;
+  }
+}
+
 export interface Position {
   readonly latitude?: number;
   readonly longitude?: number;

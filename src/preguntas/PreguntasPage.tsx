@@ -29,6 +29,7 @@ export function PreguntasPage() {
     <PaginaBuscable<PreguntasState>
       crearBloc={() => new PreguntasBloc()}
       titulo={t('preguntas')}
+      claves={['preguntas']}
       hint={t('Buscar')}
       esError={(s) => s instanceof PreguntasErrorState}
       cuerpo={(s, busqueda) =>

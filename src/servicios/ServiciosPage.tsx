@@ -51,6 +51,7 @@ export function ServiciosPage() {
     <PaginaBuscable<ServiciosState>
       crearBloc={() => new ServiciosBloc()}
       titulo={t('servicios')}
+      claves={['servicios', 'banners']}
       hint={t('buscar')}
       centrado
       esError={(s) => s instanceof ServiciosErrorState}

@@ -23,6 +23,7 @@ import { OpcionesSucursal } from './OpcionesSucursal';
 import { RefrescoAutomatico } from './refrescoAutomatico';
 import { SucursalesAppBar } from './SucursalesAppBar';
 import './SucursalesPage.css';
+import { DatosSinConexion } from '../helpers/DatosSinConexion';
 
 interface Hoja {
   readonly sucursal: SucursalListada;
@@ -123,6 +124,7 @@ export function SucursalesPage() {
         <IonRefresher ref={refresher} slot="fixed" onIonRefresh={() => void refrescar()}>
           <IonRefresherContent />
         </IonRefresher>
+        <DatosSinConexion claves={['sucursales']} />
         <div className="z-suc">{body}</div>
         <IonModal
           ref={modal}

@@ -6,7 +6,7 @@ import { ManualClock } from '../core/clock';
 import { LocalStore } from '../core/localStore';
 import { readSettings, type Settings } from '../config/settings';
 import { FakePlatform } from '../platform/fakes';
-import { Platform } from '../platform/platform';
+import { isOffline, Platform } from '../platform/platform';
 import { CourierService } from '../services/courierService';
 import { endpointNames } from '../services/http/endpoints';
 
@@ -114,7 +114,9 @@ export function makeCourier({
   const registry = new ServiceRegistry();
   const platform = new FakePlatform();
   const clock = new ManualClock();
-  const store = new LocalStore(platform.preferences, platform.secureStorage, clock);
+  const store = new LocalStore(platform.preferences, platform.secureStorage, clock, () =>
+    isOffline(platform.network),
+  );
   registry.register(Platform, platform);
   registry.register(LocalStore, store);
   registry.register(AppInfo, new KestroAppInfo());

@@ -35,6 +35,8 @@ import {
 import './alertas.css';
 
 import type { Registrar } from '../../helpers/campo';
+import { AvisoSinConexion } from '../../helpers/DatosSinConexion';
+import { useSinConexion } from '../../helpers/useSinConexion';
 
 /** The form page's bar: the title and a close button, no back arrow. */
 function AlertaHeader({ titulo, onClose }: { titulo: string; onClose: () => void }) {
@@ -231,6 +233,7 @@ export function AlertaPie(props: {
   const { t } = useTranslation();
   const { form } = props;
   const { adjunto } = form;
+  const offline = useSinConexion();
   const listo = adjunto.imagen !== undefined || adjunto.documento !== undefined;
   const texto = (nombre: keyof PieValores) => (
     <TextoCampo
@@ -248,7 +251,13 @@ export function AlertaPie(props: {
       {texto('contenido')}
       <AdjuntoFila adjunto={adjunto} onImagen={form.elegirImagen} onDocumento={form.elegirDocumento} />
       <hr className="z-alerta-divisor" />
-      <IonButton expand="block" className="z-alerta-enviar" disabled={!listo} onClick={form.enviar}>
+      {offline && <AvisoSinConexion texto={t('sin_conexion_envio')} />}
+      <IonButton
+        expand="block"
+        className="z-alerta-enviar"
+        disabled={!listo || offline}
+        onClick={form.enviar}
+      >
         <IonIcon slot="start" icon={send} aria-hidden="true" />
         {props.textoEnviar}
       </IonButton>

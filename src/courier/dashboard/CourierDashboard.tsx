@@ -38,6 +38,7 @@ import { abrirPagoNovir } from './pagoEnLinea';
 import { direccionRastreo, type Transportista } from './rastreo';
 import { TrackingSheet } from './TrackingSheet';
 import './CourierDashboard.css';
+import { DatosSinConexion } from '../../helpers/DatosSinConexion';
 
 /** The published rates page of the ORMEDA edition (that edition's setting). */
 const tarifasOrmeda = 'https://www.ormeda.com.do/tarifas';
@@ -152,6 +153,7 @@ export default function CourierDashboard() {
 
   return (
     <div className="z-dash-page">
+      <DatosSinConexion claves={['recepciones']} />
       {body}
       <TrackingSheet
         isOpen={tracking.open}

@@ -135,6 +135,21 @@ describe('loading the dashboard', () => {
   });
 
   it.each([
+    ['wifi', DashboardFinishedState],
+    ['none', DashboardLoadedState],
+  ] as const)(
+    'points that cannot be fetched, connection %s: the load ends in %o',
+    async (status, outcome) => {
+      backend({ extra: { puntos: { destroy: true } } });
+      const { h, bloc } = await setUp();
+      h.platform.network.status = status;
+      await bloc.add(new LoadApiEvent(false));
+      expect(bloc.state).toBeInstanceOf(outcome);
+      if (status === 'none') expect((bloc.state as DashboardLoadedState).puntos).toEqual(emptyPuntos);
+    },
+  );
+
+  it.each([
     ['a server fault', { status: 500, reason: 'Error interno' }],
     [
       'an HTML error page',

@@ -8,6 +8,7 @@ import type { ScreenContext } from '../../core/screenContext';
 import { CourierService } from '../../services/courierService';
 import type { BannerImage } from '../../services/model/banner';
 import type { Empresa } from '../../services/model/empresa';
+import { isOffline } from '../../platform/platform';
 import { emptyPuntos, type Puntos } from '../../services/model/puntos';
 import type { Recepcion } from '../../services/model/recepcion';
 import { confirmDialog, domicilioDialog, optionsDialog } from '../../helpers/dialogs';
@@ -149,6 +150,16 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
     }
   }
 
+  /** The points are never stored: offline the dashboard shows the stored rest without them. */
+  private async puntos(): Promise<Puntos> {
+    try {
+      return await this.service.getPuntos();
+    } catch (error) {
+      if (await isOffline(this.service.platform.network)) return emptyPuntos;
+      throw error;
+    }
+  }
+
   /** Banners, messages, receptions, points and options, one after the other. */
   private async gather(
     empresa: Empresa,
@@ -162,7 +173,7 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
     this.sigue();
     const recepciones = await s.getRecepciones(sinCacheRecepciones);
     this.sigue();
-    const puntos = empresa.hasPointsModule ? await s.getPuntos() : emptyPuntos;
+    const puntos = empresa.hasPointsModule ? await this.puntos() : emptyPuntos;
     this.sigue();
     const [moreInfoText, moreInfoUrl, reclamoUrl, referirUrl] = [
       'MoreInfoText',

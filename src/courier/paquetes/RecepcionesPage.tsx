@@ -16,6 +16,7 @@ import { abrirHistoricoPaquete } from './paginasPaquetes';
 import { PaqueteTile } from './PaqueteTile';
 import { useChatSucursal } from './useChatSucursal';
 import './RecepcionesPage.css';
+import { DatosSinConexion } from '../../helpers/DatosSinConexion';
 
 interface RecepcionesPageProps {
   readonly recepciones: readonly Recepcion[];
@@ -62,6 +63,7 @@ export default function RecepcionesPage({ recepciones, isRetenio, titulo, close 
         }
       />
       <IonContent scrollY={false}>
+        <DatosSinConexion claves={['recepciones']} />
         {cargando ? (
           <Cargando />
         ) : lista.length === 0 ? (
