@@ -215,10 +215,11 @@ const casos: Record<string, Caso[]> = {
       // The login reads every key leniently.
       sinRequeridas: endpoint === 'session',
       omitir: {
-        // A refused points balance reads as no points; the dashboard shows the rest.
-        puntos: ['an HTML error page', '401', '500 with a reason', '500 without a reason'],
+        // A refused points balance reads as no points; the dashboard shows the rest. Offline,
+        // the dashboard shows its stored copies with the offline notice (offline.e2e.ts).
+        puntos: ['an HTML error page', '401', '500 with a reason', '500 without a reason', 'no connection'],
         // The session check's 401 is a refusal of the stored credentials: it logs out.
-        session: ['401'],
+        session: ['401', 'no connection'],
       }[endpoint],
       preparar: (page: Page) => loggedIn(page, 'KES1001'),
       llamar: refreshCourier,

@@ -128,18 +128,17 @@ test.describe('pre-alert form', () => {
       'Error enviando pre-alerta.',
     ],
     ['a refused upload', undefined, 'Error inesperado enviando pre-alerta.'],
-    ['no connection', 'offline', 'Error inesperado enviando pre-alerta.'],
+    // Offline the form says that sending needs a connection and keeps what was typed
+    // (offline.e2e.ts).
   ] as const) {
     test(`${label} shows the message and keeps every field and the invoice`, async ({
       page,
-      context,
       backend,
       pageErrors,
     }) => {
       await openForm(page);
       await fill(page);
-      if (fault === 'offline') await context.setOffline(true);
-      else if (fault) await backend.fault({ ...fault, times: 1 });
+      if (fault) await backend.fault({ ...fault, times: 1 });
       else
         await page.route(
           '**/zelvo/**',
@@ -153,7 +152,6 @@ test.describe('pre-alert form', () => {
       await expect(field(page, 'Contenido')).toHaveValue('Audífonos');
       await expect(page.getByRole('img', { name: 'factura.png' })).toBeVisible();
       if (label === 'a server fault') await snapshot(page, 'prealerta-error');
-      await context.setOffline(false);
       expect(pageErrors).toEqual([]);
       // Sent again as it stands, it goes through.
       await send(page);
