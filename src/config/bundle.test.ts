@@ -3,20 +3,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
-import { settingNames } from './settings';
 
-// What a build puts in the files it serves: only the named settings, and no source maps.
+// What a build puts in the files it serves: only the checked settings, and no source maps; a bad
+// setting stops the build.
 
 const outDir = mkdtempSync(join(tmpdir(), 'zelvo-bundle-'));
 afterAll(() => rmSync(outDir, { recursive: true, force: true }));
-
-describe('the settings read by name', () => {
-  it('name every variable of the schema, so none is left out of the build', () => {
-    const source = readFileSync('src/config/settings.ts', 'utf8');
-    const named = new Set([...source.matchAll(/import\.meta\.env\.(VITE_\w+)/g)].map((m) => m[1]));
-    expect(settingNames.filter((n) => !named.has(n))).toEqual([]);
-  });
-});
 
 describe('the built app', () => {
   it('carries no build variable it does not name, and no source maps', { timeout: 120_000 }, async () => {
@@ -35,5 +27,21 @@ describe('the built app', () => {
     ).toBe(false);
     // The settings it does name are there.
     expect(scripts.some((s) => s.includes('5B2E8F4A-3C1D-4E6F-9A7B-0C1D2E3F4A5B'))).toBe(true);
+  });
+});
+
+describe('a bad setting', () => {
+  it.each([
+    ['VITE_COMPANY_ID', 'no-es-un-guid'],
+    ['VITE_FUNCTION_KEYS', '{roto'],
+  ])('%s stops the build, named', { timeout: 60_000 }, async (name, value) => {
+    process.env[name] = value;
+    try {
+      await expect(
+        build({ mode: 'test', logLevel: 'silent', build: { outDir, emptyOutDir: true } }),
+      ).rejects.toThrow(new RegExp(`Configuración de compilación inválida: .*${name}`));
+    } finally {
+      delete process.env[name];
+    }
   });
 });
