@@ -2,7 +2,6 @@ import type { ServiceRegistry } from '../app/serviceRegistry';
 import { openAppBrowser } from '../adicional/AppBrowser';
 import { AppEventBus, CourierRefreshRequested } from '../core/appEvents';
 import { CourierService } from '../services/courierService';
-import { encodeUserAccounts } from '../services/model/userAccount';
 import { openCourierWebView } from './CourierWebViewPage';
 import * as paginas from './paginasCourier';
 
@@ -46,8 +45,13 @@ export function installCourierTestHooks(registry: ServiceRegistry): void {
   if (!courier.settings.devBackend || typeof window === 'undefined' || window.__zelvoCourier) return;
   window.__zelvoCourier = {
     storedAccounts: async () => (await courier.getStoredAccounts()).map((a) => a.userAccount),
-    rememberAccounts: (accounts) =>
-      courier.store.put('storedAccounts', encodeUserAccounts(accounts.map((a) => ({ sessionId: '', ...a })))),
+    rememberAccounts: async (accounts) => {
+      const { encodeUserAccounts } = await import('../services/model/userAccount');
+      await courier.store.put(
+        'storedAccounts',
+        encodeUserAccounts(accounts.map((a) => ({ sessionId: '', ...a }))),
+      );
+    },
     openBrowser: (url, titulo) => void openAppBrowser(url, titulo),
     openWebView: (html, titulo) => void openCourierWebView(html, titulo),
     openPage: (pagina) => void paginasDePrueba[pagina](),

@@ -28,7 +28,7 @@ import {
 } from '../../core/appEvents';
 import { tr } from '../../core/i18n';
 import { useScreenContext } from '../../core/screen';
-import { launchExternal } from '../../services/courier/portal';
+import { launchExternal } from '../../services/courier/externo';
 import { CourierService } from '../../services/courierService';
 import type { UserProfile } from '../../services/model/userProfile';
 import { FitOneLine } from '../login/FitOneLine';

@@ -1,13 +1,8 @@
 import type { CourierService } from '../courierService';
-import {
-  customerCode,
-  decodeUserAccounts,
-  encodeUserAccounts,
-  sameCustomer,
-  type UserAccount,
-} from '../model/userAccount';
+import { customerCode, sameCustomer } from '../model/customerCode';
+import { decodeUserAccounts, encodeUserAccounts, type UserAccount } from '../model/userAccount';
 import { buildUserProfile, type UserProfile } from '../model/userProfile';
-import { showBadge } from './recepciones';
+import { showBadge } from './badge';
 
 async function storedAccountsText(s: CourierService): Promise<string | undefined> {
   const value = await s.store.read('storedAccounts');
