@@ -10,14 +10,22 @@ import { afterAll, describe, expect, it } from 'vitest';
 const outDir = mkdtempSync(join(tmpdir(), 'zelvo-bundle-'));
 afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
+/** The modules of each chunk the build wrote, by file name. */
+let modulesOf = new Map<string, readonly string[]>();
+
 describe('the built app', () => {
   it('carries no build variable it does not name, and no source maps', { timeout: 120_000 }, async () => {
     process.env.VITE_SECRETO_DE_PRUEBA = 'no-debe-salir-7f3a';
+    let result: Awaited<ReturnType<typeof build>>;
     try {
-      await build({ mode: 'test', logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+      result = await build({ mode: 'test', logLevel: 'silent', build: { outDir, emptyOutDir: true } });
     } finally {
       delete process.env.VITE_SECRETO_DE_PRUEBA;
     }
+    const outputs = (Array.isArray(result) ? result : [result]).flatMap((r) =>
+      'output' in r ? r.output : [],
+    );
+    modulesOf = new Map(outputs.flatMap((o) => (o.type === 'chunk' ? [[o.fileName, o.moduleIds]] : [])));
     const files = readdirSync(outDir, { recursive: true, encoding: 'utf8' });
     expect(files.filter((f) => f.endsWith('.map'))).toEqual([]);
     const scripts = files.filter((f) => f.endsWith('.js')).map((f) => readFileSync(join(outDir, f), 'utf8'));
@@ -27,6 +35,30 @@ describe('the built app', () => {
     ).toBe(false);
     // The settings it does name are there.
     expect(scripts.some((s) => s.includes('5B2E8F4A-3C1D-4E6F-9A7B-0C1D2E3F4A5B'))).toBe(true);
+  });
+
+  // What the first page (the login form) loads before it shows: the scripts index.html names.
+  // The code below loads with the calls and screens that need it.
+  it.each([
+    ['the settings schema', /src\/config\/settingsSchema/],
+    ['zod and the record readers', /node_modules\/zod\/|src\/services\/model\/reading/],
+    ['date-fns', /node_modules\/date-fns\//],
+    ['the blob upload client and uuid', /src\/services\/blob\/|node_modules\/uuid\//],
+    [
+      'the backend operations the first page never calls',
+      /src\/services\/courier\/(sesion|cuentas|recepciones|operaciones|portal|alertas|contenido|mensajes|calculadora)\.ts/,
+    ],
+    [
+      'the device facilities the first page never uses',
+      /src\/platform\/web\/(location|badge|clipboard|pickers|leafletMap|mapApps|packageInfo|firebaseReporter|pushWire)\.ts/,
+    ],
+  ])('leaves %s out of the first page', (_what, pattern) => {
+    const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+    const first = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
+    expect(first.length).toBeGreaterThan(1);
+    expect(first.filter((file) => !modulesOf.has(file))).toEqual([]);
+    const modules = first.flatMap((file) => modulesOf.get(file) ?? []);
+    expect(modules.filter((id) => pattern.test(id.replaceAll('\\', '/')))).toEqual([]);
   });
 });
 

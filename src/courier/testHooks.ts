@@ -1,16 +1,17 @@
-import type { ServiceRegistry } from '../app/serviceRegistry';
 import { openAppBrowser } from '../adicional/AppBrowser';
+import type { ServiceRegistry } from '../app/serviceRegistry';
 import { AppEventBus, CourierRefreshRequested } from '../core/appEvents';
 import { CourierService } from '../services/courierService';
-import { openCourierWebView } from './CourierWebViewPage';
-import * as paginas from './paginasCourier';
+
+// The pages a test opens load when it opens them, not with the courier tab.
+const paginas = () => import('./paginasCourier');
 
 /** The pages above the shell a test can open as the dashboard does. */
 const paginasDePrueba = {
-  estado: paginas.abrirEstadoDeCuenta,
-  historica: paginas.abrirConsultaHistorica,
-  prealertas: paginas.abrirPrealertasRealizadas,
-  prealerta: paginas.abrirCrearPreAlerta,
+  estado: 'abrirEstadoDeCuenta',
+  historica: 'abrirConsultaHistorica',
+  prealertas: 'abrirPrealertasRealizadas',
+  prealerta: 'abrirCrearPreAlerta',
 } as const;
 
 /** What browser tests of dev and test builds can reach of the courier tab. */
@@ -53,12 +54,13 @@ export function installCourierTestHooks(registry: ServiceRegistry): void {
       );
     },
     openBrowser: (url, titulo) => void openAppBrowser(url, titulo),
-    openWebView: (html, titulo) => void openCourierWebView(html, titulo),
-    openPage: (pagina) => void paginasDePrueba[pagina](),
+    openWebView: (html, titulo) =>
+      void import('./CourierWebViewPage').then((m) => m.openCourierWebView(html, titulo)),
+    openPage: (pagina) => void paginas().then((m) => m[paginasDePrueba[pagina]]()),
     openPostAlerta: async (recepcionID) => {
       const recepcion = (await courier.getRecepciones(false)).find((r) => r.recepcionID === recepcionID);
       if (!recepcion) throw new Error(`Sin recepción ${recepcionID}`);
-      void paginas.abrirCrearPostAlerta(recepcion);
+      void (await paginas()).abrirCrearPostAlerta(recepcion);
     },
     refresh: () => new AppEventBus(registry).publish(CourierRefreshRequested),
   };
