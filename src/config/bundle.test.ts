@@ -46,7 +46,7 @@ describe('the built app', () => {
     ['the blob upload client and uuid', /src\/services\/blob\/|node_modules\/uuid\//],
     [
       'the backend operations the first page never calls',
-      /src\/services\/courier\/(sesion|cuentas|recepciones|operaciones|portal|alertas|contenido|mensajes|calculadora)\.ts/,
+      /src\/services\/courier\/(sesion|cuentas|perfil|recepciones|operaciones|portal|alertas|contenido|mensajes|calculadora)\.ts/,
     ],
     [
       'the device facilities the first page never uses',

@@ -36,6 +36,7 @@ import type { PortalParametros } from './courier/portal';
 // the first page (the login form) reads the profile and nothing else before it shows.
 const sesion = () => import('./courier/sesion');
 const cuentas = () => import('./courier/cuentas');
+const perfil = () => import('./courier/perfil');
 const recepciones = () => import('./courier/recepciones');
 const operaciones = () => import('./courier/operaciones');
 const portal = () => import('./courier/portal');
@@ -157,7 +158,7 @@ export class CourierService {
     return (await cuentas()).saveLoggedOutState(this);
   }
   async getUserProfile(): Promise<UserProfile> {
-    return (await cuentas()).getUserProfile(this);
+    return (await perfil()).getUserProfile(this);
   }
   async getRecepciones(ignoreCache: boolean): Promise<Recepcion[]> {
     return (await recepciones()).getRecepciones(this, ignoreCache);
