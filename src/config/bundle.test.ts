@@ -50,7 +50,7 @@ describe('the built app', () => {
     ],
     [
       'the device facilities the first page never uses',
-      /src\/platform\/web\/(location|badge|clipboard|pickers|leafletMap|mapApps|packageInfo|firebaseReporter|pushWire)\.ts/,
+      /src\/platform\/web\/(location|badge|clipboard|pickers|leafletMap|mapApps|packageInfo|firebaseReporter|pushWire|nativePush|nativeNotifications)\.ts/,
     ],
   ])('leaves %s out of the first page', (_what, pattern) => {
     const html = readFileSync(join(outDir, 'index.html'), 'utf8');

@@ -7,11 +7,11 @@ import { IndexedDbKeyHolder } from './indexedDbKeyHolder';
 import { installIntentBridge } from './intents';
 import { BrowserAppLifecycle, NativeAppLifecycle } from './lifecycle';
 import { CapacitorNetworkStatus } from './network';
-import { BrowserLocalNotifications, NativeLocalNotifications } from './notifications';
+import { BrowserLocalNotifications } from './notifications';
 import { CapacitorScreenOrientation } from './orientation';
 import { onFirstUse } from './onFirstUse';
 import { PreferencesStorage } from './preferences';
-import { createNativePush } from './nativePush';
+import { deferredPush } from './deferredPush';
 import { createDevPush, InertPushMessaging } from './push';
 import { KeystoreStorage, SecureStorage } from './secureStorage';
 import { BrowserLauncherShortcuts, NativeLauncherShortcuts } from './shortcuts';
@@ -27,8 +27,9 @@ function keyHolder(): IndexedDbKeyHolder | undefined {
  * The facilities of this build: Capacitor's plugins inside the Android shell, the browser's own
  * APIs (and, with the reference backend, its push and analytics stand-ins) everywhere else.
  * The phone-only plugins load on first use, so the browser bundle does not carry them; so do
- * the facilities that start-up and the first page never use (position, badge, clipboard, file
- * pickers, maps, directions, package details, Firebase's reports), each with its module.
+ * the facilities the first page never uses (position, badge, clipboard, file pickers, maps,
+ * directions, package details) and the phone's own notifications, messaging and Firebase
+ * reports, each built on its first call with its module.
  */
 class WebPlatform extends Platform {
   readonly preferences: KeyValueStorage;
@@ -56,11 +57,18 @@ class WebPlatform extends Platform {
     this.preferences = new PreferencesStorage();
     this.secureStorage = native ? new KeystoreStorage() : new SecureStorage(this.preferences, keyHolder());
     this.push = native
-      ? createNativePush()
+      ? deferredPush(() => import('./nativePush').then((m) => m.createNativePush()))
       : settings.devBackend
         ? createDevPush(settings.functionsHost)
         : new InertPushMessaging();
-    this.notifications = native ? new NativeLocalNotifications() : new BrowserLocalNotifications();
+    this.notifications = native
+      ? onFirstUse(() => import('./nativeNotifications').then((m) => new m.NativeLocalNotifications()), {
+          createChannel: true,
+          show: true,
+          permission: true,
+          requestPermission: true,
+        })
+      : new BrowserLocalNotifications();
     this.analytics = native
       ? onFirstUse(() => import('./firebaseReporter').then((m) => m.createFirebaseAnalytics()), {
           start: true,
