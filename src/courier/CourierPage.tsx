@@ -12,6 +12,7 @@ import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { serviceRegistry } from '../app/serviceRegistry';
 import { useScreenContext } from '../core/screen';
+import { whenIdle } from '../core/whenIdle';
 import { useBloc, useBlocState } from '../core/useBloc';
 import { CourierService } from '../services/courierService';
 import { snackBarAnchorId } from '../shell/snackBar';
@@ -74,8 +75,10 @@ export function CourierPage() {
 
   useEffect(() => {
     installCourierTestHooks(serviceRegistry);
-    // Warms the profile and branch caches; nothing here waits for it.
-    service.getUserProfile().catch((error: unknown) => console.debug('CourierPage: perfil', error));
+    // Warms the profile and branch caches once the page has drawn; nothing here waits for it.
+    return whenIdle(() => {
+      service.getUserProfile().catch((error: unknown) => console.debug('CourierPage: perfil', error));
+    });
   }, [service]);
 
   // Loaded with the page: a snack bar must show even when nothing more can be fetched.
