@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { buildSettings } from '../config/settings';
 import { createPlatform } from '../platform/createPlatform';
 import { registerOfflineCache } from '../platform/web/offlineCache';
+import { prepareCourierStart } from '../courier/bloc/courierStart';
 import { CourierService } from '../services/courierService';
 import { CourierScreen } from '../shell/tabStacks';
 import type { AppInfo } from './appInfo';
@@ -24,12 +25,9 @@ export async function mainShared(appInfo: AppInfo): Promise<void> {
       settings,
       platform: createPlatform(settings),
     });
-    // The home tab asks for the company profile as soon as it shows: asked now, while its code is
-    // still loading, it arrives sooner (both share one read; a failure is the tab's to report).
-    serviceRegistry
-      .get(CourierService)
-      .getEmpresa()
-      .catch(() => undefined);
+    // The home tab's session check (company profile, stored session) runs now, while the tab's
+    // code is still loading; a check that fails is the tab's to report.
+    void prepareCourierStart(serviceRegistry.get(CourierService));
     document.title = 'Zelvo';
     setupIonicReact({ mode: 'md', animated: true });
     createRoot(root).render(

@@ -25,6 +25,7 @@ import {
   TryLoginEvent,
   UserDidLoginEvent,
 } from './bloc/courierBloc';
+import { takeCourierStart } from './bloc/courierStart';
 import { CourierAppBar } from './appbar/CourierAppBar';
 import { loginFailureText } from './login/loginFailure';
 import { LoginForm } from './login/LoginForm';
@@ -57,7 +58,7 @@ const recordarDialog = () => import('./login/RecordarContrasenaDialog');
 export function CourierPage() {
   const { t } = useTranslation();
   const service = serviceRegistry.get(CourierService);
-  const bloc = useBloc(() => new CourierBloc());
+  const bloc = useBloc(() => new CourierBloc(serviceRegistry, takeCourierStart()));
   const state = useBlocState(bloc);
   const screen = useScreenContext();
 
