@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, useIonRouter } from '@ionic/react';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/i18n';
 import { useLocation } from 'react-router-dom';
 import { serviceRegistry } from '../app/serviceRegistry';
 import { AppEventBus, EmpresaRefreshFinished, LoginChanged, ToogleBarEvent } from '../core/appEvents';

@@ -20,7 +20,7 @@ export async function mainShared(appInfo: AppInfo): Promise<void> {
   CourierScreen.preload();
   try {
     const settings = buildSettings();
-    const { i18n } = await startApp(appInfo, {
+    await startApp(appInfo, {
       registry: serviceRegistry,
       settings,
       platform: createPlatform(settings),
@@ -32,7 +32,7 @@ export async function mainShared(appInfo: AppInfo): Promise<void> {
     setupIonicReact({ mode: 'md', animated: true });
     createRoot(root).render(
       <StrictMode>
-        <MyApp appInfo={appInfo} i18n={i18n} />
+        <MyApp appInfo={appInfo} />
       </StrictMode>,
     );
     registerOfflineCache();

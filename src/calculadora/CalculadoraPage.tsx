@@ -11,7 +11,7 @@ import {
 } from '@ionic/react';
 import { calculator, cashOutline, cubeOutline, scaleOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/i18n';
 import { AppInfo } from '../app/appInfo';
 import { serviceRegistry } from '../app/serviceRegistry';
 import { currencyFormat, deviceLocale } from '../core/formats';

@@ -9,7 +9,7 @@ import {
 } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/i18n';
 import { serviceRegistry } from '../app/serviceRegistry';
 import { useScreenContext } from '../core/screen';
 import { whenIdle } from '../core/whenIdle';

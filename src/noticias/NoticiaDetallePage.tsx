@@ -1,6 +1,6 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/i18n';
 import { useParams } from 'react-router-dom';
 import { serviceRegistry } from '../app/serviceRegistry';
 import { Cargando } from '../helpers/EstadosDeCarga';

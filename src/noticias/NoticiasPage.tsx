@@ -1,6 +1,6 @@
 import { IonContent, useIonRouter } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/i18n';
 import { LoadApiEvent } from '../core/loadApiEvent';
 import { useBlocState } from '../core/useBloc';
 import { Cargando } from '../helpers/EstadosDeCarga';

@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/i18n';
 import { ListaExpandible, useAbiertos } from '../helpers/ListaExpandible';
 import { PaginaBuscable } from '../helpers/PaginaBuscable';
 import {

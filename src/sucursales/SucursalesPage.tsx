@@ -1,6 +1,6 @@
 import { IonContent, IonModal, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/i18n';
 import { serviceRegistry } from '../app/serviceRegistry';
 import { AppEventBus, SucursalesDataRefreshRequested, ToogleBarEvent } from '../core/appEvents';
 import { systemClock } from '../core/clock';

@@ -20,7 +20,7 @@ import {
   send,
 } from 'ionicons/icons';
 import { type ReactNode, useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { campo } from '../../helpers/campo';
 import type { ArchivoElegido } from '../../platform/platform';
 import type { Adjunto } from './adjunto';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import type { Recepcion } from '../../services/model/recepcion';
 import { FechaCampo } from '../../helpers/FechaCampo';
 import { AlertaPagina, AlertaPie, MontoCampo, TextoCampo } from './AlertaPieces';

@@ -1,5 +1,5 @@
 import { IonSelect, IonSelectOption } from '@ionic/react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { FechaCampo } from '../../helpers/FechaCampo';
 import { AlertaPagina, AlertaPie, MontoCampo, TextoCampo } from './AlertaPieces';
 import {

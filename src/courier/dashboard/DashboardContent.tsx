@@ -15,7 +15,7 @@ import {
   timeOutline,
 } from 'ionicons/icons';
 import { lazy, type ReactNode, Suspense, useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { currencyFormat } from '../../core/formats';
 import { type EntradaMenu, MenuAcciones } from '../../helpers/MenuAcciones';
 import { PointsSummaryBox, SummaryBox } from '../../helpers/SummaryBox';

@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { serviceRegistry } from '../../app/serviceRegistry';
 import { useBloc, useBlocState } from '../../core/useBloc';
 import { BoxedTitleAndValue } from '../../helpers/BoxedTitleAndValue';
