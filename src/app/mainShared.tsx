@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { buildSettings } from '../config/settings';
 import { createPlatform } from '../platform/createPlatform';
@@ -30,10 +30,15 @@ export async function mainShared(appInfo: AppInfo): Promise<void> {
     void prepareCourierStart(serviceRegistry.get(CourierService));
     document.title = 'Zelvo';
     setupIonicReact({ mode: 'md', animated: true });
-    createRoot(root).render(
-      <StrictMode>
-        <MyApp appInfo={appInfo} />
-      </StrictMode>,
+    // Drawn as a transition: React yields to the browser between components, so the first
+    // drawing is not one long task.
+    const reactRoot = createRoot(root);
+    startTransition(() =>
+      reactRoot.render(
+        <StrictMode>
+          <MyApp appInfo={appInfo} />
+        </StrictMode>,
+      ),
     );
     registerOfflineCache();
   } catch (error) {
