@@ -1,3 +1,4 @@
+import type { CuentaDialogs } from './accionesCuenta';
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setupLocalisation } from '../../core/i18n';
@@ -8,7 +9,6 @@ import { type Scripted, ScriptedServer } from '../../testing/scriptedServer';
 import {
   DisponibleBloc,
   DisponibleBusyState,
-  type DisponibleDialogs,
   DisponibleDomicilioEvent,
   DisponibleFinishedState,
   DisponibleNotificarRetiroEvent,
@@ -60,13 +60,13 @@ function backend(
 }
 
 const screen: ScreenContext = { isShown: () => true, openBrowser: async () => undefined };
-const dialogs = (ids: string[] = [], confirm = true): DisponibleDialogs => ({
+const dialogs = (ids: string[] = [], confirm = true): CuentaDialogs => ({
   confirmDialog: async () => confirm,
   optionsDialog: async () => 'Cancelar',
   domicilioDialog: async () => ids,
 });
 
-async function setUp(d: DisponibleDialogs) {
+async function setUp(d: CuentaDialogs) {
   const h = makeCourier({ host: server.host });
   await h.logIn();
   const bloc = new DisponibleBloc(h.registry, abiertos, d);
