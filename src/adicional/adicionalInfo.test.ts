@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { empresaJson, makeCourier } from '../testing/courierHarness';
+import { empresaJson, makeCourier, sucursalesJson } from '../testing/courierHarness';
 import { type Scripted, ScriptedServer } from '../testing/scriptedServer';
 import { entradas, initPlatformState } from './adicionalInfo';
 
@@ -20,20 +20,7 @@ const opciones = JSON.stringify({
 function backend(empresa: Scripted) {
   server.answerByEndpoint({
     empresa,
-    sucursales: {
-      body: JSON.stringify([
-        {
-          registroID: 'S1',
-          empresa: 'E',
-          nombre: 'Naco',
-          codigo: 'SDQ1',
-          latitud: 18.4,
-          longitud: -69.9,
-          orden: 1,
-          deleted: false,
-        },
-      ]),
-    },
+    sucursales: { body: sucursalesJson() },
   });
 }
 

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setupLocalisation } from '../../core/i18n';
 import type { ScreenContext } from '../../core/screenContext';
 import type { Recepcion } from '../../services/model/recepcion';
-import { empresaJson, loginJson, makeCourier } from '../../testing/courierHarness';
+import { empresaJson, loginJson, makeCourier, sucursalesJson } from '../../testing/courierHarness';
 import { type Scripted, ScriptedServer } from '../../testing/scriptedServer';
 import {
   DisponibleBloc,
@@ -38,20 +38,7 @@ function backend(
   server.answerByEndpoint({
     session: { body: loginJson() },
     empresa: { body: empresaJson() },
-    sucursales: {
-      body: JSON.stringify([
-        {
-          registroID: 'S1',
-          empresa: 'E',
-          nombre: 'Naco',
-          codigo: 'SDQ1',
-          latitud: 1,
-          longitud: 1,
-          orden: 1,
-          deleted: false,
-        },
-      ]),
-    },
+    sucursales: { body: sucursalesJson() },
     recepciones: { body: JSON.stringify(recepciones) },
     notificarretiro: { status: 200, body: '' },
     solicitardomicilio: { status: 200, body: '' },
