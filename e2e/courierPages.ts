@@ -20,6 +20,14 @@ export async function openPostAlerta(page: Page, recepcionID: string): Promise<v
   await page.evaluate((id) => (window as CourierWindow).__zelvoCourier?.openPostAlerta(id), recepcionID);
 }
 
+/** How the backend refuses a form's send, as production answers (for the endpoint's fault). */
+export const fallosDeEnvio = [
+  ['a 500', { status: 500 }],
+  ['an HTML error page', { html: true }],
+  ['a 401', { status: 401 }],
+  ['a 500 without a reason', { status: 500, noReason: true }],
+] as const;
+
 /** A field of the open page by its label. */
 export function field(page: Page, label: string): Locator {
   return page.getByRole('textbox', { name: label, exact: true }).filter({ visible: true });
