@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { empresaJson, makeCourier, sucursalesJson } from '../testing/courierHarness';
-import { type Scripted, ScriptedServer } from '../testing/scriptedServer';
+import { type Scripted, scriptedServerForTests } from '../testing/scriptedServer';
 import { entradas, initPlatformState } from './adicionalInfo';
 
-const server = new ScriptedServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.reset();
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
+const server = scriptedServerForTests({ quiet: true });
 
 const opciones = JSON.stringify({
   RegistroAdicional: 'https://kestro.example/registro',

@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LoginChanged } from '../../core/appEvents';
 import { LoadApiEvent } from '../../core/loadApiEvent';
 import { empresaJson, makeCourier, sucursalesJson, testCompanyId } from '../../testing/courierHarness';
-import { type Scripted, ScriptedServer } from '../../testing/scriptedServer';
+import { type Scripted, scriptedServerForTests } from '../../testing/scriptedServer';
 import {
   NoticiasBloc,
   NoticiasErrorState,
@@ -11,10 +11,7 @@ import {
   type NoticiasState,
 } from './noticiasBloc';
 
-const server = new ScriptedServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
+const server = scriptedServerForTests();
 
 const base = { empresa: testCompanyId, deleted: false };
 const noticia = (id: string) => ({
