@@ -7,7 +7,7 @@ import { Cargando } from '../helpers/EstadosDeCarga';
 import { ErrorReintentar } from '../helpers/ErrorReintentar';
 import { SocialMediaLinks } from '../helpers/SocialMediaLinks';
 import type { Noticia } from '../services/model/noticia';
-import { BannerSlideshow } from './BannerSlideshow';
+import { BannerSlideshow } from '../helpers/Banners';
 import { NoticiasErrorState, NoticiasLoadedState } from './bloc/noticiasBloc';
 import { NoticiasAppBar } from './NoticiasAppBar';
 import { elegirNoticia, fechaCorta, rutaNoticia } from './noticiaElegida';

@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LoginChanged, LogoutRequested } from '../../core/appEvents';
 import { empresaJson, loginJson, makeCourier } from '../../testing/courierHarness';
-import { type Scripted, ScriptedServer } from '../../testing/scriptedServer';
+import { type Scripted, scriptedServerForTests } from '../../testing/scriptedServer';
 import { useSpanishTexts } from '../../testing/spanish';
 import {
   CheckLoggedEvent,
@@ -17,10 +17,7 @@ import {
 } from './courierBloc';
 import { prepareCourierStart, takeCourierStart } from './courierStart';
 
-const server = new ScriptedServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
+const server = scriptedServerForTests();
 afterEach(() => vi.restoreAllMocks());
 
 const registro = 'https://portal.kestro.example/registro';

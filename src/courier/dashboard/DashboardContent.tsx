@@ -22,7 +22,9 @@ import { PointsSummaryBox, SummaryBox } from '../../helpers/SummaryBox';
 import type { DashboardLoadedState } from './dashboardBloc';
 import './DashboardContent.css';
 
-const BannerCarousel = lazy(() => import('./BannerCarousel'));
+const BannerCarousel = lazy(() =>
+  import('../../helpers/Banners').then((m) => ({ default: m.BannerCarousel })),
+);
 
 /** What the dashboard's buttons and entries do; the page wires each to its bloc or a page. */
 export interface DashboardActions {
