@@ -10,7 +10,7 @@ import { CapacitorNetworkStatus } from './network';
 import { BrowserLocalNotifications } from './notifications';
 import { CapacitorScreenOrientation } from './orientation';
 import { onFirstUse } from './onFirstUse';
-import { PreferencesStorage } from './preferences';
+import { BrowserPreferencesStorage, NativePreferencesStorage } from './preferences';
 import { deferredPush } from './deferredPush';
 import { createDevPush, InertPushMessaging } from './push';
 import { KeystoreStorage, SecureStorage } from './secureStorage';
@@ -54,7 +54,7 @@ class WebPlatform extends Platform {
 
   constructor(settings: Settings, native: boolean) {
     super();
-    this.preferences = new PreferencesStorage();
+    this.preferences = native ? new NativePreferencesStorage() : new BrowserPreferencesStorage();
     this.secureStorage = native ? new KeystoreStorage() : new SecureStorage(this.preferences, keyHolder());
     this.push = native
       ? deferredPush(() => import('./nativePush').then((m) => m.createNativePush()))
