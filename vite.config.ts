@@ -8,6 +8,7 @@ import { contentSecurityPolicy } from './src/config/contentSecurityPolicy';
 import { readSettings } from './src/config/settings';
 import { bridgeScript } from './src/platform/webViewBridge';
 import { ionicComponentChunks } from './build/ionicComponentChunks';
+import { ionIconChunks } from './build/ionIconChunks';
 
 /** The content security policy as the first thing in the built index.html. */
 function securityPolicy(mode: string): Plugin {
@@ -37,6 +38,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     securityPolicy(mode),
     ionicComponentChunks(),
+    ionIconChunks(),
     // The courier tab opens first: its chunks download alongside the first one.
     homeScreenPreload('src/courier/CourierPage.tsx'),
     // The browser build's service worker (registered by src/platform/web/offlineCache.ts): the
