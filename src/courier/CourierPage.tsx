@@ -1,12 +1,4 @@
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  useIonToast,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -14,7 +6,9 @@ import { serviceRegistry } from '../app/serviceRegistry';
 import { useScreenContext } from '../core/screen';
 import { useBloc, useBlocState } from '../core/useBloc';
 import { CourierService } from '../services/courierService';
-import { snackBarAnchorId } from '../shell/snackBar';
+import { lazyPart } from '../shell/lazyPart';
+import { useToastsFetchedOnceShown } from '../shell/useToast';
+import { useSnack } from '../helpers/useSnack';
 import {
   CheckLoggedEvent,
   CourierBloc,
@@ -44,9 +38,13 @@ function Busy() {
 }
 
 // Loaded when first needed, not with the login form: the question about a new account (Ionic's
-// alert) and the remember-password dialog (Ionic's modal).
+// alert), the remember-password dialog (Ionic's modal) and the error state's pull-to-refresh.
 const overlays = () => import('../shell/shellOverlays');
 const recordarDialog = () => import('./login/RecordarContrasenaDialog');
+const PullToRefresh = lazyPart(
+  () => import('../helpers/PullToRefresh'),
+  (m) => m.PullToRefresh,
+);
 
 /**
  * The courier tab: a spinner, the login form or the customer's page, by the session state
@@ -64,7 +62,9 @@ export function CourierPage() {
   // The code of the last submitted login: what the form starts with when it is built again.
   const [userAccount, setUserAccount] = useState('');
   const [formKey, setFormKey] = useState(0);
-  const [presentToast] = useIonToast();
+  const snack = useSnack();
+  // The login form's snack bars must show even when the connection went away after it showed.
+  useToastsFetchedOnceShown(state instanceof CourierIsNotLoggedState);
   const [recordar, setRecordar] = useState({ open: false, account: '' });
   const [Recordar, setRecordarDialog] = useState<typeof RecordarContrasenaDialog>();
 
@@ -77,16 +77,6 @@ export function CourierPage() {
     // Warms the profile and branch caches; nothing here waits for it.
     service.getUserProfile().catch((error: unknown) => console.debug('CourierPage: perfil', error));
   }, [service]);
-
-  // Loaded with the page: a snack bar must show even when nothing more can be fetched.
-  const snack = (message: string, error = false) =>
-    void presentToast({
-      message,
-      duration: 3000,
-      position: 'bottom',
-      positionAnchor: snackBarAnchorId,
-      color: error ? 'danger' : undefined,
-    });
 
   const askNewAccount = async () => {
     const o = await overlays();
@@ -200,17 +190,7 @@ export function CourierPage() {
     <>
       <CourierAppBar isLoggedIn={state instanceof CourierIsLoggedState} />
       <IonContent>
-        {state instanceof CourierErrorState && (
-          <IonRefresher
-            slot="fixed"
-            onIonRefresh={(e) => {
-              retry();
-              void e.detail.complete();
-            }}
-          >
-            <IonRefresherContent />
-          </IonRefresher>
-        )}
+        {state instanceof CourierErrorState && <PullToRefresh onRefresh={retry} />}
         {content}
       </IonContent>
       {Recordar && (

@@ -3,15 +3,16 @@ import { openAppBrowser } from '../adicional/AppBrowser';
 import { AppEventBus, CourierRefreshRequested } from '../core/appEvents';
 import { CourierService } from '../services/courierService';
 import { encodeUserAccounts } from '../services/model/userAccount';
-import { openCourierWebView } from './CourierWebViewPage';
-import * as paginas from './paginasCourier';
+
+// The pages come with their own modules, fetched when a test first opens one.
+const paginas = () => import('./paginasCourier');
 
 /** The pages above the shell a test can open as the dashboard does. */
 const paginasDePrueba = {
-  estado: paginas.abrirEstadoDeCuenta,
-  historica: paginas.abrirConsultaHistorica,
-  prealertas: paginas.abrirPrealertasRealizadas,
-  prealerta: paginas.abrirCrearPreAlerta,
+  estado: 'abrirEstadoDeCuenta',
+  historica: 'abrirConsultaHistorica',
+  prealertas: 'abrirPrealertasRealizadas',
+  prealerta: 'abrirCrearPreAlerta',
 } as const;
 
 /** What browser tests of dev and test builds can reach of the courier tab. */
@@ -49,12 +50,13 @@ export function installCourierTestHooks(registry: ServiceRegistry): void {
     rememberAccounts: (accounts) =>
       courier.store.put('storedAccounts', encodeUserAccounts(accounts.map((a) => ({ sessionId: '', ...a })))),
     openBrowser: (url, titulo) => void openAppBrowser(url, titulo),
-    openWebView: (html, titulo) => void openCourierWebView(html, titulo),
-    openPage: (pagina) => void paginasDePrueba[pagina](),
+    openWebView: (html, titulo) =>
+      void import('./CourierWebViewPage').then((m) => m.openCourierWebView(html, titulo)),
+    openPage: (pagina) => void paginas().then((p) => p[paginasDePrueba[pagina]]()),
     openPostAlerta: async (recepcionID) => {
       const recepcion = (await courier.getRecepciones(false)).find((r) => r.recepcionID === recepcionID);
       if (!recepcion) throw new Error(`Sin recepción ${recepcionID}`);
-      void paginas.abrirCrearPostAlerta(recepcion);
+      void (await paginas()).abrirCrearPostAlerta(recepcion);
     },
     refresh: () => new AppEventBus(registry).publish(CourierRefreshRequested),
   };

@@ -21,7 +21,6 @@ import { AppInfo } from '../app/appInfo';
 import { serviceRegistry } from '../app/serviceRegistry';
 import { systemClock } from '../core/clock';
 import { tr } from '../core/i18n';
-import { abrirRecepciones } from '../courier/paquetes/paginasPaquetes';
 import { NetworkBanner } from './NetworkBanner';
 import { pushDialogOptions } from './pushDialog';
 import { ShellController, type ShellView, type ToastPlace } from './shellController';
@@ -34,6 +33,8 @@ import './MainAppShell.css';
 
 /** Snack bars and the push dialog, loaded when the first one shows. */
 const overlays = () => import('./shellOverlays');
+/** The package pages a push opens, loaded with the first. */
+const paginasPaquetes = () => import('../courier/paquetes/paginasPaquetes');
 
 const sideIcons: Record<number, string> = {
   0: newspaperOutline,
@@ -119,7 +120,10 @@ export function MainAppShell() {
     removeBanners: () => setBanners(0),
     setBarHidden,
     showPushDialog: (title, body) => void overlays().then((o) => o.showAlert(pushDialogOptions(title, body))),
-    openRecepciones: (titulo, recepciones) => void abrirRecepciones(recepciones, { titulo }),
+    openRecepciones: (titulo, recepciones) =>
+      void paginasPaquetes()
+        .then((m) => m.abrirRecepciones(recepciones, { titulo }))
+        .catch((error: unknown) => console.debug('MainAppShell: recepciones', error)),
     // The overlay library loads only when the tutorial shows.
     runTutorial: () =>
       import('./tutorial').then((m) =>
