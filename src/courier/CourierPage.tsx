@@ -7,6 +7,7 @@ import { useScreenContext } from '../core/screen';
 import { useBloc, useBlocState } from '../core/useBloc';
 import { CourierService } from '../services/courierService';
 import { lazyPart } from '../shell/lazyPart';
+import { overlays } from '../shell/overlaysChunk';
 import { useToastsFetchedOnceShown } from '../shell/useToast';
 import { useSnack } from '../helpers/useSnack';
 import {
@@ -39,7 +40,6 @@ function Busy() {
 
 // Loaded when first needed, not with the login form: the question about a new account (Ionic's
 // alert), the remember-password dialog (Ionic's modal) and the error state's pull-to-refresh.
-const overlays = () => import('../shell/shellOverlays');
 const recordarDialog = () => import('./login/RecordarContrasenaDialog');
 const PullToRefresh = lazyPart(
   () => import('../helpers/PullToRefresh'),

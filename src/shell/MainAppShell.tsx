@@ -22,6 +22,7 @@ import { serviceRegistry } from '../app/serviceRegistry';
 import { systemClock } from '../core/clock';
 import { tr } from '../core/i18n';
 import { NetworkBanner } from './NetworkBanner';
+import { overlays, prefetchOverlaysAfterPaint } from './overlaysChunk';
 import { pushDialogOptions } from './pushDialog';
 import { ShellController, type ShellView, type ToastPlace } from './shellController';
 import { tabRoutes } from './tabStacks';
@@ -31,8 +32,6 @@ import { snackBarAnchorId } from './snackBar';
 import { useKeyboardOpen } from './useKeyboardOpen';
 import './MainAppShell.css';
 
-/** Snack bars and the push dialog, loaded when the first one shows. */
-const overlays = () => import('./shellOverlays');
 /** The package pages a push opens, loaded with the first. */
 const paginasPaquetes = () => import('../courier/paquetes/paginasPaquetes');
 
@@ -149,9 +148,19 @@ export function MainAppShell() {
   // Fetched once the page has loaded, so a hint or notice can still show after the connection
   // is gone.
   useEffect(() => {
-    const prefetch = () => void overlays().catch(() => undefined);
-    if (document.readyState === 'complete') setTimeout(prefetch, 1000);
-    else window.addEventListener('load', () => setTimeout(prefetch, 1000), { once: true });
+    let cancel = () => {};
+    const later = () => {
+      const timer = setTimeout(() => {
+        cancel = prefetchOverlaysAfterPaint();
+      }, 1000);
+      cancel = () => clearTimeout(timer);
+    };
+    if (document.readyState === 'complete') later();
+    else window.addEventListener('load', later, { once: true });
+    return () => {
+      window.removeEventListener('load', later);
+      cancel();
+    };
   }, []);
 
   // A switch asked for while the start address was still being redirected to the default tab

@@ -1,13 +1,12 @@
 import type { ToastOptions } from '@ionic/core/components';
 import { useCallback, useEffect, useRef } from 'react';
-
-// Ionic's toast comes with the overlays' chunk: fetched by the shell once the page has loaded,
-// or here at the first toast if that is sooner.
-const overlays = () => import('./shellOverlays');
+import { overlays, prefetchOverlaysAfterPaint } from './overlaysChunk';
 
 /**
  * The calling component's toasts, as Ionic's `useIonToast` shows them (one at a time: one asked
- * for while another shows is dropped), without Ionic's toast in the component's chunk.
+ * for while another shows is dropped), without Ionic's toast in the component's chunk: it comes
+ * with the overlays' chunk (fetched by the shell once the page has loaded, or here at the first
+ * toast if that is sooner).
  */
 export function useToast(): (options: ToastOptions) => void {
   const showing = useRef(false);
@@ -24,19 +23,9 @@ export function useToast(): (options: ToastOptions) => void {
 }
 
 /**
- * Fetches the toasts' code once `shown` is true and the browser has gone idle (after that
- * drawing has painted): a screen whose toasts may report a lost connection calls it, so they
- * still show once the connection is gone.
+ * Fetches the toasts' code once `shown` is true and that drawing has painted: a screen whose
+ * toasts may report a lost connection calls it, so they still show once the connection is gone.
  */
 export function useToastsFetchedOnceShown(shown: boolean): void {
-  useEffect(() => {
-    if (!shown) return;
-    const prefetch = () => void overlays().catch(() => undefined);
-    if (!('requestIdleCallback' in window)) {
-      const timer = setTimeout(prefetch, 200);
-      return () => clearTimeout(timer);
-    }
-    const id = requestIdleCallback(prefetch, { timeout: 1000 });
-    return () => cancelIdleCallback(id);
-  }, [shown]);
+  useEffect(() => (shown ? prefetchOverlaysAfterPaint() : undefined), [shown]);
 }
