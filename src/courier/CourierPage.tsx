@@ -5,11 +5,11 @@ import { useTranslation } from 'react-i18next';
 import { serviceRegistry } from '../app/serviceRegistry';
 import { useScreenContext } from '../core/screen';
 import { useBloc, useBlocState } from '../core/useBloc';
+import { useSnack } from '../helpers/useSnack';
 import { CourierService } from '../services/courierService';
 import { lazyPart } from '../shell/lazyPart';
 import { overlays } from '../shell/overlaysChunk';
 import { useToastsFetchedOnceShown } from '../shell/useToast';
-import { useSnack } from '../helpers/useSnack';
 import {
   CheckLoggedEvent,
   CourierBloc,
