@@ -37,6 +37,7 @@ const extras = () => import('./BarExtras');
 const ProfileButton = lazyPart(extras, (m) => m.ProfileButton);
 const ActionButtons = lazyPart(extras, (m) => m.ActionButtons);
 const UnreadBadge = lazyPart(extras, (m) => m.UnreadBadge);
+const loadExtras = () => Promise.all([ProfileButton.load(), ActionButtons.load(), UnreadBadge.load()]);
 
 const debug = (what: string) => (error: unknown) => console.debug(`CourierAppBar: ${what}`, error);
 
@@ -96,6 +97,14 @@ export function CourierAppBar({ isLoggedIn }: { isLoggedIn: boolean }) {
     _configureWithProfile().catch(debug('perfil'));
     // The bell shows the unread count from the start; the messages are cached for 20 minutes.
     service.getMensajes().catch(debug('mensajes'));
+    // With a session stored, the profile button and the actions show once the page's check ends:
+    // their chunk comes alongside the check.
+    service.store
+      .readText('sessionId')
+      .then(async (session) => {
+        if (session !== '') await loadExtras();
+      })
+      .catch(debug('barra'));
 
     return () => {
       events.stopListening(LoginChanged, onLogin);
