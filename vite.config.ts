@@ -9,6 +9,7 @@ import type { Settings } from './src/config/settings';
 import { readSettings } from './src/config/settingsSchema';
 import { bridgeScript } from './src/platform/webViewBridge';
 import { ionicComponentChunks } from './build/ionicComponentChunks';
+import { ionIconChunks } from './build/ionIconChunks';
 
 /**
  * The edition's settings, read from the build environment and checked once per build: a bad
@@ -51,6 +52,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     editionSettings(mode),
     ionicComponentChunks(),
+    ionIconChunks(),
     // The courier tab opens first: its chunks download alongside the first one.
     homeScreenPreload('src/courier/CourierPage.tsx'),
     // The browser build's service worker (registered by src/platform/web/offlineCache.ts): the

@@ -1,11 +1,12 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { calculator, idCardOutline, logInOutline, notificationsOutline, trash } from 'ionicons/icons';
 import { build } from 'vite';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-// What a build puts in the files it serves: only the checked settings, and no source maps; a bad
-// setting stops the build.
+// What a build puts in the files it serves: only the checked settings, no source maps, and for
+// the first page only what it shows; a bad setting stops the build.
 
 const outDir = mkdtempSync(join(tmpdir(), 'zelvo-bundle-'));
 afterAll(() => rmSync(outDir, { recursive: true, force: true }));
@@ -14,7 +15,8 @@ afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 let modulesOf = new Map<string, readonly string[]>();
 
 describe('the built app', () => {
-  it('carries no build variable it does not name, and no source maps', { timeout: 120_000 }, async () => {
+  let files: string[] = [];
+  beforeAll(async () => {
     process.env.VITE_SECRETO_DE_PRUEBA = 'no-debe-salir-7f3a';
     let result: Awaited<ReturnType<typeof build>>;
     try {
@@ -26,7 +28,18 @@ describe('the built app', () => {
       'output' in r ? r.output : [],
     );
     modulesOf = new Map(outputs.flatMap((o) => (o.type === 'chunk' ? [[o.fileName, o.moduleIds]] : [])));
-    const files = readdirSync(outDir, { recursive: true, encoding: 'utf8' });
+    files = readdirSync(outDir, { recursive: true, encoding: 'utf8' });
+  }, 120_000);
+
+  /** What the first page (the login form) loads before it shows: the scripts index.html names. */
+  const firstPageScripts = () => {
+    const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+    const scripts = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
+    expect(scripts.length).toBeGreaterThan(1);
+    return scripts;
+  };
+
+  it('carries no build variable it does not name, and no source maps', () => {
     expect(files.filter((f) => f.endsWith('.map'))).toEqual([]);
     const scripts = files.filter((f) => f.endsWith('.js')).map((f) => readFileSync(join(outDir, f), 'utf8'));
     expect(scripts.length).toBeGreaterThan(0);
@@ -53,12 +66,34 @@ describe('the built app', () => {
       /src\/platform\/web\/(location|badge|clipboard|pickers|leafletMap|mapApps|packageInfo|firebaseReporter|pushWire|nativePush|nativeNotifications)\.ts/,
     ],
   ])('leaves %s out of the first page', (_what, pattern) => {
-    const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-    const first = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
-    expect(first.length).toBeGreaterThan(1);
+    const first = firstPageScripts();
     expect(first.filter((file) => !modulesOf.has(file))).toEqual([]);
     const modules = first.flatMap((file) => modulesOf.get(file) ?? []);
     expect(modules.filter((id) => pattern.test(id.replaceAll('\\', '/')))).toEqual([]);
+  });
+
+  // Ionic registers each component with its tag in a list of this shape; an icon is its address.
+  const component = (tag: string) => new RegExp(`\\[\\d+,["'\`]${tag}["'\`],\\{`);
+  it.each([
+    // What the login form and its bar show.
+    ['loads', 'the input', component('ion-input')],
+    ['loads', 'the button', component('ion-button')],
+    ['loads', 'the bell', notificationsOutline],
+    ['loads', 'the login icon', logInOutline],
+    // What shows only later: a snack bar, a sheet, the error state, a logged-in bar, other screens.
+    ['leaves for later', 'the toast', component('ion-toast')],
+    ['leaves for later', 'the modal', component('ion-modal')],
+    ['leaves for later', 'the alert', component('ion-alert')],
+    ['leaves for later', 'the pull-to-refresh', component('ion-refresher')],
+    ['leaves for later', 'the unread badge', component('ion-badge')],
+    ['leaves for later', 'the membership card icon', idCardOutline],
+    ['leaves for later', 'the accounts sheet icon', trash],
+    ['leaves for later', 'the calculator icon', calculator],
+  ] as const)('the first page %s %s', (verb, _what, code) => {
+    const text = firstPageScripts()
+      .map((f) => readFileSync(join(outDir, f), 'utf8'))
+      .join('\n');
+    expect(typeof code === 'string' ? text.includes(code) : code.test(text)).toBe(verb === 'loads');
   });
 });
 
