@@ -5,18 +5,19 @@ import { openLogin, snapshot } from './loginSteps';
 import { heading } from './shellSupport';
 import { textFaults, zoomText } from './textZoom';
 
-/** The screens where large text has to fit: how to reach each, and what shows it is there. */
+/** A page above the shell, opened as the dashboard's buttons open it. */
+const courierPage = (pagina: Parameters<typeof openPage>[1], titulo: string) => async (page: Page) => {
+  await loggedIn(page);
+  await openPage(page, pagina);
+  await expect(heading(page, titulo)).toBeVisible();
+};
+
+/** The screens where large text has to fit, and how to reach each. */
 const screens: readonly { name: string; open: (page: Page) => Promise<void> }[] = [
   { name: 'login', open: (page) => openLogin(page) },
   { name: 'dashboard', open: (page) => loggedIn(page) },
-  {
-    name: 'prealerta',
-    open: async (page) => {
-      await loggedIn(page);
-      await openPage(page, 'prealerta');
-      await expect(heading(page, 'Crear pre-alerta')).toBeVisible();
-    },
-  },
+  { name: 'historica', open: courierPage('historica', 'Consulta histórica') },
+  { name: 'prealerta', open: courierPage('prealerta', 'Crear pre-alerta') },
 ];
 
 /** Scrolls the screen on top (a page above the shell, else the tab's) to its end. */
