@@ -82,8 +82,10 @@ export function calendarioAccesible(calendario: HTMLElement, t: Traducir): () =>
   function observar(r: ShadowRoot) {
     if (vistas.has(r)) return;
     vistas.add(r);
-    const cambios = { subtree: true, childList: true, characterData: true, attributes: true };
-    observador.observe(r, { ...cambios, attributeFilter: ['aria-label', 'aria-selected', 'class'] });
+    // The days' classes (the chosen one) matter in the calendar's own root; in its parts' roots,
+    // which redraw as the month and year wheels turn, only the names do.
+    const nombres = r === raiz ? ['aria-label', 'aria-selected', 'class'] : ['aria-label'];
+    observador.observe(r, { subtree: true, childList: true, characterData: true, attributeFilter: nombres });
   }
   nombrar();
   return () => observador.disconnect();
