@@ -27,6 +27,11 @@ export interface Settings {
   readonly mapTilesAttribution: string;
   /** Host names of the carriers' tracking pages. */
   readonly carrierHosts: CarrierHosts;
+  /**
+   * How long a backend call waits for its answer, in ms; undefined: the client's own 30 s.
+   * Set only by the test build, so a stalled backend costs the tests seconds, not half a minute.
+   */
+  readonly requestTimeoutMs: number | undefined;
 }
 
 export interface CarrierHosts {
@@ -106,6 +111,10 @@ const schema = z.object({
   VITE_FEDEX_HOST: z._default(hostName, 'www.fedex.com'),
   VITE_UPS_HOST: z._default(hostName, 'wwwapps.ups.com'),
   VITE_USPS_HOST: z._default(hostName, 'tools.usps.com'),
+  VITE_REQUEST_TIMEOUT_MS: z._default(
+    z.union([z.literal(''), z.string().check(z.regex(/^[1-9]\d*$/, 'debe ser un número de milisegundos'))]),
+    '',
+  ),
 });
 
 /** Every variable the build reads; each must also be named in `buildSettings` below. */
@@ -140,6 +149,7 @@ export function readSettings(env: Record<string, unknown>, options: { production
       ups: v.VITE_UPS_HOST,
       usps: v.VITE_USPS_HOST,
     }),
+    requestTimeoutMs: v.VITE_REQUEST_TIMEOUT_MS === '' ? undefined : Number(v.VITE_REQUEST_TIMEOUT_MS),
   });
   if (options.production) {
     const problems = productionProblems(settings);
@@ -173,6 +183,7 @@ export function buildSettings(): Settings {
       VITE_FEDEX_HOST: import.meta.env.VITE_FEDEX_HOST,
       VITE_UPS_HOST: import.meta.env.VITE_UPS_HOST,
       VITE_USPS_HOST: import.meta.env.VITE_USPS_HOST,
+      VITE_REQUEST_TIMEOUT_MS: import.meta.env.VITE_REQUEST_TIMEOUT_MS,
     },
     { production: import.meta.env.MODE === 'production' },
   );
