@@ -58,6 +58,7 @@ test.describe('post-alert form', () => {
   for (const [label, fault] of [
     ['a 500', { status: 500 }],
     ['an HTML error page', { html: true }],
+    ['an HTML error page with 200', { status: 200, html: true }],
     ['a 401', { status: 401 }],
     ['a 500 without a reason', { status: 500, noReason: true }],
   ] as const) {

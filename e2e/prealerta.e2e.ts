@@ -121,6 +121,12 @@ test.describe('pre-alert form', () => {
   for (const [label, fault, message] of [
     ['a server fault', { endpoint: 'prealerta', status: 500 }, 'Error enviando pre-alerta.'],
     ['an HTML error page', { endpoint: 'prealerta', html: true }, 'Error enviando pre-alerta.'],
+    // A gateway's page with a 200 is no acceptance, and its text is no message to show.
+    [
+      'an HTML error page with 200',
+      { endpoint: 'prealerta', status: 200, html: true },
+      'Error enviando pre-alerta.',
+    ],
     ['a 401', { endpoint: 'prealerta', status: 401 }, 'Error enviando pre-alerta.'],
     [
       'a 500 without a reason',
