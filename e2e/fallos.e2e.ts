@@ -172,6 +172,8 @@ async function recorrer(page: Page, backend: Backend, caso: Caso, pageErrors: Er
       await expect(visible(page.locator('ion-toast'))).toHaveCount(0, { timeout: 10_000 });
     });
   }
+  // An action's answer carries nothing to read: a 200 whose body is not JSON is its acceptance.
+  if (caso.sinRegistro) await backend.fault({ endpoint: caso.endpoint, body: '[{"registroID": ', times: 1 });
   await caso.reintentar(page);
   await expect(visible(caso.cargado(page)).first()).toBeVisible();
   expect(pageErrors).toEqual([]);
