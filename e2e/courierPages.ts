@@ -24,6 +24,8 @@ export async function openPostAlerta(page: Page, recepcionID: string): Promise<v
 export const fallosDeEnvio = [
   ['a 500', { status: 500 }],
   ['an HTML error page', { html: true }],
+  // A gateway's page with a 200 is no acceptance, and its text is no message to show.
+  ['an HTML error page with 200', { status: 200, html: true }],
   ['a 401', { status: 401 }],
   ['a 500 without a reason', { status: 500, noReason: true }],
 ] as const;

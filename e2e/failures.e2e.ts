@@ -56,12 +56,13 @@ test.describe('a fresh device without the company profile', () => {
   }
 
   test('a stalled backend: the wait ends after the time-out with the retry', async ({ page, backend }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(60_000);
     await backend.fault({ endpoint: 'empresa', delayMs: 60_000 });
     await skipTutorial(page);
     await page.goto('/courier');
     const retry = page.getByRole('button', { name: reintentar }).filter({ visible: true });
-    await expect(retry).toBeVisible({ timeout: 45_000 });
+    // The test build's time-out is 10 s (the app's own is 30 s).
+    await expect(retry).toBeVisible({ timeout: 25_000 });
     await backend.clearFaults();
     await retry.tap();
     await expect(heading(page, 'Bienvenido')).toBeVisible();

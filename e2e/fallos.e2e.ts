@@ -1,8 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { button, loggedIn, openPage } from './courierPages';
+import { bell, sheet } from './appBarSteps';
+import { button, loggedIn, openPage, png } from './courierPages';
+import { box, dialog, menuEntry } from './dashboardSteps';
 import { type Backend, expect, type Fault, test } from './fixtures';
 import { type CourierWindow, fillLogin, loginButton, openLogin, refreshCourier, snack } from './loginSteps';
-import { heading, skipTutorial } from './shellSupport';
+import { heading, skipTutorial, tabButton, tabNames } from './shellSupport';
 
 // Every backend call a screen makes, under every fault a real backend or network produces: the
 // screen shows its error state, a retry loads once the fault is gone, nothing crashes or spins,
@@ -15,26 +17,64 @@ type Falla = {
   fault?: (endpoint: Endpoint, lista: boolean) => Fault;
   /** Applies only where the record has a required key. */
   requerida?: boolean;
+  /** A 200 whose record is wrong: only for calls whose answer carries one. */
+  deRegistro?: boolean;
+  /** The answer's reason phrase, which a refused action shows as its message. */
+  razon?: string;
+  /** How long the error may take to show: a stall lasts the client's time-out. */
+  espera?: number;
 };
 
 const fallas: readonly Falla[] = [
-  { nombre: 'an HTML error page', fault: (endpoint) => ({ endpoint, html: true }) },
-  { nombre: 'malformed JSON', fault: (endpoint) => ({ endpoint, body: '[{"registroID": "A1", ' }) },
+  {
+    nombre: 'an HTML error page',
+    fault: (endpoint) => ({ endpoint, html: true, reason: 'Error interno del servidor' }),
+    razon: 'Error interno del servidor',
+  },
+  // A gateway's or a captive portal's page answered as if it were the function's.
+  { nombre: 'an HTML error page with 200', fault: (endpoint) => ({ endpoint, status: 200, html: true }) },
+  {
+    nombre: 'malformed JSON',
+    fault: (endpoint) => ({ endpoint, body: '[{"registroID": "A1", ' }),
+    deRegistro: true,
+  },
   // Strict readers: any required key missing fails the record (here all of them).
   {
     nombre: 'a required key missing',
     fault: (endpoint, lista) => ({ endpoint, body: lista ? '[{}]' : '{}' }),
     requerida: true,
+    deRegistro: true,
   },
   {
     nombre: 'a value of the wrong type',
     fault: (endpoint, lista) => ({ endpoint, body: lista ? '[7]' : '[]' }),
+    deRegistro: true,
   },
-  { nombre: '401', fault: (endpoint) => ({ endpoint, status: 401, reason: 'Unauthorized' }) },
-  { nombre: '500 with a reason', fault: (endpoint) => ({ endpoint, status: 500, reason: 'Error interno' }) },
+  {
+    nombre: '401',
+    fault: (endpoint) => ({ endpoint, status: 401, reason: 'No autorizado' }),
+    razon: 'No autorizado',
+  },
+  {
+    nombre: '500 with a reason',
+    fault: (endpoint) => ({ endpoint, status: 500, reason: 'Error interno' }),
+    razon: 'Error interno',
+  },
   {
     nombre: '500 without a reason',
     fault: (endpoint) => ({ endpoint, status: 500, noReason: true }),
+  },
+  {
+    nombre: '503 with a reason',
+    fault: (endpoint) => ({ endpoint, status: 503, reason: 'Servicio no disponible' }),
+    razon: 'Servicio no disponible',
+  },
+  // No answer within the client's time-out (10 s in the test build); the late answer is a 504,
+  // so the stalled call changes nothing on the backend either.
+  {
+    nombre: 'a stall past the time-out',
+    fault: (endpoint) => ({ endpoint, delayMs: 60_000, status: 504 }),
+    espera: 25_000,
   },
   { nombre: 'no connection' },
 ];
@@ -46,6 +86,10 @@ interface Caso {
   readonly lista: boolean;
   /** Its record has no required key (every key reads leniently), so none can be missing. */
   readonly sinRequeridas?: boolean;
+  /** An action whose answer carries no record: the status alone decides. */
+  readonly sinRegistro?: boolean;
+  /** Stored values the call itself changes once it succeeds. */
+  readonly guarda?: readonly string[];
   /** Faults this call answers in another way, by rule (said where the case is listed). */
   readonly omitir?: readonly string[];
   /** The remembered accounts afterwards, when the call is the login that adds one. */
@@ -54,7 +98,7 @@ interface Caso {
   preparar(page: Page): Promise<void>;
   /** Makes the first call (opens the screen or taps). */
   llamar(page: Page): Promise<void>;
-  error(page: Page): Locator;
+  error(page: Page, falla: Falla): Locator;
   reintentar(page: Page): Promise<void>;
   cargado(page: Page): Locator;
 }
@@ -62,7 +106,11 @@ interface Caso {
 const visible = (l: Locator) => l.filter({ visible: true });
 // A pull-to-refresh holds a spinner of its own, shown only while pulled.
 const spinners = (page: Page) =>
-  visible(page.locator('ion-loading, ion-spinner').and(page.locator(':not(ion-refresher-content *)')));
+  visible(
+    page
+      .locator('ion-loading, ion-spinner, ion-progress-bar')
+      .and(page.locator(':not(ion-refresher-content *)')),
+  );
 const tap = (l: Locator) => visible(l).first().tap();
 
 const retryText = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -91,25 +139,41 @@ async function recorrer(page: Page, backend: Backend, caso: Caso, pageErrors: Er
   await caso.preparar(page);
   const antes = await guardado(page);
   const aplicables = fallas.filter(
-    (f) => !(f.requerida && caso.sinRequeridas) && !caso.omitir?.includes(f.nombre),
+    (f) =>
+      !(f.requerida && caso.sinRequeridas) &&
+      !(f.deRegistro && caso.sinRegistro) &&
+      !caso.omitir?.includes(f.nombre),
   );
   for (const [i, falla] of aplicables.entries()) {
     await test.step(`${caso.endpoint}: ${falla.nombre}`, async () => {
       const llamadas = (await backend.requests(caso.endpoint)).length;
       if (falla.fault) await backend.fault(falla.fault(caso.endpoint, caso.lista));
       else await context.setOffline(true);
+      // A stall ends when the client gives up on the call; a screen that keeps its last state
+      // while it reloads would otherwise pass before that.
+      const abandonada = falla.espera
+        ? page.waitForEvent('requestfailed', {
+            predicate: (r) => new URL(r.url()).pathname.startsWith(`/api/${caso.endpoint}`),
+            timeout: falla.espera,
+          })
+        : undefined;
       await (i === 0 ? caso.llamar(page) : caso.reintentar(page));
+      await abandonada;
       if (falla.fault)
         await expect
           .poll(async () => (await backend.requests(caso.endpoint)).length)
           .toBeGreaterThan(llamadas);
-      await expect(visible(caso.error(page)).first()).toBeVisible();
+      await expect(visible(caso.error(page, falla)).first()).toBeVisible({ timeout: falla.espera });
       await expect(visible(caso.cargado(page))).toHaveCount(0);
       await expect(spinners(page)).toHaveCount(0);
       if (falla.fault) await backend.clearFaults();
       else await context.setOffline(false);
+      // The next fault's message must be its own, not this one's still on screen.
+      await expect(visible(page.locator('ion-toast'))).toHaveCount(0, { timeout: 10_000 });
     });
   }
+  // An action's answer carries nothing to read: a 200 whose body is not JSON is its acceptance.
+  if (caso.sinRegistro) await backend.fault({ endpoint: caso.endpoint, body: '[{"registroID": ', times: 1 });
   await caso.reintentar(page);
   await expect(visible(caso.cargado(page)).first()).toBeVisible();
   expect(pageErrors).toEqual([]);
@@ -117,9 +181,10 @@ async function recorrer(page: Page, backend: Backend, caso: Caso, pageErrors: Er
   // endpoint's own copy is the fresh answer (or none).
   const despues = await guardado(page);
   expect(despues.cuentas).toEqual(caso.cuentasDespues ?? antes.cuentas);
-  const { [caso.endpoint]: _a, ...resto } = antes.store;
-  const { [caso.endpoint]: _d, ...restoDespues } = despues.store;
-  expect(restoDespues).toMatchObject(resto);
+  const propias = [caso.endpoint, ...(caso.guarda ?? [])];
+  const sinPropias = (store: Record<string, unknown>) =>
+    Object.fromEntries(Object.entries(store).filter(([k]) => !propias.includes(k)));
+  expect(sinPropias(despues.store)).toMatchObject(sinPropias(antes.store));
 }
 
 const errorFavor = (page: Page) =>
@@ -134,6 +199,43 @@ async function abrirPestana(page: Page, ruta: string) {
 
 /** On the login form of a device that has never logged in (with the store in reach). */
 const enInicio = (page: Page) => openLogin(page);
+
+/** A refused or failed action's snack bar: its reason phrase, or the try-again text. */
+const errorDeAccion = (page: Page, falla: Falla) =>
+  snack(page, falla.razon ?? 'Ocurrió un error, favor reintentar.').and(
+    page.locator('ion-toast[color="danger"]'),
+  );
+const retiroNotificado = (page: Page) => snack(page, 'Su retiro fue notificado.');
+
+/** The dashboard with its counters, back from the failure view if an action left it there. */
+async function enDashboard(page: Page) {
+  const reintentar = visible(page.getByRole('button', { name: 'Reintentar' }));
+  if ((await reintentar.count()) > 0) await reintentar.tap();
+  await expect(box(page, 'Disponibles')).toBeVisible();
+}
+
+async function pedirRetiro(page: Page) {
+  await enDashboard(page);
+  await menuEntry(page, 'Notificar retiro');
+  await dialog(page, 'Confirme').getByRole('button', { name: 'Sí' }).tap();
+}
+
+/** Asks for home delivery of the available parcels (the dialog lists them all, none to leave out). */
+async function pedirDomicilio(page: Page) {
+  await enDashboard(page);
+  await menuEntry(page, 'Solicitar domicilio');
+  const picker = page.getByRole('dialog', { name: 'Recibirá 3 paquete(s)' });
+  await picker.getByRole('button', { name: 'Solicitar domicilio' }).tap();
+}
+
+const carnet = (page: Page) => sheet(page, 'Carnet de membresía');
+
+/** Picks `nueva.png` in the gallery opened by a tap on the card's photo. */
+async function elegirFoto(page: Page) {
+  const chooser = page.waitForEvent('filechooser');
+  await carnet(page).getByRole('button', { name: 'Cambiar la foto de perfil' }).tap();
+  await (await chooser).setFiles({ name: 'nueva.png', mimeType: 'image/png', buffer: png });
+}
 
 const casos: Record<string, Caso[]> = {
   'company profile on a fresh device': [
@@ -217,7 +319,14 @@ const casos: Record<string, Caso[]> = {
       omitir: {
         // A refused points balance reads as no points; the dashboard shows the rest. Offline,
         // the dashboard shows its stored copies with the offline notice (offline.e2e.ts).
-        puntos: ['an HTML error page', '401', '500 with a reason', '500 without a reason', 'no connection'],
+        puntos: [
+          'an HTML error page',
+          '401',
+          '500 with a reason',
+          '500 without a reason',
+          '503 with a reason',
+          'no connection',
+        ],
         // The session check's 401 is a refusal of the stored credentials: it logs out.
         session: ['401', 'no connection'],
       }[endpoint],
@@ -227,6 +336,23 @@ const casos: Record<string, Caso[]> = {
       reintentar: (page: Page) => tap(page.getByRole('button', { name: 'Reintentar' })),
       cargado: (page: Page) => page.getByRole('button', { name: /^Disponibles\b/ }),
     })),
+    // Messages read nowhere yet fail the first load after a login (a stored copy would serve,
+    // and the bar stores one at start: here that read failed too). Offline: offline.e2e.ts.
+    {
+      endpoint: 'mensajes',
+      lista: true,
+      omitir: ['no connection'],
+      cuentasDespues: ['KES1001'],
+      preparar: skipTutorial,
+      llamar: async (page: Page) => {
+        await page.goto('/courier');
+        await fillLogin(page, 'KES1001');
+        await loginButton(page).tap();
+      },
+      error: errorFavor,
+      reintentar: (page: Page) => tap(page.getByRole('button', { name: 'Reintentar' })),
+      cargado: (page: Page) => page.getByRole('button', { name: /^Disponibles\b/ }),
+    },
     ...(['recepciones', 'banners'] as const).map((endpoint) => ({
       // The first load after a login: banners are kept for 20 minutes, and a failed refresh of
       // the receptions keeps the list on screen.
@@ -299,8 +425,76 @@ const casos: Record<string, Caso[]> = {
       reintentar: (page) => tap(retryText(page, 'Ocurrió un error. Toque para reintentar.')),
       cargado: (page) => page.getByText('FLETE AÉREO'),
     },
+    {
+      endpoint: 'productos',
+      lista: true,
+      preparar: enInicio,
+      llamar: (page) => tabButton(page, tabNames.indexOf('Calculadora')).tap(),
+      error: (page) => retryText(page, 'Ocurrió un error. Toque para reintentar.'),
+      reintentar: (page) => tap(retryText(page, 'Ocurrió un error. Toque para reintentar.')),
+      cargado: (page) => page.getByText('Especifique los valores y toque Calcular.'),
+    },
+  ],
+  // Logged out, nothing stored yet: the bell reads the messages when tapped.
+  'messages bell': [
+    {
+      endpoint: 'mensajes',
+      lista: true,
+      preparar: skipTutorial,
+      llamar: async (page) => {
+        await page.goto('/courier');
+        await expect(heading(page, 'Bienvenido')).toBeVisible();
+        await bell(page).tap();
+      },
+      error: (page) => snack(page, 'Ocurrió un error, favor reintentar.'),
+      reintentar: (page) => bell(page).tap(),
+      cargado: (page) => sheet(page, 'Sus mensajes'),
+    },
+  ],
+  'pickup notice and home delivery': [
+    {
+      endpoint: 'notificarretiro',
+      lista: false,
+      sinRegistro: true,
+      preparar: (page) => loggedIn(page, 'KES1001'),
+      llamar: pedirRetiro,
+      error: errorDeAccion,
+      reintentar: pedirRetiro,
+      cargado: retiroNotificado,
+    },
+    {
+      endpoint: 'solicitardomicilio',
+      lista: false,
+      sinRegistro: true,
+      preparar: (page) => loggedIn(page, 'KES1001'),
+      llamar: pedirDomicilio,
+      error: errorDeAccion,
+      reintentar: pedirDomicilio,
+      cargado: retiroNotificado,
+    },
+  ],
+  'membership card photo': [
+    {
+      endpoint: 'updateprofilephoto',
+      lista: false,
+      sinRegistro: true,
+      guarda: ['userFotoPerfil'],
+      preparar: async (page) => {
+        await loggedIn(page, 'KES1001');
+        await page.getByRole('button', { name: 'Carnet de membresía' }).tap();
+        await expect(carnet(page)).toBeVisible();
+      },
+      llamar: elegirFoto,
+      error: (page) => snack(page, 'No se pudo actualizar la foto. Su foto anterior se mantiene.'),
+      reintentar: elegirFoto,
+      // The new photo on the card; until then the old one (here none) stays.
+      cargado: (page) => carnet(page).locator('.z-carnet-foto img[src$="nueva.png"]'),
+    },
   ],
 };
+
+// Each test has a worker's own backend and browser context: they need not wait for each other.
+test.describe.configure({ mode: 'parallel' });
 
 for (const [pantalla, lista] of Object.entries(casos)) {
   test.describe(pantalla, () => {
@@ -310,7 +504,7 @@ for (const [pantalla, lista] of Object.entries(casos)) {
         backend,
         pageErrors,
       }) => {
-        test.setTimeout(90_000);
+        test.setTimeout(180_000);
         await recorrer(page, backend, caso, pageErrors);
       });
     }

@@ -44,6 +44,11 @@ describe('a production build', () => {
       { VITE_PAYMENTS_ACTION_URL: 'http://pagos.kestro.example/x' },
       /VITE_PAYMENTS_ACTION_URL usa http/,
     ],
+    [
+      'the test build’s short request time-out',
+      { VITE_REQUEST_TIMEOUT_MS: '8000' },
+      /VITE_REQUEST_TIMEOUT_MS/,
+    ],
   ])('refuses %s and says what to use instead', (_l, overrides, message) => {
     expect(() => readSettings(env(overrides), { production: true })).toThrow(message);
   });

@@ -20,7 +20,12 @@ function inClear(address: string): boolean {
 export function productionProblems(
   s: Pick<
     Settings,
-    'functionsHost' | 'storageConnectionString' | 'paymentsActionUrl' | 'profileEditHost' | 'mapTilesUrl'
+    | 'functionsHost'
+    | 'storageConnectionString'
+    | 'paymentsActionUrl'
+    | 'profileEditHost'
+    | 'mapTilesUrl'
+    | 'requestTimeoutMs'
   >,
 ): string[] {
   const problems: string[] = [];
@@ -46,6 +51,11 @@ export function productionProblems(
   ];
   for (const [name, address] of addresses) {
     if (inClear(address)) problems.push(`${name} usa http sin cifrar (${address}): use https://`);
+  }
+  if (s.requestTimeoutMs !== undefined) {
+    problems.push(
+      'VITE_REQUEST_TIMEOUT_MS es solo para la compilación de pruebas: quítela (se esperan 30 s)',
+    );
   }
   return problems;
 }

@@ -46,3 +46,19 @@ describe('the settings the app runs with', () => {
     expect([settings, settings.functionKeys, settings.carrierHosts].every(Object.isFrozen)).toBe(true);
   });
 });
+
+describe('the request time-out', () => {
+  it.each([
+    ['unset: the client’s own', {}, undefined],
+    ['empty: the client’s own', { VITE_REQUEST_TIMEOUT_MS: '' }, undefined],
+    ['milliseconds', { VITE_REQUEST_TIMEOUT_MS: '8000' }, 8000],
+  ])('%s', (_label, env, ms) => {
+    expect(readSettings({ ...base, ...env }).requestTimeoutMs).toBe(ms);
+  });
+
+  it.each(['0', '-5', '8 s', '1e4'])('refuses %s', (value) => {
+    expect(() => readSettings({ ...base, VITE_REQUEST_TIMEOUT_MS: value })).toThrow(
+      /VITE_REQUEST_TIMEOUT_MS/,
+    );
+  });
+});

@@ -29,6 +29,11 @@ export interface Settings {
   readonly mapTilesAttribution: string;
   /** Host names of the carriers' tracking pages. */
   readonly carrierHosts: CarrierHosts;
+  /**
+   * How long a backend call waits for its answer, in ms; undefined: the client's own 30 s.
+   * Set only by the test build, so a stalled backend costs the tests seconds, not half a minute.
+   */
+  readonly requestTimeoutMs?: number;
 }
 
 export interface CarrierHosts {

@@ -76,6 +76,10 @@ const schema = z.object({
   VITE_FEDEX_HOST: z._default(hostName, 'www.fedex.com'),
   VITE_UPS_HOST: z._default(hostName, 'wwwapps.ups.com'),
   VITE_USPS_HOST: z._default(hostName, 'tools.usps.com'),
+  VITE_REQUEST_TIMEOUT_MS: z._default(
+    z.union([z.literal(''), z.string().check(z.regex(/^[1-9]\d*$/, 'debe ser un número de milisegundos'))]),
+    '',
+  ),
 });
 
 /**
@@ -107,6 +111,7 @@ export function readSettings(env: Record<string, unknown>, options: { production
       ups: v.VITE_UPS_HOST,
       usps: v.VITE_USPS_HOST,
     }),
+    ...(v.VITE_REQUEST_TIMEOUT_MS === '' ? {} : { requestTimeoutMs: Number(v.VITE_REQUEST_TIMEOUT_MS) }),
   });
   if (options.production) {
     const problems = productionProblems(settings);

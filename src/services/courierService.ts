@@ -81,7 +81,14 @@ export class CourierService {
     this.companyId = deps.settings.companyId;
     this.store = deps.store;
     this.platform = deps.platform;
-    this.frame = deps.frame ?? new RequestFrame(deps.settings.functionsHost, deps.settings.functionKeys);
+    this.frame =
+      deps.frame ??
+      new RequestFrame(
+        deps.settings.functionsHost,
+        deps.settings.functionKeys,
+        undefined,
+        deps.settings.requestTimeoutMs,
+      );
     this.clock = deps.clock ?? systemClock;
     // The broadcasters are registered after this service; they are looked up when used.
     this.events = new AppEventBus(registry);

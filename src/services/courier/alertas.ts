@@ -1,6 +1,6 @@
 import { BlobUploader } from '../blob/blobUploader';
 import type { CourierService } from '../courierService';
-import { isSuccess } from '../http/requestFrame';
+import { isAccepted } from '../http/requestFrame';
 import type { ArchivoLocal } from '../model/archivo';
 import { type PostAlertaModel, writePostAlertaModel } from '../model/postalerta';
 import { type PreAlertaModel, writePreAlertaModel } from '../model/prealerta';
@@ -45,7 +45,7 @@ async function enviarAlerta(s: CourierService, envio: Envio, file: ArchivoLocal)
     s.track(envio.analytics);
     const facturaUrl = await subirArchivo(s, file);
     const answer = await s.frame.post(envio.endpoint, envio.body(sessionId, facturaUrl));
-    return isSuccess(answer.status) ? answer.text : envio.rechazado;
+    return isAccepted(answer) ? answer.text : envio.rechazado;
   } catch {
     return envio.inesperado;
   }
@@ -102,7 +102,7 @@ export async function updateProfilePhoto(s: CourierService, file: ArchivoLocal):
       'updateprofilephoto',
       writeUserProfileModel({ empresaId: s.companyId, cuenta, photoUrl }),
     );
-    if (!isSuccess(answer.status)) return false;
+    if (!isAccepted(answer)) return false;
     await s.store.put('userFotoPerfil', photoUrl);
     return true;
   } catch {

@@ -1,5 +1,5 @@
 import type { CourierService } from '../courierService';
-import { FailedAnswer, isSuccess, refusalText } from '../http/requestFrame';
+import { FailedAnswer, isAccepted, isSuccess, refusalText } from '../http/requestFrame';
 import { decodeEstadoResponses, type EstadoResponse, sortMostOverdueFirst } from '../model/estado';
 import { writeRecepcionRequest } from '../model/login';
 import { calculateDistance, mensajeDistancia, writeNotificarRetiroModel } from '../model/notificarRetiro';
@@ -54,7 +54,7 @@ export async function notificaRetiro(s: CourierService, via: string): Promise<st
     'notificarretiro',
     writeNotificarRetiroModel({ empresaId: empresa.registroID, sessionId, usuario, paquetes }),
   );
-  return isSuccess(answer.status) ? '' : refusalText(answer);
+  return isAccepted(answer) ? '' : refusalText(answer);
 }
 
 /** Asks for home delivery of the chosen receptions; "" when accepted, else the message. */
@@ -71,7 +71,7 @@ export async function solicitaDomicilio(s: CourierService, paquetes: readonly st
     'solicitardomicilio',
     writeSolicitarDomicilioModel({ empresaId: empresa.registroID, sessionId, paquetes }),
   );
-  return isSuccess(answer.status) ? '' : refusalText(answer);
+  return isAccepted(answer) ? '' : refusalText(answer);
 }
 
 /** The points balance; a refusal is the empty balance. */

@@ -1,6 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ScriptedServer } from '../../testing/scriptedServer';
-import { decodeBody, isSuccess, RequestFrame, RequestTimeoutError } from './requestFrame';
+import { useSpanishTexts } from '../../testing/spanish';
+import {
+  decodeBody,
+  isAccepted,
+  isSuccess,
+  RequestFrame,
+  RequestTimeoutError,
+  refusalText,
+} from './requestFrame';
 
 const keys = { session: 'clave-session==', empresa: 'clave+empresa/==' };
 const server = new ScriptedServer();
@@ -82,6 +90,38 @@ describe('status rule', () => {
     [300, false],
     [500, false],
   ])('%i → %s', (status, ok) => expect(isSuccess(status)).toBe(ok));
+
+  beforeAll(() => useSpanishTexts());
+
+  // An action's answer carries no record: the status decides, unless the answer is a page.
+  it.each([
+    ['an empty 200', 200, 'OK', '', true, ''],
+    ['a text 200', 200, 'OK', 'Recibida', true, ''],
+    ['a 200 that is not JSON', 200, 'OK', '[{"a": ', true, ''],
+    [
+      'an error page with 200',
+      200,
+      'OK',
+      '<!DOCTYPE html>\n<html lang="es">…',
+      false,
+      'Ocurrió un error, favor reintentar.',
+    ],
+    [
+      'a bare html page with 200',
+      200,
+      '',
+      '  <HTML><body>Portal</body></HTML>',
+      false,
+      'Ocurrió un error, favor reintentar.',
+    ],
+    ['a 503 with its reason', 503, 'Servicio no disponible', '', false, 'Servicio no disponible'],
+    ['a 500 without a reason', 500, '', '', false, 'Ocurrió un error, favor reintentar.'],
+    ['an error page with 502', 502, 'Bad Gateway', '<html>', false, 'Bad Gateway'],
+  ])('%s: accepted %s', (_l, status, reason, text, accepted, refusal) => {
+    const answer = { status, reason, text };
+    expect(isAccepted(answer)).toBe(accepted);
+    if (!accepted) expect(refusalText(answer)).toBe(refusal);
+  });
 
   it('falls back to ISO-8859-1 for an unknown charset label', () => {
     expect(decodeBody(new Uint8Array([0xf1]).buffer, 'text/plain; charset=x-desconocido')).toBe('ñ');

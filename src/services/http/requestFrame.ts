@@ -26,11 +26,25 @@ export function isSuccess(status: number): boolean {
 }
 
 /**
+ * An HTML document: the page of a gateway, a proxy or a captive portal, never the answer of one
+ * of the firm's functions (they answer text), whatever its status says.
+ */
+export function isErrorPage(answer: Answer): boolean {
+  return /^\s*<(!doctype\s+html|html)[\s>]/i.test(answer.text);
+}
+
+/** An action the backend accepted: a 2xx that is the function's own answer. */
+export function isAccepted(answer: Answer): boolean {
+  return isSuccess(answer.status) && !isErrorPage(answer);
+}
+
+/**
  * What to tell the customer about a refused call: the answer's reason phrase, or the generic
- * try-again text when there is none (HTTP/2 and many proxies send none). Never "".
+ * try-again text when there is none (HTTP/2 and many proxies send none) or when it is a success
+ * phrase on an error page. Never "".
  */
 export function refusalText(answer: Answer): string {
-  const reason = answer.reason.trim();
+  const reason = isSuccess(answer.status) ? '' : answer.reason.trim();
   return reason !== '' ? reason : tr('error_favor_reintentar');
 }
 
