@@ -1,12 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
+import type { PaginaDePrueba } from '../src/courier/testHookTypes';
 import { type CourierWindow, loginByTap, openLogin } from './loginSteps';
 
 // Steps shared by the tests of the pages the dashboard opens above the shell.
-
-type PaginaCourier = 'estado' | 'historica' | 'prealertas' | 'prealerta';
-type PagesWindow = CourierWindow & {
-  __zelvoCourier?: { openPage(p: PaginaCourier): void; openPostAlerta(id: string): Promise<void> };
-};
 
 /** Logs `code` in from the courier tab. */
 export async function loggedIn(page: Page, code = 'KES1001'): Promise<void> {
@@ -15,14 +11,22 @@ export async function loggedIn(page: Page, code = 'KES1001'): Promise<void> {
 }
 
 /** Opens a courier page as the dashboard's buttons do. */
-export async function openPage(page: Page, pagina: PaginaCourier): Promise<void> {
-  await page.evaluate((p) => (window as PagesWindow).__zelvoCourier?.openPage(p), pagina);
+export async function openPage(page: Page, pagina: PaginaDePrueba): Promise<void> {
+  await page.evaluate((p) => (window as CourierWindow).__zelvoCourier?.openPage(p), pagina);
 }
 
 /** Opens the post-alert form of a held reception, as a tap on it in the held list does. */
 export async function openPostAlerta(page: Page, recepcionID: string): Promise<void> {
-  await page.evaluate((id) => (window as PagesWindow).__zelvoCourier?.openPostAlerta(id), recepcionID);
+  await page.evaluate((id) => (window as CourierWindow).__zelvoCourier?.openPostAlerta(id), recepcionID);
 }
+
+/** How the backend refuses a form's send, as production answers (for the endpoint's fault). */
+export const fallosDeEnvio = [
+  ['a 500', { status: 500 }],
+  ['an HTML error page', { html: true }],
+  ['a 401', { status: 401 }],
+  ['a 500 without a reason', { status: 500, noReason: true }],
+] as const;
 
 /** A field of the open page by its label. */
 export function field(page: Page, label: string): Locator {

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import type { CourierTestHook } from '../src/courier/testHookTypes';
 import { heading, presetStore, skipTutorial } from './shellSupport';
 
 // Steps shared by the login, session and in-app browser tests.
@@ -7,15 +8,7 @@ export const PASSWORD = 'kestro2026';
 
 /** The page's window with the courier tab's test hook (dev and test builds). */
 export type CourierWindow = Window & {
-  __zelvoCourier?: {
-    storedAccounts(): Promise<string[]>;
-    rememberAccounts(
-      accounts: readonly { userAccount: string; nombre: string; password: string }[],
-    ): Promise<void>;
-    openBrowser(url: string, titulo: string): void;
-    openWebView(html: string, titulo: string): void;
-    refresh(): void;
-  };
+  __zelvoCourier?: CourierTestHook;
   __zelvoPush?: { topics(): string[] };
   __zelvoLaunches?: { url: string; mode: string }[];
 };

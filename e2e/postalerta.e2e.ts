@@ -1,6 +1,6 @@
 import { scanAccessibility } from './axe';
 import type { Page } from '@playwright/test';
-import { attach, button, field, loggedIn, openPostAlerta, png } from './courierPages';
+import { attach, button, fallosDeEnvio, field, loggedIn, openPostAlerta, png } from './courierPages';
 import { expect, test } from './fixtures';
 import { snapshot } from './loginSteps';
 import { heading } from './shellSupport';
@@ -55,12 +55,7 @@ test.describe('post-alert form', () => {
     await expect(heading(page, 'Crear post-alerta')).toBeHidden();
   });
 
-  for (const [label, fault] of [
-    ['a 500', { status: 500 }],
-    ['an HTML error page', { html: true }],
-    ['a 401', { status: 401 }],
-    ['a 500 without a reason', { status: 500, noReason: true }],
-  ] as const) {
+  for (const [label, fault] of fallosDeEnvio) {
     test(`${label} on send shows the message and keeps the amount and the invoice`, async ({
       page,
       backend,

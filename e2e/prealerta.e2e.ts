@@ -2,7 +2,7 @@ import { scanAccessibility } from './axe';
 import type { Page } from '@playwright/test';
 import { ejemplosMonto } from '../src/courier/alertas/montoMask.examples';
 import { expect, test } from './fixtures';
-import { attach, button, field, loggedIn, openPage, png } from './courierPages';
+import { attach, button, fallosDeEnvio, field, loggedIn, openPage, png } from './courierPages';
 import { snack, snapshot } from './loginSteps';
 import { heading } from './shellSupport';
 
@@ -119,18 +119,11 @@ test.describe('pre-alert form', () => {
   });
 
   for (const [label, fault, message] of [
-    ['a server fault', { endpoint: 'prealerta', status: 500 }, 'Error enviando pre-alerta.'],
-    ['an HTML error page', { endpoint: 'prealerta', html: true }, 'Error enviando pre-alerta.'],
-    ['a 401', { endpoint: 'prealerta', status: 401 }, 'Error enviando pre-alerta.'],
-    [
-      'a 500 without a reason',
-      { endpoint: 'prealerta', status: 500, noReason: true },
-      'Error enviando pre-alerta.',
-    ],
-    ['a refused upload', undefined, 'Error inesperado enviando pre-alerta.'],
+    ...fallosDeEnvio.map(([l, f]) => [l, f, 'Error enviando pre-alerta.'] as const),
+    ['a refused upload', undefined, 'Error inesperado enviando pre-alerta.'] as const,
     // Offline the form says that sending needs a connection and keeps what was typed
     // (offline.e2e.ts).
-  ] as const) {
+  ]) {
     test(`${label} shows the message and keeps every field and the invoice`, async ({
       page,
       backend,
@@ -138,7 +131,7 @@ test.describe('pre-alert form', () => {
     }) => {
       await openForm(page);
       await fill(page);
-      if (fault) await backend.fault({ ...fault, times: 1 });
+      if (fault) await backend.fault({ endpoint: 'prealerta', ...fault, times: 1 });
       else
         await page.route(
           '**/zelvo/**',
@@ -151,7 +144,7 @@ test.describe('pre-alert form', () => {
       await expect(field(page, 'Valor FOB')).toHaveValue('1,250.50');
       await expect(field(page, 'Contenido')).toHaveValue('Audífonos');
       await expect(page.getByRole('img', { name: 'factura.png' })).toBeVisible();
-      if (label === 'a server fault') await snapshot(page, 'prealerta-error');
+      if (label === 'a 500') await snapshot(page, 'prealerta-error');
       expect(pageErrors).toEqual([]);
       // Sent again as it stands, it goes through.
       await send(page);

@@ -1,5 +1,5 @@
 import { IonModal } from '@ionic/react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/i18n';
 import { Pagination } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Empresa } from '../services/model/empresa';

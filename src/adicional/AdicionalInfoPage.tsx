@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, useIonRouter } from '@ionic/react';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/i18n';
 import { useLocation } from 'react-router-dom';
 import { serviceRegistry } from '../app/serviceRegistry';
 import { AppEventBus, EmpresaRefreshFinished, LoginChanged, ToogleBarEvent } from '../core/appEvents';
@@ -12,6 +12,7 @@ import type { Empresa } from '../services/model/empresa';
 import { AdicionalPageAppBar } from './AdicionalPageAppBar';
 import { type Entrada, entradas, initPlatformState, sinInfo } from './adicionalInfo';
 import '../helpers/contenido.css';
+import '../helpers/pagina.css';
 import './AdicionalInfoPage.css';
 
 // The about-us pager carries Swiper: it loads when the sheet first opens.
@@ -92,7 +93,7 @@ export function AdicionalInfoPage() {
     <>
       <AdicionalPageAppBar />
       <IonContent>
-        <div className="z-adicional">
+        <div className="z-pagina z-adicional">
           <IonList className="z-adicional-entradas" lines="none">
             {entradas(info).map((e) => (
               <IonItem

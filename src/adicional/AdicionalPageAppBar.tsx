@@ -1,5 +1,5 @@
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/i18n';
 import { ContactoBotones } from '../helpers/ContactoBotones';
 import { openExteralUrl } from '../helpers/enlaces';
 

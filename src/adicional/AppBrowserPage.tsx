@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonProgressBar } from '@ionic/react';
 import { alertCircleOutline, openOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/i18n';
 import { TopPageHeader } from '../shell/TopPageHeader';
 import { serviceRegistry } from '../app/serviceRegistry';
 import { addressForLog, checkAddress, refusedAddressText } from '../core/addressGate';

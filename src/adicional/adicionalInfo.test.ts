@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { empresaJson, makeCourier } from '../testing/courierHarness';
-import { type Scripted, ScriptedServer } from '../testing/scriptedServer';
+import { describe, expect, it } from 'vitest';
+import { empresaJson, makeCourier, sucursalesJson } from '../testing/courierHarness';
+import { type Scripted, scriptedServerForTests } from '../testing/scriptedServer';
 import { entradas, initPlatformState } from './adicionalInfo';
 
-const server = new ScriptedServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.reset();
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
+const server = scriptedServerForTests({ quiet: true });
 
 const opciones = JSON.stringify({
   RegistroAdicional: 'https://kestro.example/registro',
@@ -20,20 +14,7 @@ const opciones = JSON.stringify({
 function backend(empresa: Scripted) {
   server.answerByEndpoint({
     empresa,
-    sucursales: {
-      body: JSON.stringify([
-        {
-          registroID: 'S1',
-          empresa: 'E',
-          nombre: 'Naco',
-          codigo: 'SDQ1',
-          latitud: 18.4,
-          longitud: -69.9,
-          orden: 1,
-          deleted: false,
-        },
-      ]),
-    },
+    sucursales: { body: sucursalesJson() },
   });
 }
 

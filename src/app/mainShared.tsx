@@ -1,9 +1,10 @@
 import { setupIonicReact } from '@ionic/react';
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { buildSettings } from '../config/settings';
 import { createPlatform } from '../platform/createPlatform';
 import { registerOfflineCache } from '../platform/web/offlineCache';
+import { prepareCourierStart } from '../courier/bloc/courierStart';
 import { CourierService } from '../services/courierService';
 import { CourierScreen } from '../shell/tabStacks';
 import type { AppInfo } from './appInfo';
@@ -19,23 +20,25 @@ export async function mainShared(appInfo: AppInfo): Promise<void> {
   CourierScreen.preload();
   try {
     const settings = buildSettings();
-    const { i18n } = await startApp(appInfo, {
+    await startApp(appInfo, {
       registry: serviceRegistry,
       settings,
       platform: createPlatform(settings),
     });
-    // The home tab asks for the company profile as soon as it shows: asked now, while its code is
-    // still loading, it arrives sooner (both share one read; a failure is the tab's to report).
-    serviceRegistry
-      .get(CourierService)
-      .getEmpresa()
-      .catch(() => undefined);
+    // The home tab's session check (company profile, stored session) runs now, while the tab's
+    // code is still loading; a check that fails is the tab's to report.
+    void prepareCourierStart(serviceRegistry.get(CourierService));
     document.title = 'Zelvo';
     setupIonicReact({ mode: 'md', animated: true });
-    createRoot(root).render(
-      <StrictMode>
-        <MyApp appInfo={appInfo} i18n={i18n} />
-      </StrictMode>,
+    // Drawn as a transition: React yields to the browser between components, so the first
+    // drawing is not one long task.
+    const reactRoot = createRoot(root);
+    startTransition(() =>
+      reactRoot.render(
+        <StrictMode>
+          <MyApp appInfo={appInfo} />
+        </StrictMode>,
+      ),
     );
     registerOfflineCache();
   } catch (error) {

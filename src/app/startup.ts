@@ -1,4 +1,3 @@
-import type { i18n } from 'i18next';
 import { registerBroadcasters, AppEventBus } from '../core/appEvents';
 import { systemClock } from '../core/clock';
 import { LocalStore } from '../core/localStore';
@@ -34,11 +33,11 @@ export function restoredTab(stored: string, defaultTab: number): number {
  * The shared start-up sequence, up to (not including) running the root component.
  * A failure of localisation, the messaging service or the notification set-up stops it.
  */
-export async function startApp(appInfo: AppInfo, deps: StartupDeps): Promise<{ i18n: i18n }> {
+export async function startApp(appInfo: AppInfo, deps: StartupDeps): Promise<void> {
   const { registry, settings, platform } = deps;
   // 1. The web view's engine is ready once this module runs.
   // 2. Localisation, in the language remembered from the previous run.
-  const i18n = await setupLocalisation(rememberedLanguage(appInfo.language), deps.loadTranslations);
+  await setupLocalisation(rememberedLanguage(appInfo.language), deps.loadTranslations);
 
   // The store and the device facilities come first: everything below reads them.
   registry.register(Platform, platform);
@@ -71,5 +70,4 @@ export async function startApp(appInfo: AppInfo, deps: StartupDeps): Promise<{ i
   platform.intents.setHandler(appIntentChannel, appIntentHandler(new AppEventBus(registry)));
 
   // 12. Spanish only, already loaded in step 2.
-  return { i18n };
 }

@@ -11,7 +11,7 @@ import {
 } from '@ionic/react';
 import { calculator, cashOutline, cubeOutline, scaleOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/i18n';
 import { AppInfo } from '../app/appInfo';
 import { serviceRegistry } from '../app/serviceRegistry';
 import { currencyFormat, deviceLocale } from '../core/formats';
@@ -31,6 +31,7 @@ import {
 import { CalculadoraAppBar } from './CalculadoraAppBar';
 import { leerDecimal, soloPermitidos, validarCampo } from './calculadoraForm';
 import { ResultadoCalculo } from './ResultadoCalculo';
+import '../helpers/pagina.css';
 import './CalculadoraPage.css';
 
 type Campo = 'libras' | 'valor';
@@ -201,7 +202,7 @@ export function CalculadoraPage() {
         <IonRefresher ref={refresher} slot="fixed" onIonRefresh={() => void refrescar()}>
           <IonRefresherContent />
         </IonRefresher>
-        <div className="z-calc">{body}</div>
+        <div className="z-pagina z-calc">{body}</div>
       </IonContent>
     </>
   );

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/i18n';
 import type { CalculadoraLoadedState } from './bloc/calculadoraBloc';
 import { BoxedTitleAndValue } from '../helpers/BoxedTitleAndValue';
 import { formatoCantidad } from './formatos';

@@ -9,9 +9,10 @@ import {
 } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/i18n';
 import { serviceRegistry } from '../app/serviceRegistry';
 import { useScreenContext } from '../core/screen';
+import { whenIdle } from '../core/whenIdle';
 import { useBloc, useBlocState } from '../core/useBloc';
 import { CourierService } from '../services/courierService';
 import { snackBarAnchorId } from '../shell/snackBar';
@@ -24,6 +25,7 @@ import {
   TryLoginEvent,
   UserDidLoginEvent,
 } from './bloc/courierBloc';
+import { takeCourierStart } from './bloc/courierStart';
 import { CourierAppBar } from './appbar/CourierAppBar';
 import { loginFailureText } from './login/loginFailure';
 import { LoginForm } from './login/LoginForm';
@@ -56,7 +58,7 @@ const recordarDialog = () => import('./login/RecordarContrasenaDialog');
 export function CourierPage() {
   const { t } = useTranslation();
   const service = serviceRegistry.get(CourierService);
-  const bloc = useBloc(() => new CourierBloc());
+  const bloc = useBloc(() => new CourierBloc(serviceRegistry, takeCourierStart()));
   const state = useBlocState(bloc);
   const screen = useScreenContext();
 
@@ -74,8 +76,10 @@ export function CourierPage() {
 
   useEffect(() => {
     installCourierTestHooks(serviceRegistry);
-    // Warms the profile and branch caches; nothing here waits for it.
-    service.getUserProfile().catch((error: unknown) => console.debug('CourierPage: perfil', error));
+    // Warms the profile and branch caches once the page has drawn; nothing here waits for it.
+    return whenIdle(() => {
+      service.getUserProfile().catch((error: unknown) => console.debug('CourierPage: perfil', error));
+    });
   }, [service]);
 
   // Loaded with the page: a snack bar must show even when nothing more can be fetched.

@@ -1,4 +1,5 @@
 import { IonContent, IonIcon } from '@ionic/react';
+import '../helpers/pagina.css';
 import '../shell/PlaceholderPages.css';
 import { constructOutline } from 'ionicons/icons';
 import { TopPageHeader } from '../shell/TopPageHeader';
@@ -9,7 +10,7 @@ export default function PaginaPendiente({ titulo, close }: { titulo: string; clo
     <>
       <TopPageHeader titulo={titulo} onBack={close} />
       <IonContent>
-        <div className="z-placeholder">
+        <div className="z-pagina">
           <IonIcon className="z-placeholder-icon" icon={constructOutline} aria-hidden="true" />
         </div>
       </IonContent>

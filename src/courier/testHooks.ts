@@ -5,34 +5,14 @@ import { CourierService } from '../services/courierService';
 import { encodeUserAccounts } from '../services/model/userAccount';
 import { openCourierWebView } from './CourierWebViewPage';
 import * as paginas from './paginasCourier';
+import type { CourierTestHook, PaginaDePrueba } from './testHookTypes';
 
-/** The pages above the shell a test can open as the dashboard does. */
-const paginasDePrueba = {
+const paginasDePrueba: Record<PaginaDePrueba, () => unknown> = {
   estado: paginas.abrirEstadoDeCuenta,
   historica: paginas.abrirConsultaHistorica,
   prealertas: paginas.abrirPrealertasRealizadas,
   prealerta: paginas.abrirCrearPreAlerta,
-} as const;
-
-/** What browser tests of dev and test builds can reach of the courier tab. */
-export interface CourierTestHook {
-  /** Codes of the accounts remembered on the device, in order (their store entry is encrypted). */
-  storedAccounts(): Promise<string[]>;
-  /** Test set-up: the device remembers these accounts (as earlier logins would have left them). */
-  rememberAccounts(
-    accounts: readonly { userAccount: string; nombre: string; password: string }[],
-  ): Promise<void>;
-  /** Opens the in-app browser, as the screens do. */
-  openBrowser(url: string, titulo: string): void;
-  /** Opens an app-made HTML document, as the payment actions will. */
-  openWebView(html: string, titulo: string): void;
-  /** Opens one of the courier pages above the shell, as the dashboard does. */
-  openPage(pagina: keyof typeof paginasDePrueba): void;
-  /** Opens the post-alert form of the logged-in customer's reception `recepcionID`. */
-  openPostAlerta(recepcionID: string): Promise<void>;
-  /** Asks the courier tab to reload, as selecting the tab does once its throttle has passed. */
-  refresh(): void;
-}
+};
 
 declare global {
   interface Window {

@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/i18n';
 import './ErrorReintentar.css';
 
 /** A failed load: the centred text (`error_reintentar` unless given), which retries when tapped. */

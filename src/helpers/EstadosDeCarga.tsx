@@ -1,6 +1,6 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { fileTrayOutline } from 'ionicons/icons';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/i18n';
 import './EstadosDeCarga.css';
 
 // The shared looks of a screen that loads a list: loading, nothing found, and failed.

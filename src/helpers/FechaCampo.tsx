@@ -1,7 +1,7 @@
 import { IonDatetime, IonInput, IonModal } from '@ionic/react';
 import { parseISO } from 'date-fns';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/i18n';
 import { fechaCorta } from '../core/formatos';
 import { campo, type Registrar } from './campo';
 import './FechaCampo.css';

@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { type ReactNode, useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/i18n';
 import type { Bloc } from '../core/bloc';
 import { LoadApiEvent } from '../core/loadApiEvent';
 import { useBloc, useBlocState } from '../core/useBloc';

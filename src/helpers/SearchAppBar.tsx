@@ -1,7 +1,7 @@
 import { IonBackButton, IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, closeOutline, search } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/i18n';
 import { FitOneLine } from '../courier/login/FitOneLine';
 import './contenido.css';
 

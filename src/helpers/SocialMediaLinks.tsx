@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { globeOutline, logoFacebook, logoInstagram, mailOutline } from 'ionicons/icons';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/i18n';
 import type { Empresa } from '../services/model/empresa';
 import type { UserProfile } from '../services/model/userProfile';
 import { launchAppOrWeb, launchUrl } from './enlaces';

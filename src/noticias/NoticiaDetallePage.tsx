@@ -1,6 +1,6 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/i18n';
 import { useParams } from 'react-router-dom';
 import { serviceRegistry } from '../app/serviceRegistry';
 import { Cargando } from '../helpers/EstadosDeCarga';
@@ -11,6 +11,7 @@ import type { Noticia } from '../services/model/noticia';
 import { NoticiasAppBar } from './NoticiasAppBar';
 import { fechaCorta, noticiaElegida } from './noticiaElegida';
 import '../helpers/contenido.css';
+import '../helpers/pagina.css';
 import './NoticiaDetallePage.css';
 
 type Buscada = { estado: 'buscando' } | { estado: 'lista'; noticia: Noticia } | { estado: 'ausente' };
@@ -46,7 +47,7 @@ function Detalle({ noticia }: { noticia: Noticia }) {
   const { t } = useTranslation();
   const _launchUrl = () => void launchUrl(noticia.url);
   return (
-    <div className="z-detalle">
+    <div className="z-pagina z-pagina-fija z-detalle">
       <h2 className="z-detalle-titulo">{noticia.titulo}</h2>
       <p className="z-detalle-fecha">{fechaCorta(noticia)}</p>
       <article className="z-detalle-tarjeta">

@@ -1,5 +1,5 @@
 import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/i18n';
 import { ContactoBotones } from '../helpers/ContactoBotones';
 
 /** The news bar: on the list the branch contact, on a detail page the back button. */

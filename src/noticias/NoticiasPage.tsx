@@ -1,13 +1,13 @@
 import { IonContent, useIonRouter } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/i18n';
 import { LoadApiEvent } from '../core/loadApiEvent';
 import { useBlocState } from '../core/useBloc';
 import { Cargando } from '../helpers/EstadosDeCarga';
 import { ErrorReintentar } from '../helpers/ErrorReintentar';
 import { SocialMediaLinks } from '../helpers/SocialMediaLinks';
 import type { Noticia } from '../services/model/noticia';
-import { BannerSlideshow } from './BannerSlideshow';
+import { BannerSlideshow } from '../helpers/Banners';
 import { NoticiasErrorState, NoticiasLoadedState } from './bloc/noticiasBloc';
 import { NoticiasAppBar } from './NoticiasAppBar';
 import { elegirNoticia, fechaCorta, rutaNoticia } from './noticiaElegida';

@@ -111,13 +111,26 @@ export class FakePushMessaging implements PushMessaging {
   }
 }
 
-export class FakeLocalNotifications implements LocalNotifications {
-  readonly channels: NotificationChannel[] = [];
-  readonly shown: LocalNotification[] = [];
+/** A facility behind a permission: its status, and the user's answer when asked. */
+class FakePermission {
   status: PermissionStatus = 'granted';
   /** What the user answers to a permission request; it becomes the status. */
   requestAnswer: PermissionStatus = 'granted';
   permissionRequests = 0;
+
+  async permission() {
+    return this.status;
+  }
+  async requestPermission() {
+    this.permissionRequests++;
+    this.status = this.requestAnswer;
+    return this.status;
+  }
+}
+
+export class FakeLocalNotifications extends FakePermission implements LocalNotifications {
+  readonly channels: NotificationChannel[] = [];
+  readonly shown: LocalNotification[] = [];
   channelFailure: Error | undefined;
 
   async createChannel(channel: NotificationChannel) {
@@ -126,14 +139,6 @@ export class FakeLocalNotifications implements LocalNotifications {
   }
   async show(notification: LocalNotification) {
     this.shown.push(notification);
-  }
-  async permission() {
-    return this.status;
-  }
-  async requestPermission() {
-    this.permissionRequests++;
-    this.status = this.requestAnswer;
-    return this.status;
   }
 }
 
@@ -172,21 +177,10 @@ export class FakeNetworkStatus implements NetworkStatus {
   }
 }
 
-export class FakeLocationService implements LocationService {
-  status: PermissionStatus = 'granted';
-  requestAnswer: PermissionStatus = 'granted';
-  permissionRequests = 0;
+export class FakeLocationService extends FakePermission implements LocationService {
   position: Position = { latitude: 18.4861, longitude: -69.9312 };
   positionFailure: Error | undefined;
 
-  async permission() {
-    return this.status;
-  }
-  async requestPermission() {
-    this.permissionRequests++;
-    this.status = this.requestAnswer;
-    return this.status;
-  }
   async currentPosition() {
     if (this.positionFailure) throw this.positionFailure;
     return this.position;

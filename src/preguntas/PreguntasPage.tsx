@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/i18n';
 import { ListaExpandible, useAbiertos } from '../helpers/ListaExpandible';
 import { PaginaBuscable } from '../helpers/PaginaBuscable';
 import type { Pregunta } from '../services/model/pregunta';

@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/i18n';
 import { ListaExpandible, useAbiertos } from '../helpers/ListaExpandible';
 import { PaginaBuscable } from '../helpers/PaginaBuscable';
 import {
@@ -14,7 +14,7 @@ import './ServiciosPage.css';
 
 // Only one edition shows banners here: the slideshow (and Swiper) load only when there are some.
 const BannerSlideshow = lazy(() =>
-  import('../noticias/BannerSlideshow').then((m) => ({ default: m.BannerSlideshow })),
+  import('../helpers/Banners').then((m) => ({ default: m.BannerSlideshow })),
 );
 
 function ServiciosBody({ state, busqueda }: { state: ServiciosLoadedState; busqueda: string }) {

@@ -15,12 +15,11 @@ import {
   newspaperOutline,
 } from 'ionicons/icons';
 import { type RefObject, useContext, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Route, useLocation, useNavigate } from 'react-router-dom';
 import { AppInfo } from '../app/appInfo';
 import { serviceRegistry } from '../app/serviceRegistry';
 import { systemClock } from '../core/clock';
-import { tr } from '../core/i18n';
+import { tr, useTranslation } from '../core/i18n';
 import { abrirRecepciones } from '../courier/paquetes/paginasPaquetes';
 import { NetworkBanner } from './NetworkBanner';
 import { pushDialogOptions } from './pushDialog';

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/i18n';
 import './NetworkBanner.css';
 
 /** The "no connection" banner at the top of the screen; × hides it. */

@@ -20,6 +20,7 @@ import { Platform, type Connectivity, type PushMessage } from '../platform/platf
 import { CourierService } from '../services/courierService';
 import type { Recepcion } from '../services/model/recepcion';
 import { BackRule } from './backRule';
+import { afterFirstPage } from './firstPageShown';
 import { openedPushText } from './pushDialog';
 import { CourierRefreshThrottle } from './courierRefresh';
 import { NetworkMonitor } from './networkStatus';
@@ -64,6 +65,8 @@ const sessionNoticeMs = 5000;
 const restoredNoticeMs = 4000;
 const prealertaDelayMs = 1000;
 const refusedNoticeMs = 4000;
+/** How long the tutorial waits for the courier tab before it shows over another tab. */
+const tutorialFallbackMs = 1500;
 
 /**
  * The shell's app-wide reactions: tab memory and refresh requests, the back rule, the network
@@ -110,9 +113,8 @@ export class ShellController {
     stops.push(platform.lifecycle.onStateChange(this.onLifecycle));
     stops.push(platform.lifecycle.onBackButton(this.onBack));
 
-    // The tutorial once the shell is laid out.
-    const tutorialTimer = setTimeout(() => void this.showTutorial(), 0);
-    stops.push(() => clearTimeout(tutorialTimer));
+    // The tutorial once the first tab page has drawn: its overlay never holds up that page.
+    stops.push(afterFirstPage(events, () => void this.showTutorial(), tutorialFallbackMs));
 
     platform.shortcuts.initialize(this.onShortcut);
     platform.shortcuts.setItems(shortcutItems(tr)).catch((e) => console.debug('Accesos directos', e));

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { ellipsisVertical, star } from 'ionicons/icons';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/i18n';
 import type { SucursalListada } from './bloc/sucursalesBloc';
 
 /** The listed branches in a bordered card: name (starred when it is the customer's), address, hours. */

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/i18n';
 import { serviceRegistry } from '../app/serviceRegistry';
 import type { MapCamera, MapMarker, MapView } from '../platform/maps';
 import { Platform } from '../platform/platform';

@@ -1,6 +1,6 @@
 import { IonContent, IonModal, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/i18n';
 import { serviceRegistry } from '../app/serviceRegistry';
 import { AppEventBus, SucursalesDataRefreshRequested, ToogleBarEvent } from '../core/appEvents';
 import { systemClock } from '../core/clock';
@@ -22,6 +22,7 @@ import { type MapaControl, MapaSucursales } from './MapaSucursales';
 import { OpcionesSucursal } from './OpcionesSucursal';
 import { RefrescoAutomatico } from './refrescoAutomatico';
 import { SucursalesAppBar } from './SucursalesAppBar';
+import '../helpers/pagina.css';
 import './SucursalesPage.css';
 import { DatosSinConexion } from '../helpers/DatosSinConexion';
 
@@ -125,7 +126,7 @@ export function SucursalesPage() {
           <IonRefresherContent />
         </IonRefresher>
         <DatosSinConexion claves={['sucursales']} />
-        <div className="z-suc">{body}</div>
+        <div className="z-pagina z-suc">{body}</div>
         <IonModal
           ref={modal}
           isOpen={abierta}

@@ -86,6 +86,22 @@ export function loginJson(overrides: Record<string, unknown> = {}): string {
   });
 }
 
+/** The branches answer: the login's branch (SDQ1, "Naco") alone, for the customer's profile. */
+export function sucursalesJson(): string {
+  return JSON.stringify([
+    {
+      registroID: 'S1',
+      empresa: testCompanyId,
+      nombre: 'Naco',
+      codigo: 'SDQ1',
+      latitud: 18.4,
+      longitud: -69.9,
+      orden: 1,
+      deleted: false,
+    },
+  ]);
+}
+
 export interface CourierHarness {
   readonly service: CourierService;
   readonly store: LocalStore;

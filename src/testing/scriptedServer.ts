@@ -1,4 +1,5 @@
 import { createServer, type IncomingMessage, STATUS_CODES, type Server } from 'node:http';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import type { AddressInfo } from 'node:net';
 
 /** One request as the server received it. */
@@ -92,4 +93,19 @@ export class ScriptedServer {
   reset(): void {
     this.received.length = 0;
   }
+}
+
+/**
+ * The server of one test file: started before its tests, emptied before each and stopped after
+ * them. `quiet` silences the debug log, for tests that make things fail on purpose.
+ */
+export function scriptedServerForTests(options: { quiet?: boolean } = {}): ScriptedServer {
+  const server = new ScriptedServer();
+  beforeAll(() => server.start());
+  afterAll(() => server.stop());
+  beforeEach(() => {
+    server.reset();
+    if (options.quiet) vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  });
+  return server;
 }

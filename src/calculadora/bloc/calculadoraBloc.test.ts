@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LoginChanged } from '../../core/appEvents';
 import { empresaJson, makeCourier } from '../../testing/courierHarness';
-import { type Scripted, ScriptedServer } from '../../testing/scriptedServer';
+import { type Scripted, scriptedServerForTests } from '../../testing/scriptedServer';
 import {
   CalculadoraBloc,
   CalculadoraErrorState,
@@ -12,10 +12,7 @@ import {
   CalculatorPrepareEvent,
 } from './calculadoraBloc';
 
-const server = new ScriptedServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
+const server = scriptedServerForTests();
 
 const producto = (codigo: string, orden: number) => ({
   registroID: `P-${codigo}`,

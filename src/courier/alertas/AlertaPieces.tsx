@@ -20,10 +20,12 @@ import {
   send,
 } from 'ionicons/icons';
 import { type ReactNode, useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { campo } from '../../helpers/campo';
+import { FechaCampo } from '../../helpers/FechaCampo';
 import type { ArchivoElegido } from '../../platform/platform';
 import type { Adjunto } from './adjunto';
+import type { PostAlertaValores } from './formularios';
 import type { AlertaForm } from './useAlertaForm';
 import { mascaraMonto } from './montoMask';
 import {
@@ -104,7 +106,7 @@ export function AlertaPagina(props: {
 }
 
 /** A one-line text field with its label, and the rule's message once a send found it failing. */
-export function TextoCampo(props: {
+function TextoCampo(props: {
   label: string;
   value: string;
   error?: string;
@@ -126,7 +128,7 @@ export function TextoCampo(props: {
 }
 
 /** The declared value: reformatted after every edit, numeric keyboard, money icon in front. */
-export function MontoCampo(props: {
+function MontoCampo(props: {
   value: string;
   error?: string;
   onChange: (v: string) => void;
@@ -216,39 +218,53 @@ function AdjuntoFila(props: {
   );
 }
 
-interface PieValores {
-  readonly proveedor: string;
-  readonly contenido: string;
-}
-
 /**
- * What both forms end with: the shop and the contents (shown only, on the post-alert), the
- * invoice row, a divider and the send button, enabled once an invoice is attached.
+ * What both forms end with: the tracking, the date and the value, the shop and the contents
+ * (shown only, bar the value, on the post-alert), the invoice row, a divider and the send
+ * button, enabled once an invoice is attached.
  */
-export function AlertaPie(props: {
-  form: AlertaForm<PieValores>;
+export function AlertaCampos(props: {
+  form: AlertaForm<PostAlertaValores>;
   soloLectura?: boolean;
   textoEnviar: string;
 }) {
   const { t } = useTranslation();
-  const { form } = props;
-  const { adjunto } = form;
+  const { form, soloLectura } = props;
+  const { adjunto, valores: v, errores: e, cambiar, registrar } = form;
   const offline = useSinConexion();
   const listo = adjunto.imagen !== undefined || adjunto.documento !== undefined;
-  const texto = (nombre: keyof PieValores) => (
+  const texto = (nombre: 'tracking' | 'proveedor' | 'contenido', label: string) => (
     <TextoCampo
-      label={t(nombre)}
-      value={form.valores[nombre]}
-      error={form.errores[nombre]}
-      disabled={props.soloLectura}
-      onChange={(x) => form.cambiar(nombre, x)}
-      registrar={form.registrar(nombre)}
+      label={label}
+      value={v[nombre]}
+      error={e[nombre]}
+      disabled={soloLectura}
+      onChange={(x) => cambiar(nombre, x)}
+      registrar={registrar(nombre)}
     />
   );
   return (
     <>
-      {texto('proveedor')}
-      {texto('contenido')}
+      {texto('tracking', 'Tracking')}
+      <div className="z-alerta-fila">
+        <FechaCampo
+          label={t('fecha')}
+          className="z-alerta-fecha"
+          value={v.fecha}
+          error={e.fecha}
+          disabled={soloLectura}
+          onChange={(d) => cambiar('fecha', d)}
+          registrar={registrar('fecha')}
+        />
+        <MontoCampo
+          value={v.valor}
+          error={e.valor}
+          onChange={(x) => cambiar('valor', x)}
+          registrar={registrar('valor')}
+        />
+      </div>
+      {texto('proveedor', t('proveedor'))}
+      {texto('contenido', t('contenido'))}
       <AdjuntoFila adjunto={adjunto} onImagen={form.elegirImagen} onDocumento={form.elegirDocumento} />
       <hr className="z-alerta-divisor" />
       {offline && <AvisoSinConexion texto={t('sin_conexion_envio')} />}

@@ -1,8 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import type { Recepcion } from '../../services/model/recepcion';
-import { FechaCampo } from '../../helpers/FechaCampo';
-import { AlertaPagina, AlertaPie, MontoCampo, TextoCampo } from './AlertaPieces';
+import { AlertaCampos, AlertaPagina } from './AlertaPieces';
 import { erroresPostAlerta, type PostAlertaValores, postAlertaInicial, postAlertaModel } from './formularios';
 import { SendPostAlertaEvent } from './prePostAlertaBloc';
 import { useAlertaForm } from './useAlertaForm';
@@ -43,35 +42,11 @@ export default function CrearPostAlertaPage({
     validar: erroresPostAlerta,
     evento: (v, archivo) => new SendPostAlertaEvent(postAlertaModel(recepcion, v.valor), archivo),
   });
-  const { valores: v, errores: e, registrar } = form;
   const area = useSoltarFoco();
   return (
     <AlertaPagina titulo={t('crear_post_alerta')} state={form.state} onClose={close}>
       <div className="z-alerta-form" ref={area}>
-        <TextoCampo
-          label="Tracking"
-          value={v.tracking}
-          error={e.tracking}
-          disabled
-          registrar={registrar('tracking')}
-        />
-        <div className="z-alerta-fila">
-          <FechaCampo
-            label={t('fecha')}
-            className="z-alerta-fecha"
-            value={v.fecha}
-            error={e.fecha}
-            disabled
-            registrar={registrar('fecha')}
-          />
-          <MontoCampo
-            value={v.valor}
-            error={e.valor}
-            onChange={(x) => form.cambiar('valor', x)}
-            registrar={registrar('valor')}
-          />
-        </div>
-        <AlertaPie form={form} soloLectura textoEnviar={t('enviar_post_alerta')} />
+        <AlertaCampos form={form} soloLectura textoEnviar={t('enviar_post_alerta')} />
       </div>
     </AlertaPagina>
   );

@@ -1,7 +1,6 @@
 import { IonSelect, IonSelectOption } from '@ionic/react';
-import { useTranslation } from 'react-i18next';
-import { FechaCampo } from '../../helpers/FechaCampo';
-import { AlertaPagina, AlertaPie, MontoCampo, TextoCampo } from './AlertaPieces';
+import { useTranslation } from '../../core/i18n';
+import { AlertaCampos, AlertaPagina } from './AlertaPieces';
 import {
   erroresPreAlerta,
   type PreAlertaValores,
@@ -43,30 +42,7 @@ export default function CrearPreAlertaPage({ close }: { close: () => void }) {
             </IonSelectOption>
           ))}
         </IonSelect>
-        <TextoCampo
-          label="Tracking"
-          value={v.tracking}
-          error={e.tracking}
-          onChange={(x) => cambiar('tracking', x)}
-          registrar={registrar('tracking')}
-        />
-        <div className="z-alerta-fila">
-          <FechaCampo
-            label={t('fecha')}
-            className="z-alerta-fecha"
-            value={v.fecha}
-            error={e.fecha}
-            onChange={(d) => cambiar('fecha', d)}
-            registrar={registrar('fecha')}
-          />
-          <MontoCampo
-            value={v.valor}
-            error={e.valor}
-            onChange={(x) => cambiar('valor', x)}
-            registrar={registrar('valor')}
-          />
-        </div>
-        <AlertaPie form={form} textoEnviar={t('enviar_pre_alerta')} />
+        <AlertaCampos form={form} textoEnviar={t('enviar_pre_alerta')} />
       </div>
     </AlertaPagina>
   );

@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, useIonToast } from '@ionic/react';
 import { documentAttachOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { serviceRegistry } from '../../app/serviceRegistry';
 import { useScreenContext } from '../../core/screen';
 import { useBloc, useBlocState } from '../../core/useBloc';

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { loginJson, makeCourier } from '../../testing/courierHarness';
-import { ScriptedServer } from '../../testing/scriptedServer';
+import { scriptedServerForTests } from '../../testing/scriptedServer';
 import {
   LoadPreAlertasEvent,
   PrealertasBloc,
@@ -10,10 +10,7 @@ import {
   type PrealertasState,
 } from './prealertasBloc';
 
-const server = new ScriptedServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
+const server = scriptedServerForTests();
 
 const dto = (tracking: string) => ({ enviaNombre: 'DHL', tracking, contenido: 'Libros', fob: 10 });
 

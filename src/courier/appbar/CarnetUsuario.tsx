@@ -1,6 +1,6 @@
 import { IonProgressBar, useIonToast } from '@ionic/react';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import type { AppInfo } from '../../app/appInfo';
 import { serviceRegistry } from '../../app/serviceRegistry';
 import { useScreenContext } from '../../core/screen';

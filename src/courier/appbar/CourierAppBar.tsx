@@ -17,7 +17,6 @@ import {
   refresh,
 } from 'ionicons/icons';
 import { lazy, useCallback, useEffect, useReducer, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import { AppInfo } from '../../app/appInfo';
 import { serviceRegistry } from '../../app/serviceRegistry';
 import {
@@ -26,7 +25,7 @@ import {
   LoginChanged,
   UnreadMessagesChanged,
 } from '../../core/appEvents';
-import { tr } from '../../core/i18n';
+import { tr, useTranslation } from '../../core/i18n';
 import { useScreenContext } from '../../core/screen';
 import { launchExternal } from '../../services/courier/portal';
 import { CourierService } from '../../services/courierService';

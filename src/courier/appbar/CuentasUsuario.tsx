@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { checkmarkCircle, ellipseOutline, pencil, trash } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { openAppBrowser } from '../../adicional/AppBrowser';
 import { serviceRegistry } from '../../app/serviceRegistry';
 import { AppEventBus, CourierRefreshRequested, LoginChanged, LogoutRequested } from '../../core/appEvents';

@@ -1,14 +1,14 @@
 import { IonButton, IonIcon, useIonToast } from '@ionic/react';
 import { copyOutline } from 'ionicons/icons';
-import type { TFunction } from 'i18next';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { serviceRegistry } from '../../app/serviceRegistry';
 import { Platform } from '../../platform/platform';
 import type { UserProfile } from '../../services/model/userProfile';
+import type { Translate } from '../../core/i18n';
 
 /** Puts the address on the clipboard; no confirmation, but a refusal is said. */
-function CopiarBoton({ texto, t, etiqueta }: { texto: string; t: TFunction; etiqueta: string }) {
+function CopiarBoton({ texto, t, etiqueta }: { texto: string; t: Translate; etiqueta: string }) {
   const [presentToast] = useIonToast();
   const copiar = () =>
     serviceRegistry
@@ -41,7 +41,7 @@ function Puntos({ total, actual }: { total: number; actual: number }) {
  * The customer's mailbox address abroad: the firm's mailbox entries as swiped pages (with dots
  * when there are several), else the one address under `direccion_miami`; nothing when neither.
  */
-export function buildDireccionBuzon(t: TFunction, profile: UserProfile) {
+export function buildDireccionBuzon(t: Translate, profile: UserProfile) {
   const { buzones, direccionBuzon } = profile;
   if (buzones.length === 0) {
     if (direccionBuzon === '') return null;

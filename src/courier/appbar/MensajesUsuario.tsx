@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { serviceRegistry } from '../../app/serviceRegistry';
 import { fechaCorta } from '../../core/formats';
 import { useScreenContext } from '../../core/screen';

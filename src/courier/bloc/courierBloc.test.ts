@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LoginChanged, LogoutRequested } from '../../core/appEvents';
 import { empresaJson, loginJson, makeCourier } from '../../testing/courierHarness';
-import { type Scripted, ScriptedServer } from '../../testing/scriptedServer';
+import { type Scripted, scriptedServerForTests } from '../../testing/scriptedServer';
 import { useSpanishTexts } from '../../testing/spanish';
 import {
   CheckLoggedEvent,
@@ -15,11 +15,9 @@ import {
   TryLoginEvent,
   UserDidLoginEvent,
 } from './courierBloc';
+import { prepareCourierStart, takeCourierStart } from './courierStart';
 
-const server = new ScriptedServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
+const server = scriptedServerForTests();
 afterEach(() => vi.restoreAllMocks());
 
 const registro = 'https://portal.kestro.example/registro';
@@ -199,5 +197,52 @@ describe('failures end in a state the customer can act on', () => {
     expect(bloc.state).toEqual(new CourierIsNotLoggedState(false, ''));
     expect(logins).toEqual([new LoginChanged(false, '', '')]);
     expect(await h.store.readText('sessionId')).toBe('');
+  });
+});
+
+describe("start-up's session check", () => {
+  it.each([
+    ['logged out', false, new CourierIsNotLoggedState(false, registro)],
+    ['logged in', true, logged],
+  ])(
+    '%s: the first bloc starts decided, the first check reads nothing and tells the app once',
+    async (_, loggedIn, expected) => {
+      answer();
+      const h = makeCourier({ host: server.host });
+      if (loggedIn) await h.logIn({ userAccount: 'KES1001', userName: 'María Fernández' });
+      await prepareCourierStart(h.service);
+      const before = server.requestsTo('empresa').length;
+
+      const bloc = new CourierBloc(h.registry, takeCourierStart());
+      const states: CourierState[] = [];
+      bloc.subscribe((s) => states.push(s));
+      const logins: LoginChanged[] = [];
+      h.events.listen(LoginChanged, (e) => logins.push(e));
+      expect(bloc.state).toEqual(expected);
+      await bloc.add(new CheckLoggedEvent());
+      expect(states).toEqual([]);
+      expect(logins).toEqual([
+        loggedIn ? new LoginChanged(true, 'KES1001', 'María Fernández') : new LoginChanged(false, '', ''),
+      ]);
+      expect(server.requestsTo('empresa').length).toBe(before);
+
+      // Only the first bloc gets it; a later check is the usual one.
+      expect(takeCourierStart()).toBeUndefined();
+      await bloc.add(new CheckLoggedEvent());
+      expect(states[0]).toEqual(busy);
+    },
+  );
+
+  it('a check that could not finish, or a stale one, is left to the tab', async () => {
+    server.answerByEndpoint({ empresa: { status: 500, reason: 'Error interno' } });
+    const h = makeCourier({ host: server.host });
+    await prepareCourierStart(h.service);
+    expect(takeCourierStart()).toBeUndefined();
+
+    answer();
+    let now = 1_000;
+    await prepareCourierStart(h.service, () => now);
+    now += 5_001;
+    expect(takeCourierStart(() => now)).toBeUndefined();
   });
 });

@@ -77,6 +77,36 @@ export class CourierErrorState extends CourierState {
   }
 }
 
+/** Whether a customer is logged in, as the courier tab shows it, and what it tells the app. */
+export interface SessionDecision {
+  readonly state: CourierIsLoggedState | CourierIsNotLoggedState | CourierErrorState;
+  /** Absent when the check could not finish. */
+  readonly login?: LoginChanged;
+}
+
+/**
+ * The session check: the company profile (its registration link; without it the check fails),
+ * then the stored session.
+ */
+export async function decideSession(courierService: CourierService): Promise<SessionDecision> {
+  let profile: Empresa;
+  try {
+    profile = await courierService.getEmpresa();
+  } catch (error) {
+    console.debug('CourierBloc: perfil de la empresa', error);
+    return { state: new CourierErrorState(tr('error_reintentar')) };
+  }
+  const store = courierService.store;
+  const sessionId = await store.readText('sessionId');
+  const userAccount = await store.readText('userAccount');
+  const userName = await store.readText('userName');
+  const loggedIn = sessionId !== '' && userAccount !== '';
+  return {
+    state: loggedIn ? CourierIsLoggedState.instance : new CourierIsNotLoggedState(false, profile.registerURL),
+    login: new LoginChanged(loggedIn, userAccount, userName),
+  };
+}
+
 /**
  * Decides between the login form and the dashboard, and tells the app about every login and
  * logout through `LoginChanged`. No handler leaves the spinner up: a check that fails ends in
@@ -91,8 +121,12 @@ export class CourierBloc extends Bloc<CourierEvent, CourierState> {
     void this.add(new LogoutEvent());
   };
 
-  constructor(registry: ServiceRegistry = serviceRegistry) {
-    super(new CourierIsBusyState());
+  /** What start-up already decided (`decideSession`), used by the first check only. */
+  private decided: SessionDecision | undefined;
+
+  constructor(registry: ServiceRegistry = serviceRegistry, decided?: SessionDecision) {
+    super(decided?.state ?? new CourierIsBusyState());
+    this.decided = decided;
     this.courierService = registry.get(CourierService);
     this.loginChanged = broadcaster(registry, LoginChanged);
     this.logoutRequested = broadcaster(registry, LogoutRequested);
@@ -108,23 +142,18 @@ export class CourierBloc extends Bloc<CourierEvent, CourierState> {
   }
 
   private async checkLogged(): Promise<void> {
-    this.emit(new CourierIsBusyState());
-    let profile: Empresa;
-    try {
-      profile = await this.courierService.getEmpresa();
-    } catch (error) {
-      console.debug('CourierBloc: perfil de la empresa', error);
-      this.emit(new CourierErrorState(tr('error_reintentar')));
+    // The first check of a bloc built with start-up's decision: no spinner, no second read.
+    const known = this.decided;
+    this.decided = undefined;
+    if (known) {
+      this.emit(known.state);
+      this.loginChanged.publish(known.login);
       return;
     }
-    const sessionId = await this.store.readText('sessionId');
-    const userAccount = await this.store.readText('userAccount');
-    const userName = await this.store.readText('userName');
-    const loggedIn = sessionId !== '' && userAccount !== '';
-    this.emit(
-      loggedIn ? CourierIsLoggedState.instance : new CourierIsNotLoggedState(false, profile.registerURL),
-    );
-    this.loginChanged.publish(new LoginChanged(loggedIn, userAccount, userName));
+    this.emit(new CourierIsBusyState());
+    const decision = await decideSession(this.courierService);
+    this.emit(decision.state);
+    if (decision.login) this.loginChanged.publish(decision.login);
   }
 
   private async tryLogin(e: TryLoginEvent): Promise<void> {

@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { serviceRegistry } from '../../app/serviceRegistry';
 import {
   AppEventBus,

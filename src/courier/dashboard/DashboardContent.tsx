@@ -15,14 +15,16 @@ import {
   timeOutline,
 } from 'ionicons/icons';
 import { lazy, type ReactNode, Suspense, useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { currencyFormat } from '../../core/formats';
 import { type EntradaMenu, MenuAcciones } from '../../helpers/MenuAcciones';
 import { PointsSummaryBox, SummaryBox } from '../../helpers/SummaryBox';
 import type { DashboardLoadedState } from './dashboardBloc';
 import './DashboardContent.css';
 
-const BannerCarousel = lazy(() => import('./BannerCarousel'));
+const BannerCarousel = lazy(() =>
+  import('../../helpers/Banners').then((m) => ({ default: m.BannerCarousel })),
+);
 
 /** What the dashboard's buttons and entries do; the page wires each to its bloc or a page. */
 export interface DashboardActions {

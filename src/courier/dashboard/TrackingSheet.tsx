@@ -2,7 +2,7 @@ import { IonInput, IonModal } from '@ionic/react';
 import { ticketOutline } from 'ionicons/icons';
 import { IonIcon } from '@ionic/react';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { type Transportista, transportistas } from './rastreo';
 import './TrackingSheet.css';
 

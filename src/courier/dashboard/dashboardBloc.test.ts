@@ -1,3 +1,4 @@
+import type { CuentaDialogs } from '../paquetes/accionesCuenta';
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setupLocalisation } from '../../core/i18n';
@@ -9,7 +10,6 @@ import { empresaJson, loginJson, makeCourier } from '../../testing/courierHarnes
 import { type Scripted, ScriptedServer } from '../../testing/scriptedServer';
 import {
   DashboardBloc,
-  type DashboardDialogs,
   DashboardFinishedState,
   DashboardLoadedState,
   DashboardLoadingState,
@@ -70,7 +70,7 @@ const screen: ScreenContext = { isShown: () => true, openBrowser: async () => un
 /** Dialogs that answer as scripted and count how often they were asked. */
 function scriptedDialogs(answers: { confirm?: boolean; option?: string; ids?: string[] } = {}) {
   const asked: { kind: string; args: unknown[] }[] = [];
-  const dialogs: DashboardDialogs = {
+  const dialogs: CuentaDialogs = {
     confirmDialog: async (...args) => {
       asked.push({ kind: 'confirm', args });
       return answers.confirm ?? true;
@@ -87,7 +87,7 @@ function scriptedDialogs(answers: { confirm?: boolean; option?: string; ids?: st
   return { dialogs, asked };
 }
 
-async function setUp(dialogs?: DashboardDialogs) {
+async function setUp(dialogs?: CuentaDialogs) {
   const h = makeCourier({ host: server.host });
   await h.logIn();
   const bloc = new DashboardBloc(h.registry, dialogs);
@@ -259,7 +259,7 @@ describe('the pickup notice', () => {
     backend();
     const pending: ((v: boolean) => void)[] = [];
     const { dialogs, asked } = scriptedDialogs();
-    const waiting: DashboardDialogs = {
+    const waiting: CuentaDialogs = {
       ...dialogs,
       confirmDialog: (...args) => {
         asked.push({ kind: 'confirm', args });

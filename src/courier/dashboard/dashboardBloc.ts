@@ -11,9 +11,14 @@ import type { Empresa } from '../../services/model/empresa';
 import { isOffline } from '../../platform/platform';
 import { emptyPuntos, type Puntos } from '../../services/model/puntos';
 import type { Recepcion } from '../../services/model/recepcion';
-import { confirmDialog, domicilioDialog, optionsDialog } from '../../helpers/dialogs';
 import { conteos } from '../paquetes/conteos';
-import { elegirCanalRetiro } from '../paquetes/canalRetiro';
+import {
+  type CuentaDialogs,
+  cuentaDialogs,
+  elegirCanalRetiro,
+  elegirDomicilio,
+  pagarEnLinea,
+} from '../paquetes/accionesCuenta';
 
 export class NotificarRetiroEvent {
   constructor(readonly screen: ScreenContext) {}
@@ -84,17 +89,8 @@ export class DashboardFinishedState {
 
 export type DashboardState = DashboardLoadingState | DashboardLoadedState | DashboardFinishedState;
 
-/** The dialogs the actions ask with (the shared ones; tests answer for the customer). */
-export interface DashboardDialogs {
-  readonly confirmDialog: typeof confirmDialog;
-  readonly optionsDialog: typeof optionsDialog;
-  readonly domicilioDialog: typeof domicilioDialog;
-}
-
 /** A pass given up because the session ended or the dashboard closed: nothing to show. */
 class PasoCancelado extends Error {}
-
-const sharedDialogs: DashboardDialogs = { confirmDialog, optionsDialog, domicilioDialog };
 
 /**
  * Everything the dashboard shows, gathered in one pass, and its account actions: the pickup
@@ -113,7 +109,7 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
 
   constructor(
     registry: ServiceRegistry,
-    private readonly dialogs: DashboardDialogs = sharedDialogs,
+    private readonly dialogs: CuentaDialogs = cuentaDialogs,
   ) {
     super(new DashboardLoadingState());
     this.service = registry.get(CourierService);
@@ -234,13 +230,8 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
 
   private async solicitarDomicilio({ screen, recepciones }: SolicitarDomicilioEvent): Promise<void> {
     try {
-      const ids = await this.dialogs.domicilioDialog(
-        screen,
-        tr('recibira_n_paquetes', { n: String(recepciones.length) }),
-        tr('solicitar_domicilio'),
-        tr('cancelar'),
-        recepciones,
-      );
+      const titulo = tr('recibira_n_paquetes', { n: String(recepciones.length) });
+      const ids = await elegirDomicilio(this.dialogs, screen, titulo, recepciones);
       if (ids.length === 0) return;
       this.emit(new DashboardLoadingState());
       const mensaje = await this.service.solicitaDomicilio(ids);
@@ -251,8 +242,6 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
   }
 
   private async pagoEnLinea({ screen }: OnlinePaymentRequestEvent): Promise<void> {
-    if (!screen.isShown()) return;
-    const si = await this.dialogs.confirmDialog(screen, tr('seguro_pagar_en_linea'), tr('si'), tr('no'));
-    if (si && screen.isShown()) await this.service.launchOnlinePayment(screen);
+    if (screen.isShown()) await pagarEnLinea(this.service, this.dialogs, screen);
   }
 }

@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { serviceRegistry } from '../../app/serviceRegistry';
 import { useBloc, useBlocState } from '../../core/useBloc';
 import { Cargando, ErrorReintentar, SinResultados } from '../../helpers/EstadosDeCarga';
@@ -20,6 +20,7 @@ import {
   HistoriaLoadingState,
   LoadApiEvent,
 } from './historiaBloc';
+import '../../helpers/pagina.css';
 import './ConsultaHistoricaPage.css';
 
 /** The receptions of a range of days; both days start at today. */
@@ -64,7 +65,7 @@ export default function ConsultaHistoricaPage({ close }: { close: () => void }) 
     <>
       <TopPageHeader titulo={t('consulta_historica')} onBack={close} />
       <IonContent scrollY={false}>
-        <div className="z-historia">
+        <div className="z-pagina z-pagina-fija">
           <div className="z-historia-entrada">
             <FechaCampo label={t('desde')} className="z-historia-fecha" value={desde} onChange={setDesde} />
             <FechaCampo label={t('hasta')} className="z-historia-fecha" value={hasta} onChange={setHasta} />

@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { serviceRegistry } from '../../app/serviceRegistry';
 import { useBloc, useBlocState } from '../../core/useBloc';
 import { BoxedTitleAndValue } from '../../helpers/BoxedTitleAndValue';
@@ -19,6 +19,7 @@ import {
   totalesEstado,
 } from './estadoBloc';
 import { useMoneda } from './useMoneda';
+import '../../helpers/pagina.css';
 import './EstadoDeCuenta.css';
 
 function Lineas({ state }: { state: EstadoLoadedState }) {
@@ -26,7 +27,7 @@ function Lineas({ state }: { state: EstadoLoadedState }) {
   const moneda = useMoneda();
   const totales = totalesEstado(state.lineas);
   return (
-    <div className="z-estado">
+    <div className="z-pagina z-pagina-fija">
       <ul className="z-estado-lineas">
         {state.lineas.map((l, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a document may appear twice; the list is replaced whole

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { loginJson, makeCourier } from '../../testing/courierHarness';
-import { ScriptedServer } from '../../testing/scriptedServer';
+import { scriptedServerForTests } from '../../testing/scriptedServer';
 import {
   EstadoBloc,
   EstadoEmptyState,
@@ -37,10 +37,7 @@ describe('totalesEstado', () => {
   });
 });
 
-const server = new ScriptedServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
+const server = scriptedServerForTests();
 
 describe('EstadoBloc', () => {
   it('loaded, empty, failed, loaded again: no busy state in between', async () => {

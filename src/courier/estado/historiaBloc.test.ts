@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { loginJson, makeCourier } from '../../testing/courierHarness';
-import { ScriptedServer } from '../../testing/scriptedServer';
+import { scriptedServerForTests } from '../../testing/scriptedServer';
 import {
   HistoriaBloc,
   HistoriaErrorState,
@@ -11,10 +11,7 @@ import {
   LoadApiEvent,
 } from './historiaBloc';
 
-const server = new ScriptedServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
+const server = scriptedServerForTests();
 
 describe('HistoriaBloc', () => {
   it('each search goes through loading; found, nothing found and failed', async () => {

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon, IonInput, IonSpinner } from '@ionic/react';
 import { close, key, logInOutline, person } from 'ionicons/icons';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { FitOneLine } from './FitOneLine';
 import { useLongPress } from './useLongPress';
 import './LoginForm.css';

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon, IonInput, IonModal, useIonToast } from '@ionic/react';
 import { mail, person } from 'ionicons/icons';
 import { useRef } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import './RecordarContrasenaDialog.css';
 
 export interface Recordatorio {

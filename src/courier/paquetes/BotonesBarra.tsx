@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { logoWhatsapp, refresh } from 'ionicons/icons';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 
 /** The refresh button of a package page's bar and, with a branch phone, the WhatsApp chat. */
 export function BotonesBarra({ onRefresh, chat }: { onRefresh: () => void; chat?: () => void }) {

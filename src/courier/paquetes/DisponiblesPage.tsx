@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { bicycleOutline, cardOutline, enterOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { Virtuoso } from 'react-virtuoso';
 import { serviceRegistry } from '../../app/serviceRegistry';
 import { currencyFormat } from '../../core/formats';

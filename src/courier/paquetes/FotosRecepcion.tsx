@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import type { Recepcion } from '../../services/model/recepcion';
 import { lazyScreen } from '../../shell/lazyScreen';
 import { pushTopPage } from '../../shell/topPages';

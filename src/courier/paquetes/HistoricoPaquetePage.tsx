@@ -1,7 +1,7 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { fechaCorta, horaLocal } from '../../core/formats';
 import { progresoActual, type Recepcion } from '../../services/model/recepcion';
 import { TopPageHeader } from '../../shell/TopPageHeader';

@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { Virtuoso } from 'react-virtuoso';
 import { serviceRegistry } from '../../app/serviceRegistry';
 import { AppEventBus, CourierRefreshRequested } from '../../core/appEvents';

@@ -1,14 +1,14 @@
+import type { CuentaDialogs } from './accionesCuenta';
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setupLocalisation } from '../../core/i18n';
 import type { ScreenContext } from '../../core/screenContext';
 import type { Recepcion } from '../../services/model/recepcion';
-import { empresaJson, loginJson, makeCourier } from '../../testing/courierHarness';
+import { empresaJson, loginJson, makeCourier, sucursalesJson } from '../../testing/courierHarness';
 import { type Scripted, ScriptedServer } from '../../testing/scriptedServer';
 import {
   DisponibleBloc,
   DisponibleBusyState,
-  type DisponibleDialogs,
   DisponibleDomicilioEvent,
   DisponibleFinishedState,
   DisponibleNotificarRetiroEvent,
@@ -38,20 +38,7 @@ function backend(
   server.answerByEndpoint({
     session: { body: loginJson() },
     empresa: { body: empresaJson() },
-    sucursales: {
-      body: JSON.stringify([
-        {
-          registroID: 'S1',
-          empresa: 'E',
-          nombre: 'Naco',
-          codigo: 'SDQ1',
-          latitud: 1,
-          longitud: 1,
-          orden: 1,
-          deleted: false,
-        },
-      ]),
-    },
+    sucursales: { body: sucursalesJson() },
     recepciones: { body: JSON.stringify(recepciones) },
     notificarretiro: { status: 200, body: '' },
     solicitardomicilio: { status: 200, body: '' },
@@ -60,13 +47,13 @@ function backend(
 }
 
 const screen: ScreenContext = { isShown: () => true, openBrowser: async () => undefined };
-const dialogs = (ids: string[] = [], confirm = true): DisponibleDialogs => ({
+const dialogs = (ids: string[] = [], confirm = true): CuentaDialogs => ({
   confirmDialog: async () => confirm,
   optionsDialog: async () => 'Cancelar',
   domicilioDialog: async () => ids,
 });
 
-async function setUp(d: DisponibleDialogs) {
+async function setUp(d: CuentaDialogs) {
   const h = makeCourier({ host: server.host });
   await h.logIn();
   const bloc = new DisponibleBloc(h.registry, abiertos, d);

@@ -2,10 +2,15 @@ import type { ServiceRegistry } from '../../app/serviceRegistry';
 import { Bloc } from '../../core/bloc';
 import { tr } from '../../core/i18n';
 import type { ScreenContext } from '../../core/screenContext';
-import { confirmDialog, domicilioDialog, optionsDialog } from '../../helpers/dialogs';
 import { CourierService } from '../../services/courierService';
 import type { Recepcion } from '../../services/model/recepcion';
-import { elegirCanalRetiro } from './canalRetiro';
+import {
+  type CuentaDialogs,
+  cuentaDialogs,
+  elegirCanalRetiro,
+  elegirDomicilio,
+  pagarEnLinea,
+} from './accionesCuenta';
 import { disponibles } from './conteos';
 
 export class DisponibleNotificarRetiroEvent {
@@ -43,14 +48,6 @@ export class DisponibleFinishedState {
 export type DisponibleState =
   DisponibleInitialState | DisponibleBusyState | DisponibleReadyState | DisponibleFinishedState;
 
-export interface DisponibleDialogs {
-  readonly confirmDialog: typeof confirmDialog;
-  readonly optionsDialog: typeof optionsDialog;
-  readonly domicilioDialog: typeof domicilioDialog;
-}
-
-const sharedDialogs: DisponibleDialogs = { confirmDialog, optionsDialog, domicilioDialog };
-
 /**
  * The available-packages page's actions: pickup notice, home delivery, online payment and the
  * refresh. Each ends with the list refreshed; a failure says so and brings the last list back.
@@ -62,7 +59,7 @@ export class DisponibleBloc extends Bloc<DisponibleEvent, DisponibleState> {
   constructor(
     registry: ServiceRegistry,
     recepciones: readonly Recepcion[],
-    private readonly dialogs: DisponibleDialogs = sharedDialogs,
+    private readonly dialogs: CuentaDialogs = cuentaDialogs,
   ) {
     super(new DisponibleReadyState(recepciones));
     this.ultimaLista = recepciones;
@@ -110,13 +107,7 @@ export class DisponibleBloc extends Bloc<DisponibleEvent, DisponibleState> {
 
   private domicilio({ screen, recepciones }: DisponibleDomicilioEvent) {
     return this.guarded(async () => {
-      const ids = await this.dialogs.domicilioDialog(
-        screen,
-        tr('seleccione_paquetes'),
-        tr('solicitar_domicilio'),
-        tr('cancelar'),
-        recepciones,
-      );
+      const ids = await elegirDomicilio(this.dialogs, screen, tr('seleccione_paquetes'), recepciones);
       if (ids.length === 0) return;
       await this.send(() => this.service.solicitaDomicilio(ids));
     });
@@ -129,8 +120,7 @@ export class DisponibleBloc extends Bloc<DisponibleEvent, DisponibleState> {
     });
   }
 
-  private async pago({ screen }: DisponiblePagoEnLineaEvent) {
-    const si = await this.dialogs.confirmDialog(screen, tr('seguro_pagar_en_linea'), tr('si'), tr('no'));
-    if (si && screen.isShown()) await this.service.launchOnlinePayment(screen);
+  private pago({ screen }: DisponiblePagoEnLineaEvent) {
+    return pagarEnLinea(this.service, this.dialogs, screen);
   }
 }

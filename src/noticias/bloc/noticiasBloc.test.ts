@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LoginChanged } from '../../core/appEvents';
 import { LoadApiEvent } from '../../core/loadApiEvent';
-import { empresaJson, makeCourier, testCompanyId } from '../../testing/courierHarness';
-import { type Scripted, ScriptedServer } from '../../testing/scriptedServer';
+import { empresaJson, makeCourier, sucursalesJson, testCompanyId } from '../../testing/courierHarness';
+import { type Scripted, scriptedServerForTests } from '../../testing/scriptedServer';
 import {
   NoticiasBloc,
   NoticiasErrorState,
@@ -11,10 +11,7 @@ import {
   type NoticiasState,
 } from './noticiasBloc';
 
-const server = new ScriptedServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
+const server = scriptedServerForTests();
 
 const base = { empresa: testCompanyId, deleted: false };
 const noticia = (id: string) => ({
@@ -24,14 +21,11 @@ const noticia = (id: string) => ({
   titulo: `Título ${id}`,
   resumen: 'Resumen',
 });
-const sucursales = JSON.stringify([
-  { ...base, registroID: 'S1', nombre: 'Naco', codigo: 'SDQ1', latitud: 18.4, longitud: -69.9, orden: 1 },
-]);
 
 function backend(over: Record<string, Scripted> = {}) {
   server.answerByEndpoint({
     empresa: { body: empresaJson() },
-    sucursales: { body: sucursales },
+    sucursales: { body: sucursalesJson() },
     noticias: { body: JSON.stringify([noticia('N1'), noticia('N2')]) },
     banners: { body: JSON.stringify([{ ...base, registroID: 'B1', url: 'http://127.0.0.1/b1.png' }]) },
     ...over,

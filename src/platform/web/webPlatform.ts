@@ -16,7 +16,7 @@ import { BrowserLocalNotifications, NativeLocalNotifications } from './notificat
 import { CapacitorScreenOrientation } from './orientation';
 import { BrowserPackageInfo, NativePackageInfo } from './packageInfo';
 import { BrowserFilePickers, NativeFilePickers } from './pickers';
-import { PreferencesStorage } from './preferences';
+import { BrowserPreferencesStorage, NativePreferencesStorage } from './preferences';
 import { createNativePush } from './nativePush';
 import { createDevPush, InertPushMessaging } from './push';
 import { KeystoreStorage, SecureStorage } from './secureStorage';
@@ -57,7 +57,7 @@ class WebPlatform extends Platform {
 
   constructor(settings: Settings, native: boolean) {
     super();
-    this.preferences = new PreferencesStorage();
+    this.preferences = native ? new NativePreferencesStorage() : new BrowserPreferencesStorage();
     this.secureStorage = native ? new KeystoreStorage() : new SecureStorage(this.preferences, keyHolder());
     this.push = native
       ? createNativePush()

@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LoadApiEvent } from '../../core/loadApiEvent';
 import type { Pregunta } from '../../services/model/pregunta';
 import { makeCourier, testCompanyId } from '../../testing/courierHarness';
-import { type Scripted, ScriptedServer } from '../../testing/scriptedServer';
+import { type Scripted, scriptedServerForTests } from '../../testing/scriptedServer';
 import {
   filtrarPreguntas,
   PreguntasBloc,
@@ -12,13 +12,7 @@ import {
   type PreguntasState,
 } from './preguntasBloc';
 
-const server = new ScriptedServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.reset();
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
+const server = scriptedServerForTests({ quiet: true });
 
 const pregunta = (titulo: string, resumen: string, orden = 1): Pregunta => ({
   registroID: `P${orden}`,

@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LoadApiEvent } from '../../core/loadApiEvent';
 import type { Servicio } from '../../services/model/servicio';
 import { empresaJson, makeCourier, testCompanyId } from '../../testing/courierHarness';
-import { type Scripted, ScriptedServer } from '../../testing/scriptedServer';
+import { type Scripted, scriptedServerForTests } from '../../testing/scriptedServer';
 import { filtrarServicios, ServiciosBloc, ServiciosErrorState, ServiciosLoadedState } from './serviciosBloc';
 
-const server = new ScriptedServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.reset();
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
+const server = scriptedServerForTests({ quiet: true });
 
 const base = { empresa: testCompanyId, deleted: false };
 const servicio = (titulo: string, resumen: string, orden = 1): Servicio => ({

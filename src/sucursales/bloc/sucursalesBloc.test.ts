@@ -1,13 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LoadApiEvent } from '../../core/loadApiEvent';
 import { empresaJson, makeCourier } from '../../testing/courierHarness';
-import { type Scripted, ScriptedServer } from '../../testing/scriptedServer';
+import { type Scripted, scriptedServerForTests } from '../../testing/scriptedServer';
 import { SucursalesBloc, SucursalesErrorState, type SucursalesLoadedState } from './sucursalesBloc';
 
-const server = new ScriptedServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
+const server = scriptedServerForTests();
 
 const sucursal = (codigo: string, orden: number, extra: Record<string, unknown> = {}) => ({
   registroID: `S-${codigo || 'vacio'}`,
