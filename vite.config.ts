@@ -5,38 +5,54 @@ import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { homeScreenPreload } from './build/homeScreenPreload';
 import { contentSecurityPolicy } from './src/config/contentSecurityPolicy';
-import { readSettings } from './src/config/settings';
+import type { Settings } from './src/config/settings';
+import { readSettings } from './src/config/settingsSchema';
 import { bridgeScript } from './src/platform/webViewBridge';
 import { ionicComponentChunks } from './build/ionicComponentChunks';
+import { ionIconChunks } from './build/ionIconChunks';
 
-/** The content security policy as the first thing in the built index.html. */
-function securityPolicy(mode: string): Plugin {
-  return {
-    name: 'zelvo-content-security-policy',
-    apply: 'build',
-    transformIndexHtml() {
-      // A production build stops here when its settings would ship a secret or a clear-text host.
-      const settings = readSettings(loadEnv(mode, process.cwd(), 'VITE_'), {
-        production: mode === 'production',
-      });
-      const bridgeHash = createHash('sha256').update(bridgeScript).digest('base64');
-      const policy = contentSecurityPolicy(settings, [bridgeHash]);
-      return [
-        {
-          tag: 'meta',
-          attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
-          injectTo: 'head-prepend',
-        },
-      ];
+/**
+ * The edition's settings, read from the build environment and checked once per build: a bad
+ * value (and, in a production build, one that must not ship) stops the build with every
+ * offending variable named. The app receives the checked values (`__ZELVO_SETTINGS__`, read by
+ * src/config/settings.ts), so only these settings reach the bundle; the content security policy
+ * goes first in the built index.html.
+ */
+function editionSettings(mode: string): Plugin[] {
+  let settings: Settings | undefined;
+  const read = (): Settings =>
+    (settings ??= readSettings(loadEnv(mode, process.cwd(), 'VITE_'), {
+      production: mode === 'production',
+    }));
+  return [
+    {
+      name: 'zelvo-settings',
+      config: () => ({ define: { __ZELVO_SETTINGS__: JSON.stringify(read()) } }),
     },
-  };
+    {
+      name: 'zelvo-content-security-policy',
+      apply: 'build',
+      transformIndexHtml() {
+        const bridgeHash = createHash('sha256').update(bridgeScript).digest('base64');
+        const policy = contentSecurityPolicy(read(), [bridgeHash]);
+        return [
+          {
+            tag: 'meta',
+            attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+            injectTo: 'head-prepend',
+          },
+        ];
+      },
+    },
+  ];
 }
 
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
-    securityPolicy(mode),
+    editionSettings(mode),
     ionicComponentChunks(),
+    ionIconChunks(),
     // The courier tab opens first: its chunks download alongside the first one.
     homeScreenPreload('src/courier/CourierPage.tsx'),
     // The browser build's service worker (registered by src/platform/web/offlineCache.ts): the

@@ -9,7 +9,9 @@ import type { Plugin } from 'vite';
 //   - plain wrappers `const IonX = createComponent({...})`, moved as they are;
 //   - wrappers made by Ionic's own factories (routing links, inline overlays), made on first
 //     render, so a moved module never runs before Ionic's file has;
-//   - the overlay hooks `function useIonX(...) {...}` (they only run inside a render).
+//   - the overlay hooks `function useIonX(...) {...}` (they only run inside a render);
+//   - what only those wrappers and hooks use: the inline overlays' factory with its helpers, and
+//     the hooks' controllers (moved as a whole, imported back by Ionic's file under their names).
 // What they use of Ionic's file is exported from it under a private name. Should a new Ionic
 // release change the shape of that file, nothing is moved and the build is as before (a warning
 // says so).
@@ -23,6 +25,14 @@ const MADE =
   /^const (Ion\w+) = \/\*@__PURE__\*\/ (createRoutingComponent|createInlineOverlayComponent)\((.*)\);$/gm;
 const HOOK =
   /^function (useIon(?:Alert|Toast|ActionSheet|Loading|Modal|Popover))\([^)]*\) \{\n[\s\S]*?\n\}$/gm;
+// Runs of declarations used only by the wrappers and hooks moved above, by the name of their part.
+const SUPPORT: Record<string, RegExp> = {
+  inlineOverlays:
+    /^const detachProps = [\s\S]*?^const createInlineOverlayComponent = [\s\S]*?^\};\n(?:const DELEGATE_HOST = .*;\n)?/m,
+  useController: /^function useController\([^)]*\) \{\n[\s\S]*?\n\}\n/m,
+  useOverlay: /^function useOverlay\([^)]*\) \{\n[\s\S]*?\n\}\n/m,
+};
+const DECLARED = /^(?:const|let|function|class) (\w+)/gm;
 
 interface Binding {
   readonly imported: string;
@@ -55,15 +65,30 @@ export function ionicComponentChunks(): Plugin {
     transform(code, id) {
       if (!INDEX.test(id)) return null;
       indexId = id;
-      const imports = importsOf(code);
-      const internals = new Set([...code.matchAll(/^(?:const|function|class) (\w+)/gm)].map((m) => m[1]));
+      // The support runs first: what they declare is imported back, so Ionic's file and the other
+      // moved pieces reach it at its new place, and it lands with the chunks of its users.
+      const supports: [string, string, Set<string>][] = [];
+      let rest = code;
+      for (const [name, pattern] of Object.entries(SUPPORT)) {
+        const found = pattern.exec(rest);
+        if (!found) {
+          this.warn(`${name} not found: it stays in Ionic's file`);
+          continue;
+        }
+        const declared = new Set([...found[0].matchAll(DECLARED)].map((m) => m[1]));
+        supports.push([name, found[0], declared]);
+        const line = `import { ${[...declared].join(', ')} } from '${PREFIX}${name}';\n`;
+        rest = rest.slice(0, found.index) + line + rest.slice(found.index + found[0].length);
+      }
+      const imports = importsOf(rest);
+      const internals = new Set([...rest.matchAll(DECLARED)].map((m) => m[1]));
       const shared = new Set<string>();
 
       /** The import lines a moved piece of code needs, from Ionic's file or from where it imports. */
-      const importsFor = (text: string, own: string) => {
+      const importsFor = (text: string, own: string | Set<string>) => {
         const lines: string[] = [];
         for (const name of identifiers(text)) {
-          if (name === own) continue;
+          if (typeof own === 'string' ? name === own : own.has(name)) continue;
           const binding = imports.get(name);
           if (binding) {
             const what = binding.imported === 'default' ? name : `{ ${binding.imported} as ${name} }`;
@@ -80,7 +105,13 @@ export function ionicComponentChunks(): Plugin {
         return `import { ${name} } from '${PREFIX}${name}';`;
       };
 
-      let moved = code.replace(PLAIN, (whole, name: string) =>
+      for (const [name, text, declared] of supports) {
+        parts.set(
+          name,
+          [...importsFor(text, declared), text, `export { ${[...declared].join(', ')} };`].join('\n'),
+        );
+      }
+      let moved = rest.replace(PLAIN, (whole, name: string) =>
         move(name, [...importsFor(whole, name), `export ${whole}`].join('\n')),
       );
       moved = moved.replace(MADE, (_whole, name: string, factory: string, args: string) => {

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { dashboardOf, dialog, expectSnack, menuEntry } from './dashboardSteps';
 import { expect, test } from './fixtures';
 import {
@@ -20,24 +21,37 @@ const reintentar = 'Ocurrió un error. Toque para reintentar.';
 const favorReintentar = 'Ocurrió un error, favor reintentar.';
 
 test.describe('a fresh device without the company profile', () => {
-  for (const [label, fault] of [
-    ['a 500', { status: 500 }],
-    ['an HTML error page', { html: true }],
+  // The retry button, and the pull-to-refresh (its chunk comes with the error state), as Ionic's
+  // refresher announces a pull.
+  const retries = {
+    'its button': (page: Page) =>
+      page.getByRole('button', { name: reintentar }).filter({ visible: true }).tap(),
+    'a pull': (page: Page) =>
+      page
+        .locator('ion-refresher')
+        .evaluate((el: HTMLElement & { complete(): Promise<void> }) =>
+          el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => el.complete() } })),
+        ),
+  };
+  for (const [label, fault, retry] of [
+    ['a 500', { status: 500 }, 'its button'],
+    ['an HTML error page', { html: true }, 'a pull'],
   ] as const) {
-    test(`${label}: a message with a retry that works once the backend is back`, async ({
+    test(`${label}: a message with a retry by ${retry} that works once the backend is back`, async ({
       page,
       backend,
+      pageErrors,
     }) => {
       await backend.fault({ endpoint: 'empresa', ...fault });
       await skipTutorial(page);
       await page.goto('/courier');
-      const retry = page.getByRole('button', { name: reintentar }).filter({ visible: true });
-      await expect(retry).toBeVisible();
+      await expect(page.getByRole('button', { name: reintentar }).filter({ visible: true })).toBeVisible();
       await snapshot(page, `empresa-falla-${fault.status ?? 'html'}`);
 
       await backend.clearFaults();
-      await retry.tap();
+      await retries[retry](page);
       await expect(heading(page, 'Bienvenido')).toBeVisible();
+      expect(pageErrors).toEqual([]);
     });
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readSettings } from './settings';
+import { readSettings } from './settingsSchema';
 
 const env = (overrides: Record<string, string> = {}) => ({
   VITE_FUNCTIONS_HOST: 'https://funciones.kestro.example',

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { readSettings } from './settings';
+import { loadEnv } from 'vite';
+import { buildSettings } from './settings';
+import { readSettings } from './settingsSchema';
 
 const base = {
   VITE_FUNCTION_KEYS: '{"session":"k"}',
@@ -35,4 +37,12 @@ describe('map tile settings', () => {
       expect(() => readSettings({ ...base, VITE_MAP_TILES_URL: url })).toThrow(/VITE_MAP_TILES_URL/);
     },
   );
+});
+
+describe('the settings the app runs with', () => {
+  it('are the ones the build checked, frozen', () => {
+    const settings = buildSettings();
+    expect(settings).toEqual(readSettings(loadEnv('test', process.cwd(), 'VITE_')));
+    expect([settings, settings.functionKeys, settings.carrierHosts].every(Object.isFrozen)).toBe(true);
+  });
 });

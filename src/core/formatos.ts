@@ -6,6 +6,9 @@ export function fechaCorta(fecha: Date): string {
   return format(fecha, 'dd-MMM-yyyy', { locale: es });
 }
 
+/** The first day of the week in the app's language (0 Sunday, 1 Monday), as calendars show it. */
+export const primerDiaSemana = es.options?.weekStartsOn ?? 1;
+
 /**
  * The simple currency format of the device's locale: the edition's currency sign and two
  * decimals with the locale's separators ("RD$1,250.50").

@@ -1,12 +1,4 @@
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  useIonToast,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { useTranslation } from '../core/i18n';
@@ -14,8 +6,11 @@ import { serviceRegistry } from '../app/serviceRegistry';
 import { useScreenContext } from '../core/screen';
 import { whenIdle } from '../core/whenIdle';
 import { useBloc, useBlocState } from '../core/useBloc';
+import { useSnack } from '../helpers/useSnack';
 import { CourierService } from '../services/courierService';
-import { snackBarAnchorId } from '../shell/snackBar';
+import { lazyPart } from '../shell/lazyPart';
+import { overlays } from '../shell/overlaysChunk';
+import { useToastsFetchedOnceShown } from '../shell/useToast';
 import {
   CheckLoggedEvent,
   CourierBloc,
@@ -46,9 +41,12 @@ function Busy() {
 }
 
 // Loaded when first needed, not with the login form: the question about a new account (Ionic's
-// alert) and the remember-password dialog (Ionic's modal).
-const overlays = () => import('../shell/shellOverlays');
+// alert), the remember-password dialog (Ionic's modal) and the error state's pull-to-refresh.
 const recordarDialog = () => import('./login/RecordarContrasenaDialog');
+const PullToRefresh = lazyPart(
+  () => import('../helpers/PullToRefresh'),
+  (m) => m.PullToRefresh,
+);
 
 /**
  * The courier tab: a spinner, the login form or the customer's page, by the session state
@@ -66,7 +64,9 @@ export function CourierPage() {
   // The code of the last submitted login: what the form starts with when it is built again.
   const [userAccount, setUserAccount] = useState('');
   const [formKey, setFormKey] = useState(0);
-  const [presentToast] = useIonToast();
+  const snack = useSnack();
+  // The login form's snack bars must show even when the connection went away after it showed.
+  useToastsFetchedOnceShown(state instanceof CourierIsNotLoggedState);
   const [recordar, setRecordar] = useState({ open: false, account: '' });
   const [Recordar, setRecordarDialog] = useState<typeof RecordarContrasenaDialog>();
 
@@ -81,16 +81,6 @@ export function CourierPage() {
       service.getUserProfile().catch((error: unknown) => console.debug('CourierPage: perfil', error));
     });
   }, [service]);
-
-  // Loaded with the page: a snack bar must show even when nothing more can be fetched.
-  const snack = (message: string, error = false) =>
-    void presentToast({
-      message,
-      duration: 3000,
-      position: 'bottom',
-      positionAnchor: snackBarAnchorId,
-      color: error ? 'danger' : undefined,
-    });
 
   const askNewAccount = async () => {
     const o = await overlays();
@@ -204,17 +194,7 @@ export function CourierPage() {
     <>
       <CourierAppBar isLoggedIn={state instanceof CourierIsLoggedState} />
       <IonContent>
-        {state instanceof CourierErrorState && (
-          <IonRefresher
-            slot="fixed"
-            onIonRefresh={(e) => {
-              retry();
-              void e.detail.complete();
-            }}
-          >
-            <IonRefresherContent />
-          </IonRefresher>
-        )}
+        {state instanceof CourierErrorState && <PullToRefresh onRefresh={retry} />}
         {content}
       </IonContent>
       {Recordar && (

@@ -1,18 +1,18 @@
-import type { ServiceRegistry } from '../app/serviceRegistry';
 import { openAppBrowser } from '../adicional/AppBrowser';
+import type { ServiceRegistry } from '../app/serviceRegistry';
 import { AppEventBus, CourierRefreshRequested } from '../core/appEvents';
 import { CourierService } from '../services/courierService';
-import { encodeUserAccounts } from '../services/model/userAccount';
-import { openCourierWebView } from './CourierWebViewPage';
-import * as paginas from './paginasCourier';
 import type { CourierTestHook, PaginaDePrueba } from './testHookTypes';
 
-const paginasDePrueba: Record<PaginaDePrueba, () => unknown> = {
-  estado: paginas.abrirEstadoDeCuenta,
-  historica: paginas.abrirConsultaHistorica,
-  prealertas: paginas.abrirPrealertasRealizadas,
-  prealerta: paginas.abrirCrearPreAlerta,
-};
+// The pages a test opens load when it opens them, not with the courier tab.
+const paginas = () => import('./paginasCourier');
+
+const paginasDePrueba = {
+  estado: 'abrirEstadoDeCuenta',
+  historica: 'abrirConsultaHistorica',
+  prealertas: 'abrirPrealertasRealizadas',
+  prealerta: 'abrirCrearPreAlerta',
+} as const satisfies Record<PaginaDePrueba, string>;
 
 declare global {
   interface Window {
@@ -26,15 +26,21 @@ export function installCourierTestHooks(registry: ServiceRegistry): void {
   if (!courier.settings.devBackend || typeof window === 'undefined' || window.__zelvoCourier) return;
   window.__zelvoCourier = {
     storedAccounts: async () => (await courier.getStoredAccounts()).map((a) => a.userAccount),
-    rememberAccounts: (accounts) =>
-      courier.store.put('storedAccounts', encodeUserAccounts(accounts.map((a) => ({ sessionId: '', ...a })))),
+    rememberAccounts: async (accounts) => {
+      const { encodeUserAccounts } = await import('../services/model/userAccount');
+      await courier.store.put(
+        'storedAccounts',
+        encodeUserAccounts(accounts.map((a) => ({ sessionId: '', ...a }))),
+      );
+    },
     openBrowser: (url, titulo) => void openAppBrowser(url, titulo),
-    openWebView: (html, titulo) => void openCourierWebView(html, titulo),
-    openPage: (pagina) => void paginasDePrueba[pagina](),
+    openWebView: (html, titulo) =>
+      void import('./CourierWebViewPage').then((m) => m.openCourierWebView(html, titulo)),
+    openPage: (pagina) => void paginas().then((m) => m[paginasDePrueba[pagina]]()),
     openPostAlerta: async (recepcionID) => {
       const recepcion = (await courier.getRecepciones(false)).find((r) => r.recepcionID === recepcionID);
       if (!recepcion) throw new Error(`Sin recepción ${recepcionID}`);
-      void paginas.abrirCrearPostAlerta(recepcion);
+      void (await paginas()).abrirCrearPostAlerta(recepcion);
     },
     refresh: () => new AppEventBus(registry).publish(CourierRefreshRequested),
   };

@@ -1,8 +1,9 @@
 import { IonDatetime, IonInput, IonModal } from '@ionic/react';
 import { parseISO } from 'date-fns';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from '../core/i18n';
-import { fechaCorta } from '../core/formatos';
+import { fechaCorta, primerDiaSemana } from '../core/formatos';
+import { calendarioAccesible } from './calendarioAccesible';
 import { campo, type Registrar } from './campo';
 import './FechaCampo.css';
 
@@ -23,6 +24,10 @@ export function FechaCampo(props: {
 }) {
   const { t } = useTranslation();
   const [abierto, setAbierto] = useState(false);
+  const accesible = useCallback(
+    (el: HTMLIonDatetimeElement | null) => (el ? calendarioAccesible(el, t) : undefined),
+    [t],
+  );
   return (
     <>
       <IonInput
@@ -33,10 +38,17 @@ export function FechaCampo(props: {
         value={fechaCorta(props.value)}
         onClick={() => !props.disabled && setAbierto(true)}
       />
-      <IonModal isOpen={abierto} onDidDismiss={() => setAbierto(false)} className="z-calendario">
+      <IonModal
+        isOpen={abierto}
+        onDidDismiss={() => setAbierto(false)}
+        className="z-calendario"
+        aria-label={props.label}
+      >
         <IonDatetime
+          ref={accesible}
           presentation="date"
           locale="es-DO"
+          firstDayOfWeek={primerDiaSemana}
           showDefaultButtons
           doneText={t('aceptar')}
           cancelText={t('cancelar')}

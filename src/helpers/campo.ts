@@ -1,3 +1,5 @@
+import './campo.css';
+
 /** The ref a form keeps of a field, so that a failing rule can focus it. */
 export type Registrar = (el: HTMLIonInputElement | null) => void;
 

@@ -1,16 +1,17 @@
-import { useIonToast } from '@ionic/react';
 import { useCallback } from 'react';
+import { snackBarAnchorId } from '../shell/snackBar';
+import { useToast } from '../shell/useToast';
 
 /** Snack bars above the shell's bottom bar; errors on the theme's error colour. */
 export function useSnack(): (message: string, error?: boolean) => void {
-  const [present] = useIonToast();
+  const present = useToast();
   return useCallback(
     (message: string, error = false) =>
-      void present({
+      present({
         message,
         duration: 3000,
         position: 'bottom',
-        positionAnchor: 'z-toast-anchor-bar',
+        positionAnchor: snackBarAnchorId,
         color: error ? 'danger' : undefined,
         cssClass: error ? 'z-snack z-snack-error' : 'z-snack',
       }),

@@ -7,17 +7,8 @@ import { ShortCutToRun } from '../core/loadApiEvent';
 import type { LocalStore } from '../core/localStore';
 import type { Settings } from '../config/settings';
 import type { Platform } from '../platform/platform';
-import * as cuentas from './courier/cuentas';
-import * as operaciones from './courier/operaciones';
-import * as portal from './courier/portal';
-import * as recepciones from './courier/recepciones';
 import * as empresa from './courier/empresa';
-import * as sesion from './courier/sesion';
 import { RequestFrame } from './http/requestFrame';
-import * as alertas from './courier/alertas';
-import * as calculadora from './courier/calculadora';
-import * as contenido from './courier/contenido';
-import * as mensajes from './courier/mensajes';
 import type { ArchivoLocal } from './model/archivo';
 import type { BannerImage } from './model/banner';
 import type { CalculadoraResponse } from './model/calculadora';
@@ -40,6 +31,19 @@ import type { Recepcion } from './model/recepcion';
 import type { UserProfile } from './model/userProfile';
 import { calculateDistance } from './model/notificarRetiro';
 import type { PortalParametros } from './courier/portal';
+
+// The topic modules other than the company profile's load with the first call that needs them:
+// the first page (the login form) reads the profile and nothing else before it shows.
+const sesion = () => import('./courier/sesion');
+const cuentas = () => import('./courier/cuentas');
+const perfil = () => import('./courier/perfil');
+const recepciones = () => import('./courier/recepciones');
+const operaciones = () => import('./courier/operaciones');
+const portal = () => import('./courier/portal');
+const alertas = () => import('./courier/alertas');
+const contenido = () => import('./courier/contenido');
+const mensajes = () => import('./courier/mensajes');
+const calculadora = () => import('./courier/calculadora');
 
 export interface CourierServiceDeps {
   readonly settings: Settings;
@@ -102,17 +106,17 @@ export class CourierService {
   }
 
   // Session
-  getLoginResult(userAccount: string, password: string, checkForNew = true): Promise<LoginResult> {
-    return sesion.getLoginResult(this, userAccount, password, checkForNew);
+  async getLoginResult(userAccount: string, password: string, checkForNew = true): Promise<LoginResult> {
+    return (await sesion()).getLoginResult(this, userAccount, password, checkForNew);
   }
-  saveLoggedInState(result: LoginResult, userAccount: string, password: string): Promise<void> {
-    return sesion.saveLoggedInState(this, result, userAccount, password);
+  async saveLoggedInState(result: LoginResult, userAccount: string, password: string): Promise<void> {
+    return (await sesion()).saveLoggedInState(this, result, userAccount, password);
   }
-  _validateSession(): Promise<void> {
-    return sesion.validateSession(this);
+  async _validateSession(): Promise<void> {
+    return (await sesion()).validateSession(this);
   }
-  resetPassword(account: string, email: string): Promise<void> {
-    return sesion.resetPassword(this, account, email);
+  async resetPassword(account: string, email: string): Promise<void> {
+    return (await sesion()).resetPassword(this, account, email);
   }
 
   // Company profile
@@ -136,98 +140,102 @@ export class CourierService {
   }
 
   // Stored accounts
-  getStoredAccounts(): Promise<UserAccount[]> {
-    return cuentas.getStoredAccounts(this);
+  async getStoredAccounts(): Promise<UserAccount[]> {
+    return (await cuentas()).getStoredAccounts(this);
   }
-  addCurrentAccountToStore(): Promise<UserAccount[]> {
-    return cuentas.addCurrentAccountToStore(this);
+  async addCurrentAccountToStore(): Promise<UserAccount[]> {
+    return (await cuentas()).addCurrentAccountToStore(this);
   }
 
   // Accounts, receptions and account operations (more below)
-  removeAccountFromStore(account: UserAccount): Promise<UserAccount[]> {
-    return cuentas.removeAccountFromStore(this, account);
+  async removeAccountFromStore(account: UserAccount): Promise<UserAccount[]> {
+    return (await cuentas()).removeAccountFromStore(this, account);
   }
-  switchUserAccount(userAccount: string): Promise<boolean> {
-    return cuentas.switchUserAccount(this, userAccount);
+  async switchUserAccount(userAccount: string): Promise<boolean> {
+    return (await cuentas()).switchUserAccount(this, userAccount);
   }
-  saveLoggedOutState(): Promise<void> {
-    return cuentas.saveLoggedOutState(this);
+  async saveLoggedOutState(): Promise<void> {
+    return (await cuentas()).saveLoggedOutState(this);
   }
-  getUserProfile(): Promise<UserProfile> {
-    return cuentas.getUserProfile(this);
+  async getUserProfile(): Promise<UserProfile> {
+    return (await perfil()).getUserProfile(this);
   }
-  getRecepciones(ignoreCache: boolean): Promise<Recepcion[]> {
-    return recepciones.getRecepciones(this, ignoreCache);
+  async getRecepciones(ignoreCache: boolean): Promise<Recepcion[]> {
+    return (await recepciones()).getRecepciones(this, ignoreCache);
   }
-  getHistoriaRecepciones(desde: Date, hasta: Date): Promise<Recepcion[]> {
-    return recepciones.getHistoriaRecepciones(this, desde, hasta);
+  async getHistoriaRecepciones(desde: Date, hasta: Date): Promise<Recepcion[]> {
+    return (await recepciones()).getHistoriaRecepciones(this, desde, hasta);
   }
-  notificaRetiro(via: string): Promise<string> {
-    return operaciones.notificaRetiro(this, via);
+  async notificaRetiro(via: string): Promise<string> {
+    return (await operaciones()).notificaRetiro(this, via);
   }
-  solicitaDomicilio(paquetes: readonly string[]): Promise<string> {
-    return operaciones.solicitaDomicilio(this, paquetes);
+  async solicitaDomicilio(paquetes: readonly string[]): Promise<string> {
+    return (await operaciones()).solicitaDomicilio(this, paquetes);
   }
-  getPuntos(): Promise<Puntos> {
-    return operaciones.getPuntos(this);
+  async getPuntos(): Promise<Puntos> {
+    return (await operaciones()).getPuntos(this);
   }
-  getEstadoCuenta(): Promise<EstadoResponse[]> {
-    return operaciones.getEstadoCuenta(this);
+  async getEstadoCuenta(): Promise<EstadoResponse[]> {
+    return (await operaciones()).getEstadoCuenta(this);
   }
-  getPrealertas(): Promise<PreAlertaDto[]> {
-    return operaciones.getPrealertas(this);
+  async getPrealertas(): Promise<PreAlertaDto[]> {
+    return (await operaciones()).getPrealertas(this);
   }
   calculateDistance(lat1: number, lon1: number, lat2: number, lon2: number): number {
     return calculateDistance(lat1, lon1, lat2, lon2);
   }
-  launchOnlinePayment(screen: ScreenContext): Promise<void> {
-    return portal.launchOnlinePayment(this, screen);
+  async launchOnlinePayment(screen: ScreenContext): Promise<void> {
+    return (await portal()).launchOnlinePayment(this, screen);
   }
-  launchReferirAmigoUrl(): Promise<void> {
-    return portal.launchReferirAmigoUrl(this);
+  async launchReferirAmigoUrl(): Promise<void> {
+    return (await portal()).launchReferirAmigoUrl(this);
   }
-  getPaymentUrl(): Promise<PortalParametros> {
-    return portal.getPaymentUrl(this);
+  async getPaymentUrl(): Promise<PortalParametros> {
+    return (await portal()).getPaymentUrl(this);
   }
-  getProfileUrl(): Promise<PortalParametros> {
-    return portal.getProfileUrl(this);
+  async getProfileUrl(): Promise<PortalParametros> {
+    return (await portal()).getProfileUrl(this);
   }
 
   // Uploads, reference content and the calculator (more below)
-  sendPreAlerta(alerta: PreAlertaModel, file: ArchivoLocal): Promise<string> {
-    return alertas.sendPreAlerta(this, alerta, file);
+  async sendPreAlerta(alerta: PreAlertaModel, file: ArchivoLocal): Promise<string> {
+    return (await alertas()).sendPreAlerta(this, alerta, file);
   }
-  sendPostAlerta(alerta: PostAlertaModel, file: ArchivoLocal): Promise<string> {
-    return alertas.sendPostAlerta(this, alerta, file);
+  async sendPostAlerta(alerta: PostAlertaModel, file: ArchivoLocal): Promise<string> {
+    return (await alertas()).sendPostAlerta(this, alerta, file);
   }
-  updateProfilePhoto(file: ArchivoLocal): Promise<boolean> {
-    return alertas.updateProfilePhoto(this, file);
+  async updateProfilePhoto(file: ArchivoLocal): Promise<boolean> {
+    return (await alertas()).updateProfilePhoto(this, file);
   }
-  getSucursales(ignoreCache: boolean): Promise<Sucursal[]> {
-    return contenido.getSucursales(this, ignoreCache);
+  async getSucursales(ignoreCache: boolean): Promise<Sucursal[]> {
+    return (await contenido()).getSucursales(this, ignoreCache);
   }
-  getNoticias(ignoreCache: boolean): Promise<Noticia[]> {
-    return contenido.getNoticias(this, ignoreCache);
+  async getNoticias(ignoreCache: boolean): Promise<Noticia[]> {
+    return (await contenido()).getNoticias(this, ignoreCache);
   }
-  getPreguntas(ignoreCache: boolean): Promise<Pregunta[]> {
-    return contenido.getPreguntas(this, ignoreCache);
+  async getPreguntas(ignoreCache: boolean): Promise<Pregunta[]> {
+    return (await contenido()).getPreguntas(this, ignoreCache);
   }
-  getServicios(): Promise<Servicio[]> {
-    return contenido.getServicios(this);
+  async getServicios(): Promise<Servicio[]> {
+    return (await contenido()).getServicios(this);
   }
-  getBanners(ignoreCache = false): Promise<BannerImage[]> {
-    return contenido.getBanners(this, ignoreCache);
+  async getBanners(ignoreCache = false): Promise<BannerImage[]> {
+    return (await contenido()).getBanners(this, ignoreCache);
   }
-  getProductos(): Promise<Producto[]> {
-    return contenido.getProductos(this);
+  async getProductos(): Promise<Producto[]> {
+    return (await contenido()).getProductos(this);
   }
-  getMensajes(ignoreCache = false): Promise<Mensaje[]> {
-    return mensajes.getMensajes(this, ignoreCache);
+  async getMensajes(ignoreCache = false): Promise<Mensaje[]> {
+    return (await mensajes()).getMensajes(this, ignoreCache);
   }
-  setMessagesRead(ids: readonly string[]): Promise<void> {
-    return mensajes.setMessagesRead(this, ids);
+  async setMessagesRead(ids: readonly string[]): Promise<void> {
+    return (await mensajes()).setMessagesRead(this, ids);
   }
-  getCalculadoraResult(libras: number, valorFob: number, producto: string): Promise<CalculadoraResponse[]> {
-    return calculadora.getCalculadoraResult(this, libras, valorFob, producto);
+  async getCalculadoraResult(
+    libras: number,
+    valorFob: number,
+    producto: string,
+  ): Promise<CalculadoraResponse[]> {
+    return (await calculadora()).getCalculadoraResult(this, libras, valorFob, producto);
   }
 }

@@ -20,8 +20,8 @@ import { AppInfo } from '../app/appInfo';
 import { serviceRegistry } from '../app/serviceRegistry';
 import { systemClock } from '../core/clock';
 import { tr, useTranslation } from '../core/i18n';
-import { abrirRecepciones } from '../courier/paquetes/paginasPaquetes';
 import { NetworkBanner } from './NetworkBanner';
+import { overlays, prefetchOverlaysAfterPaint } from './overlaysChunk';
 import { pushDialogOptions } from './pushDialog';
 import { ShellController, type ShellView, type ToastPlace } from './shellController';
 import { tabRoutes } from './tabStacks';
@@ -31,8 +31,8 @@ import { snackBarAnchorId } from './snackBar';
 import { useKeyboardOpen } from './useKeyboardOpen';
 import './MainAppShell.css';
 
-/** Snack bars and the push dialog, loaded when the first one shows. */
-const overlays = () => import('./shellOverlays');
+/** The package pages a push opens, loaded with the first. */
+const paginasPaquetes = () => import('../courier/paquetes/paginasPaquetes');
 
 const sideIcons: Record<number, string> = {
   0: newspaperOutline,
@@ -118,7 +118,10 @@ export function MainAppShell() {
     removeBanners: () => setBanners(0),
     setBarHidden,
     showPushDialog: (title, body) => void overlays().then((o) => o.showAlert(pushDialogOptions(title, body))),
-    openRecepciones: (titulo, recepciones) => void abrirRecepciones(recepciones, { titulo }),
+    openRecepciones: (titulo, recepciones) =>
+      void paginasPaquetes()
+        .then((m) => m.abrirRecepciones(recepciones, { titulo }))
+        .catch((error: unknown) => console.debug('MainAppShell: recepciones', error)),
     // The overlay library loads only when the tutorial shows.
     runTutorial: () =>
       import('./tutorial').then((m) =>
@@ -144,9 +147,19 @@ export function MainAppShell() {
   // Fetched once the page has loaded, so a hint or notice can still show after the connection
   // is gone.
   useEffect(() => {
-    const prefetch = () => void overlays().catch(() => undefined);
-    if (document.readyState === 'complete') setTimeout(prefetch, 1000);
-    else window.addEventListener('load', () => setTimeout(prefetch, 1000), { once: true });
+    let cancel = () => {};
+    const later = () => {
+      const timer = setTimeout(() => {
+        cancel = prefetchOverlaysAfterPaint();
+      }, 1000);
+      cancel = () => clearTimeout(timer);
+    };
+    if (document.readyState === 'complete') later();
+    else window.addEventListener('load', later, { once: true });
+    return () => {
+      window.removeEventListener('load', later);
+      cancel();
+    };
   }, []);
 
   // A switch asked for while the start address was still being redirected to the default tab

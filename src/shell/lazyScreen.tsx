@@ -1,6 +1,7 @@
 import { IonPage } from '@ionic/react';
-import { type ComponentType, useEffect, useState } from 'react';
+import type { ComponentType } from 'react';
 import { tr } from '../core/i18n';
+import { lazyModule, useLazyModule } from './lazyPart';
 import './lazyScreen.css';
 
 /**
@@ -26,46 +27,18 @@ export function lazyScreen<M, P extends object>(
   pick: (module: M) => ComponentType<P>,
   pageClass?: string,
 ): ComponentType<P> & { preload: () => void } {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<unknown> | undefined;
-  const fetchScreen = () => {
-    loading ??= load().then(
-      (m) => {
-        loaded = pick(m);
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const module = lazyModule(load, pick);
 
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen, at module level, never while rendering
   function Screen(props: P) {
-    const [phase, setPhase] = useState<'waiting' | 'failed' | 'ready'>(loaded ? 'ready' : 'waiting');
-    useEffect(() => {
-      if (phase !== 'waiting') return;
-      let live = true;
-      fetchScreen().then(
-        () => live && setPhase('ready'),
-        (error: unknown) => {
-          console.error('lazyScreen: no se pudo cargar la pantalla', error);
-          if (live) setPhase('failed');
-        },
-      );
-      return () => {
-        live = false;
-      };
-    }, [phase]);
-
-    const Loaded = loaded;
+    const { phase, retry } = useLazyModule(module, 'lazyScreen');
+    const Loaded = module.current;
     let content = null;
     if (Loaded) content = <Loaded {...props} />;
     else if (phase === 'failed') {
       content = (
         <div className="z-lazy-failed">
-          <button type="button" onClick={() => setPhase('waiting')}>
+          <button type="button" onClick={retry}>
             {tr('error_reintentar')}
           </button>
         </div>
@@ -73,5 +46,5 @@ export function lazyScreen<M, P extends object>(
     }
     return <IonPage className={pageClass}>{content}</IonPage>;
   }
-  return Object.assign(Screen, { preload: () => void fetchScreen().catch(() => undefined) });
+  return Object.assign(Screen, { preload: () => void module.fetch().catch(() => undefined) });
 }

@@ -7,8 +7,8 @@ import {
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 
-// The shell's snack bars, its push dialog and the courier tab's questions, over Ionic's
-// controllers. Not needed for the first screen, so this module and Ionic's toast and alert come
+// The shell's snack bars, its push dialog, the screens' toasts and the courier tab's questions,
+// over Ionic's controllers. Not needed for the first screen, so this module and Ionic's toast and alert come
 // with their own chunk, fetched once the page has loaded (or when first used, if sooner).
 
 let shown: HTMLIonToastElement | undefined;
@@ -33,6 +33,14 @@ export async function hideToast(): Promise<void> {
   const toast = shown;
   shown = undefined;
   await toast?.dismiss().catch(() => undefined);
+}
+
+/** Presents a toast of the caller's own (not the shell's snack bar); resolves once it has closed. */
+export async function presentToast(options: ToastOptions): Promise<void> {
+  defineToast();
+  const toast = await toastController.create(options);
+  await toast.present();
+  await toast.onDidDismiss();
 }
 
 export async function showAlert(options: AlertOptions): Promise<void> {

@@ -1,21 +1,5 @@
-import {
-  IonBackButton,
-  IonBadge,
-  IonButton,
-  IonButtons,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-  useIonToast,
-} from '@ionic/react';
-import {
-  chatbubbleOutline,
-  idCardOutline,
-  logoWhatsapp,
-  notificationsOutline,
-  refresh,
-} from 'ionicons/icons';
+import { IonBackButton, IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { notificationsOutline } from 'ionicons/icons';
 import { lazy, useCallback, useEffect, useReducer, useRef } from 'react';
 import { AppInfo } from '../../app/appInfo';
 import { serviceRegistry } from '../../app/serviceRegistry';
@@ -27,10 +11,11 @@ import {
 } from '../../core/appEvents';
 import { tr, useTranslation } from '../../core/i18n';
 import { useScreenContext } from '../../core/screen';
-import { launchExternal } from '../../services/courier/portal';
+import { launchExternal } from '../../services/courier/externo';
 import { CourierService } from '../../services/courierService';
 import type { UserProfile } from '../../services/model/userProfile';
-import { FitOneLine } from '../login/FitOneLine';
+import { lazyPart } from '../../shell/lazyPart';
+import { useToast } from '../../shell/useToast';
 import {
   type BarAction,
   type BarState,
@@ -38,7 +23,6 @@ import {
   initialBarState,
   loginChanged,
 } from './barState';
-import { ProfilePhoto } from './ProfilePhoto';
 import { type SheetContent, useBottomSheet } from './useBottomSheet';
 import './CourierAppBar.css';
 
@@ -46,6 +30,13 @@ import './CourierAppBar.css';
 const CuentasUsuario = lazy(() => import('./CuentasUsuario'));
 const MensajesUsuario = lazy(() => import('./MensajesUsuario'));
 const CarnetUsuario = lazy(() => import('./CarnetUsuario'));
+
+// The profile button, the actions and the unread count: one chunk, fetched when one first shows.
+const extras = () => import('./BarExtras');
+const ProfileButton = lazyPart(extras, (m) => m.ProfileButton);
+const ActionButtons = lazyPart(extras, (m) => m.ActionButtons);
+const UnreadBadge = lazyPart(extras, (m) => m.UnreadBadge);
+const loadExtras = () => Promise.all([ProfileButton.load(), ActionButtons.load(), UnreadBadge.load()]);
 
 const debug = (what: string) => (error: unknown) => console.debug(`CourierAppBar: ${what}`, error);
 
@@ -60,7 +51,7 @@ export function CourierAppBar({ isLoggedIn }: { isLoggedIn: boolean }) {
   const service = serviceRegistry.get(CourierService);
   const screen = useScreenContext();
   const sheet = useBottomSheet();
-  const [presentToast] = useIonToast();
+  const presentToast = useToast();
   const state = useRef<BarState>(initialBarState(tr('mi_courier')));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // The profile read at first display, renewed by every photo refresh.
@@ -105,6 +96,14 @@ export function CourierAppBar({ isLoggedIn }: { isLoggedIn: boolean }) {
     _configureWithProfile().catch(debug('perfil'));
     // The bell shows the unread count from the start; the messages are cached for 20 minutes.
     service.getMensajes().catch(debug('mensajes'));
+    // With a session stored, the profile button and the actions show once the page's check ends:
+    // their chunk comes alongside the check.
+    service.store
+      .readText('sessionId')
+      .then(async (session) => {
+        if (session !== '') await loadExtras();
+      })
+      .catch(debug('barra'));
 
     return () => {
       events.stopListening(LoginChanged, onLogin);
@@ -115,7 +114,7 @@ export function CourierAppBar({ isLoggedIn }: { isLoggedIn: boolean }) {
   const failed = (what: string) => (error: unknown) => {
     debug(what)(error);
     if (screen.isShown()) {
-      void presentToast({ message: t('error_favor_reintentar'), duration: 3000, color: 'danger' });
+      presentToast({ message: t('error_favor_reintentar'), duration: 3000, color: 'danger' });
     }
   };
 
@@ -169,19 +168,17 @@ export function CourierAppBar({ isLoggedIn }: { isLoggedIn: boolean }) {
   };
 
   const bar = state.current;
-  const actionButtons: Record<BarAction, { icon: string; label: string; run: () => void }> = {
+  const actionButtons: Record<BarAction, { label: string; run: () => void }> = {
     refrescar: {
-      icon: refresh,
       label: t('refrescar'),
       run: () => new AppEventBus(serviceRegistry).publish(CourierRefreshRequested),
     },
-    carnet: { icon: idCardOutline, label: t('carnet_membresia'), run: () => void showMembershipBadge() },
+    carnet: { label: t('carnet_membresia'), run: () => void showMembershipBadge() },
     whatsapp: {
-      icon: logoWhatsapp,
       label: t('escribir_whatsapp'),
       run: () => void chatWithSucursal().catch(debug('whatsapp')),
     },
-    chat: { icon: chatbubbleOutline, label: t('servicio_al_cliente'), run: openChat },
+    chat: { label: t('servicio_al_cliente'), run: openChat },
   };
 
   return (
@@ -192,44 +189,28 @@ export function CourierAppBar({ isLoggedIn }: { isLoggedIn: boolean }) {
             <IonBackButton text="" aria-label={t('atras')} />
           </IonButtons>
           {isLoggedIn ? (
-            <IonButton className="z-profile-button" fill="clear" onClick={() => void showProfileOptions()}>
-              <span className="z-profile-content">
-                <ProfilePhoto src={bar.photo} className="z-profile-photo" />
-                <span className="z-profile-text">
-                  <FitOneLine className="z-profile-title" max={20} min={13}>
-                    {bar.title}
-                  </FitOneLine>
-                  <FitOneLine className="z-profile-subtitle" max={16} min={11}>
-                    {bar.subtitle}
-                  </FitOneLine>
-                </span>
-              </span>
-            </IonButton>
+            <ProfileButton
+              title={bar.title}
+              subtitle={bar.subtitle}
+              photo={bar.photo}
+              onClick={() => void showProfileOptions()}
+            />
           ) : (
             <IonTitle role="heading" aria-level={1}>
               {bar.title}
             </IonTitle>
           )}
           <IonButtons slot="end">
-            {bar.actions.map((action) => {
-              const b = actionButtons[action];
-              return (
-                <IonButton key={action} onClick={b.run} aria-label={b.label}>
-                  <IonIcon slot="icon-only" icon={b.icon} aria-hidden="true" />
-                </IonButton>
-              );
-            })}
+            {bar.actions.length > 0 && (
+              <ActionButtons actions={bar.actions.map((action) => ({ action, ...actionButtons[action] }))} />
+            )}
             <IonButton
               className="z-bell"
               onClick={() => void showMessages()}
               aria-label={bar.unread > 0 ? t('mensajes_sin_leer', { n: bar.unread }) : t('mensajes')}
             >
               <IonIcon slot="icon-only" icon={notificationsOutline} aria-hidden="true" />
-              {bar.unread > 0 && (
-                <IonBadge className="z-bell-badge" aria-hidden="true">
-                  {bar.unread}
-                </IonBadge>
-              )}
+              {bar.unread > 0 && <UnreadBadge count={bar.unread} />}
             </IonButton>
           </IonButtons>
         </IonToolbar>

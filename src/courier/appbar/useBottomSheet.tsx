@@ -1,22 +1,18 @@
-import { IonModal, IonSpinner } from '@ionic/react';
-import { type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { serviceRegistry } from '../../app/serviceRegistry';
 import { AppEventBus, ToogleBarEvent } from '../../core/appEvents';
+import { lazyPart } from '../../shell/lazyPart';
 import { FitOneLine } from '../login/FitOneLine';
+import type { OpenSheet } from './SheetModals';
 import './sheets.css';
 
 /** What a sheet draws, given the function that closes it. */
-export type SheetContent = (close: () => void) => ReactNode;
+export type SheetContent = OpenSheet['content'];
 
-interface OpenSheet {
-  readonly content: SheetContent;
-  readonly label: string;
-}
-
-const spinner = (
-  <div className="z-sheet-loading">
-    <IonSpinner name="crescent" color="primary" />
-  </div>
+// Ionic's modal comes with its own chunk, fetched when the first sheet opens.
+const SheetModals = lazyPart(
+  () => import('./SheetModals'),
+  (m) => m.SheetModals,
 );
 
 /**
@@ -30,8 +26,6 @@ export function useBottomSheet(): {
   element: ReactNode;
 } {
   const [open, setOpen] = useState<OpenSheet | undefined>(undefined);
-  // One modal per sheet, kept once shown: Ionic names its dialog from `aria-label` only when the
-  // modal element is first loaded.
   const [labels, setLabels] = useState<readonly string[]>([]);
   const modals = useRef(new Map<string, HTMLIonModalElement>());
   const pending = useRef<(() => void) | undefined>(undefined);
@@ -47,42 +41,32 @@ export function useBottomSheet(): {
   useEffect(() => finish, [finish]);
 
   const show = useCallback(
-    (label: string, content: SheetContent) =>
-      new Promise<void>((resolve) => {
+    async (label: string, content: SheetContent) => {
+      // Rejects when the modal's chunk cannot be fetched: the owner says so, nothing is hidden.
+      await SheetModals.load();
+      return new Promise<void>((resolve) => {
         // A sheet still open gives way to the new one (its owner's await ends with it).
         finish();
         new AppEventBus(serviceRegistry).publish(ToogleBarEvent, new ToogleBarEvent(false));
         pending.current = resolve;
         setLabels((known) => (known.includes(label) ? known : [...known, label]));
         setOpen({ content, label });
-      }),
+      });
+    },
     [finish],
   );
 
-  const element = labels.map((label) => (
-    <IonModal
-      key={label}
-      ref={(el) => {
-        if (el) modals.current.set(label, el);
-        else modals.current.delete(label);
-      }}
-      isOpen={open?.label === label}
-      className="z-sheet"
-      aria-label={label}
-      initialBreakpoint={1}
-      breakpoints={[0, 1]}
-      onDidDismiss={() => {
-        setOpen((current) => (current?.label === label ? undefined : current));
-        finish();
-      }}
-    >
-      {open?.label === label && (
-        <Suspense fallback={spinner}>
-          {open.content(() => void modals.current.get(label)?.dismiss())}
-        </Suspense>
-      )}
-    </IonModal>
-  ));
+  const onDismissed = useCallback(
+    (label: string) => {
+      setOpen((current) => (current?.label === label ? undefined : current));
+      finish();
+    },
+    [finish],
+  );
+
+  const element = labels.length > 0 && (
+    <SheetModals labels={labels} open={open} modals={modals} onDismissed={onDismissed} />
+  );
   return { show, element };
 }
 

@@ -5,7 +5,7 @@ import { tr } from '../../core/i18n';
 import { CourierService } from '../../services/courierService';
 import type { Empresa } from '../../services/model/empresa';
 import type { LoginResult } from '../../services/model/login';
-import { customerCode } from '../../services/model/userAccount';
+import { customerCode } from '../../services/model/customerCode';
 import { loginFailureText } from '../login/loginFailure';
 
 // Events

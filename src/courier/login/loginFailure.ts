@@ -1,5 +1,5 @@
 import { tr } from '../../core/i18n';
-import { LoginThrottledError } from '../../services/courier/sesion';
+import { LoginThrottledError } from '../../services/courier/loginErrors';
 
 /**
  * What the login tells the customer when it could not be decided: to wait after too many

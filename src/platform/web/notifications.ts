@@ -1,51 +1,7 @@
-import { LocalNotifications as Native } from '@capacitor/local-notifications';
 import type { PermissionState } from '@capacitor/core';
-import type {
-  LocalNotification,
-  LocalNotifications,
-  NotificationChannel,
-  PermissionStatus,
-} from '../platform';
+import type { LocalNotification, LocalNotifications, PermissionStatus } from '../platform';
 
-const importance = { high: 4, default: 3, low: 2 } as const;
-
-/** Android notifications through Capacitor's local-notification plugin. */
-export class NativeLocalNotifications implements LocalNotifications {
-  async createChannel(channel: NotificationChannel) {
-    await Native.createChannel({
-      id: channel.id,
-      name: channel.name,
-      description: channel.description,
-      importance: importance[channel.importance],
-      // No sound file means the device's default sound; "none" would mute it.
-      ...(channel.sound ? {} : { sound: 'none' }),
-      vibration: channel.vibration,
-      lights: channel.lights,
-    });
-  }
-
-  async show(notification: LocalNotification) {
-    await Native.schedule({
-      notifications: [
-        {
-          id: notification.id,
-          title: notification.title,
-          body: notification.body,
-          channelId: notification.channelId,
-          smallIcon: notification.smallIcon,
-        },
-      ],
-    });
-  }
-
-  async permission() {
-    return fromNative((await Native.checkPermissions()).display);
-  }
-
-  async requestPermission() {
-    return fromNative((await Native.requestPermissions()).display);
-  }
-}
+// Android's notifications are in ./nativeNotifications, loaded on a phone only.
 
 /** Capacitor on Android says 'denied' only once the system will not ask again. */
 export function fromNative(state: PermissionState): PermissionStatus {

@@ -88,8 +88,10 @@ describe('DevPushMessaging', () => {
     stream.emit('push', aviso('KESTRO_C123', 'c'));
     await push.unsubscribeFromTopic('KESTRO_C123');
     stream.emit('push', aviso('KESTRO_C123', 'd'));
+    stream.emit('push', aviso('KESTRO', 'e'));
 
-    expect(received.map((m) => m.messageId)).toEqual(['a', 'c']);
+    // Each message is decided by the memberships when it arrived, while the reader may still load.
+    await vi.waitFor(() => expect(received.map((m) => m.messageId)).toEqual(['a', 'c', 'e']));
     expect(received[0]).toEqual({
       messageId: 'a',
       notification: { title: 'Paquete disponible', body: 'Puede retirarlo', android: { channelId: 'x' } },
@@ -105,9 +107,9 @@ describe('DevPushMessaging', () => {
     toBackground();
     stream.emit('push', aviso('KESTRO', 'fondo'));
 
+    await vi.waitFor(() => expect(background.map((m) => m.messageId)).toEqual(['fondo']));
     expect(received).toEqual([]);
     expect(opened.map((m) => m.messageId)).toEqual(['tocado']);
-    expect(background.map((m) => m.messageId)).toEqual(['fondo']);
   });
 
   it('stops delivering to a handler that unsubscribed', async () => {
@@ -117,7 +119,7 @@ describe('DevPushMessaging', () => {
     const stop = push.onMessage((m) => late.push(m));
     stop();
     stream.emit('push', aviso('KESTRO'));
-    expect(received).toHaveLength(1);
+    await vi.waitFor(() => expect(received).toHaveLength(1));
     expect(late).toEqual([]);
   });
 
@@ -155,7 +157,7 @@ describe('DevPushMessaging', () => {
     await push.subscribeToTopic('KESTRO');
     stream.emit('push', data);
     stream.emit('push', aviso('KESTRO', 'bueno'));
-    expect(received.map((m) => m.messageId)).toEqual(['bueno']);
+    await vi.waitFor(() => expect(received.map((m) => m.messageId)).toEqual(['bueno']));
     expect(warn).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,5 @@
-import '../../config/zodSetup';
-import * as z from 'zod/mini';
 import type { PushMessage, PushMessaging } from '../platform';
+import { lazyPlugin } from './lazyPlugin';
 
 // Browser builds have no Firebase. Against the reference backend, its dev controls send pushes
 // over server-sent events and this stand-in keeps the topic memberships the way the messaging
@@ -29,19 +28,6 @@ export interface DevPushOptions {
 
 export const TOPICS_KEY = 'zelvo.push.topics';
 
-const wireMessage = z.object({
-  topic: z.string(),
-  messageId: z.optional(z.string()),
-  notification: z.optional(
-    z.object({
-      title: z.optional(z.string()),
-      body: z.optional(z.string()),
-      android: z.optional(z.record(z.string(), z.unknown())),
-    }),
-  ),
-  data: z.optional(z.record(z.string(), z.string())),
-});
-
 type Handler = (message: PushMessage) => void;
 
 export class DevPushMessaging implements PushMessaging {
@@ -50,11 +36,14 @@ export class DevPushMessaging implements PushMessaging {
   private readonly opened = new Set<Handler>();
   private background: ((message: PushMessage) => Promise<void>) | undefined;
   private streamFailed = false;
+  /** The messages' reader (and zod with it), loaded when the stream opens, not with the app. */
+  private readonly wire = lazyPlugin(() => import('./pushWire'));
 
   constructor(private readonly options: DevPushOptions) {}
 
   async initializeApp() {
     if (this.stream) return;
+    this.wire().catch(() => undefined);
     const stream = this.options.openStream(this.options.streamUrl);
     // "push" for messages received; "push-opened" for a message whose notification was tapped.
     stream.addEventListener('push', (event) => this.receive(event.data, 'received'));
@@ -117,34 +106,34 @@ export class DevPushMessaging implements PushMessaging {
     this.options.store.setItem(TOPICS_KEY, JSON.stringify(topics));
   }
 
+  /**
+   * Delivers one message of the stream. Whether it is delivered, and where, is decided by the
+   * memberships and the foreground as they are when it arrives, even while the reader loads.
+   */
   private receive(raw: unknown, kind: 'received' | 'opened') {
     this.streamFailed = false;
-    const parsed = parseWire(raw);
-    if (!parsed) {
-      console.warn('Push de desarrollo: mensaje ilegible, se ignora', raw);
-      return;
-    }
-    const { topic, ...message } = parsed;
-    if (!this.topics().includes(topic)) return;
-    if (kind === 'opened') {
-      for (const handler of [...this.opened]) handler(message);
-    } else if (this.options.isForeground()) {
-      for (const handler of [...this.foreground]) handler(message);
-    } else {
-      this.background?.(message).catch((error) =>
-        console.debug('Push de desarrollo: fallo en segundo plano', error),
-      );
-    }
-  }
-}
-
-function parseWire(raw: unknown) {
-  if (typeof raw !== 'string') return undefined;
-  try {
-    const result = wireMessage.safeParse(JSON.parse(raw));
-    return result.success ? result.data : undefined;
-  } catch {
-    return undefined;
+    const joined = this.topics();
+    const foreground = this.options.isForeground();
+    this.wire()
+      .then(({ parseWire }) => {
+        const parsed = parseWire(raw);
+        if (!parsed) {
+          console.warn('Push de desarrollo: mensaje ilegible, se ignora', raw);
+          return;
+        }
+        const { topic, ...message } = parsed;
+        if (!joined.includes(topic)) return;
+        if (kind === 'opened') {
+          for (const handler of [...this.opened]) handler(message);
+        } else if (foreground) {
+          for (const handler of [...this.foreground]) handler(message);
+        } else {
+          this.background?.(message).catch((error) =>
+            console.debug('Push de desarrollo: fallo en segundo plano', error),
+          );
+        }
+      })
+      .catch((error) => console.debug('Push de desarrollo: mensaje no leído', error));
   }
 }
 

@@ -2,22 +2,16 @@ import { Capacitor } from '@capacitor/core';
 import type { Settings } from '../../config/settings';
 import type { KeyValueStorage } from '../../core/keyValue';
 import { Platform } from '../platform';
-import { createFirebaseAnalytics, DevAnalytics, LogAnalytics } from './analytics';
-import { BadgingApiBadge, NativeBadge } from './badge';
-import { CapacitorClipboard } from './clipboard';
+import { DevAnalytics, LogAnalytics } from './analytics';
 import { IndexedDbKeyHolder } from './indexedDbKeyHolder';
 import { installIntentBridge } from './intents';
 import { BrowserAppLifecycle, NativeAppLifecycle } from './lifecycle';
-import { LeafletMapFacility } from './leafletMap';
-import { CapacitorLocationService } from './location';
-import { LauncherMapApplications } from './mapApps';
 import { CapacitorNetworkStatus } from './network';
-import { BrowserLocalNotifications, NativeLocalNotifications } from './notifications';
+import { BrowserLocalNotifications } from './notifications';
 import { CapacitorScreenOrientation } from './orientation';
-import { BrowserPackageInfo, NativePackageInfo } from './packageInfo';
-import { BrowserFilePickers, NativeFilePickers } from './pickers';
+import { onFirstUse } from './onFirstUse';
 import { BrowserPreferencesStorage, NativePreferencesStorage } from './preferences';
-import { createNativePush } from './nativePush';
+import { deferredPush } from './deferredPush';
 import { createDevPush, InertPushMessaging } from './push';
 import { KeystoreStorage, SecureStorage } from './secureStorage';
 import { BrowserLauncherShortcuts, NativeLauncherShortcuts } from './shortcuts';
@@ -32,7 +26,10 @@ function keyHolder(): IndexedDbKeyHolder | undefined {
 /**
  * The facilities of this build: Capacitor's plugins inside the Android shell, the browser's own
  * APIs (and, with the reference backend, its push and analytics stand-ins) everywhere else.
- * The phone-only plugins load on first use, so the browser bundle does not carry them.
+ * The phone-only plugins load on first use, so the browser bundle does not carry them; so do
+ * the facilities the first page never uses (position, badge, clipboard, file pickers, maps,
+ * directions, package details) and the phone's own notifications, messaging and Firebase
+ * reports, each built on its first call with its module.
  */
 class WebPlatform extends Platform {
   readonly preferences: KeyValueStorage;
@@ -45,7 +42,7 @@ class WebPlatform extends Platform {
   readonly location;
   readonly badge;
   readonly urlLauncher;
-  readonly clipboard = new CapacitorClipboard();
+  readonly clipboard;
   readonly shortcuts;
   readonly intents = installIntentBridge();
   readonly orientation = new CapacitorScreenOrientation();
@@ -60,25 +57,63 @@ class WebPlatform extends Platform {
     this.preferences = native ? new NativePreferencesStorage() : new BrowserPreferencesStorage();
     this.secureStorage = native ? new KeystoreStorage() : new SecureStorage(this.preferences, keyHolder());
     this.push = native
-      ? createNativePush()
+      ? deferredPush(() => import('./nativePush').then((m) => m.createNativePush()))
       : settings.devBackend
         ? createDevPush(settings.functionsHost)
         : new InertPushMessaging();
-    this.notifications = native ? new NativeLocalNotifications() : new BrowserLocalNotifications();
+    this.notifications = native
+      ? onFirstUse(() => import('./nativeNotifications').then((m) => new m.NativeLocalNotifications()), {
+          createChannel: true,
+          show: true,
+          permission: true,
+          requestPermission: true,
+        })
+      : new BrowserLocalNotifications();
     this.analytics = native
-      ? createFirebaseAnalytics()
+      ? onFirstUse(() => import('./firebaseReporter').then((m) => m.createFirebaseAnalytics()), {
+          start: true,
+          trackEvent: true,
+          recordError: true,
+        })
       : settings.devBackend
         ? new DevAnalytics(settings.functionsHost)
         : new LogAnalytics();
-    this.location = new CapacitorLocationService(native);
-    this.badge = native ? new NativeBadge() : new BadgingApiBadge();
+    this.location = onFirstUse(
+      () => import('./location').then((m) => new m.CapacitorLocationService(native)),
+      { permission: true, requestPermission: true, currentPosition: true },
+    );
+    this.badge = onFirstUse(
+      () => import('./badge').then((m) => (native ? new m.NativeBadge() : new m.BadgingApiBadge())),
+      { isSupported: true, set: true, clear: true },
+    );
+    this.clipboard = onFirstUse(() => import('./clipboard').then((m) => new m.CapacitorClipboard()), {
+      write: true,
+    });
     this.shortcuts = native ? new NativeLauncherShortcuts() : new BrowserLauncherShortcuts();
     this.urlLauncher = native ? new NativeUrlLauncher() : new BrowserUrlLauncher();
-    this.packageInfo = native ? new NativePackageInfo() : new BrowserPackageInfo();
+    this.packageInfo = onFirstUse(
+      () =>
+        import('./packageInfo').then((m) =>
+          native ? new m.NativePackageInfo() : new m.BrowserPackageInfo(),
+        ),
+      { appName: true, version: true, buildNumber: true },
+    );
     this.lifecycle = native ? new NativeAppLifecycle() : new BrowserAppLifecycle();
-    this.pickers = native ? new NativeFilePickers() : new BrowserFilePickers();
-    this.maps = new LeafletMapFacility(settings.mapTilesUrl, settings.mapTilesAttribution);
-    this.mapApps = new LauncherMapApplications(this.urlLauncher, native);
+    this.pickers = onFirstUse(
+      () =>
+        import('./pickers').then((m) => (native ? new m.NativeFilePickers() : new m.BrowserFilePickers())),
+      { pickImage: true, pickFile: true },
+    );
+    const { mapTilesUrl, mapTilesAttribution } = settings;
+    this.maps = onFirstUse(
+      () => import('./leafletMap').then((m) => new m.LeafletMapFacility(mapTilesUrl, mapTilesAttribution)),
+      { create: true },
+    );
+    const launcher = this.urlLauncher;
+    this.mapApps = onFirstUse(
+      () => import('./mapApps').then((m) => new m.LauncherMapApplications(launcher, native)),
+      { installed: true },
+    );
   }
 }
 

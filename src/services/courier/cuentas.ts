@@ -1,13 +1,7 @@
 import type { CourierService } from '../courierService';
-import {
-  customerCode,
-  decodeUserAccounts,
-  encodeUserAccounts,
-  sameCustomer,
-  type UserAccount,
-} from '../model/userAccount';
-import { buildUserProfile, type UserProfile } from '../model/userProfile';
-import { showBadge } from './recepciones';
+import { customerCode, sameCustomer } from '../model/customerCode';
+import { decodeUserAccounts, encodeUserAccounts, type UserAccount } from '../model/userAccount';
+import { showBadge } from './badge';
 
 async function storedAccountsText(s: CourierService): Promise<string | undefined> {
   const value = await s.store.read('storedAccounts');
@@ -85,18 +79,4 @@ export async function saveLoggedOutState(s: CourierService): Promise<void> {
   await s.store.remove('userPassword');
   await dropCustomerData(s);
   await showBadge(s, 0);
-}
-
-/** The logged-in customer as the screens show them: branch, contact and mailbox addresses. */
-export async function getUserProfile(s: CourierService): Promise<UserProfile> {
-  const empresa = await s.getEmpresa();
-  const sesion = {
-    userAccount: await s.store.readText('userAccount'),
-    userName: await s.store.readText('userName'),
-    userEmail: await s.store.readText('userEmail'),
-    userSucursal: await s.store.readText('userSucursal'),
-    userFotoPerfil: await s.store.readText('userFotoPerfil'),
-  };
-  const sucursales = await s.getSucursales(false);
-  return buildUserProfile(empresa, sesion, sucursales);
 }

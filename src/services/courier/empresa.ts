@@ -1,5 +1,16 @@
 import type { CourierService } from '../courierService';
-import { decodeEmpresa, decodeEmpresaOptions, type Empresa, optionText } from '../model/empresa';
+import type { Empresa } from '../model/empresa';
+import { decodeEmpresaOptions, optionText } from '../model/empresaOptions';
+
+/**
+ * Starts loading the profile's reader (and zod with it), so it loads while the profile's request
+ * is in flight; a failed load is reported where the reader is used.
+ */
+function loadReader() {
+  const loading = import('../model/empresa');
+  loading.catch(() => undefined);
+  return loading;
+}
 
 /**
  * The company profile, kept without expiry and refreshed once per process, on return to the
@@ -13,12 +24,14 @@ export async function getEmpresa(
   forceFirstTime: boolean,
   ignoreCache: boolean,
 ): Promise<Empresa> {
+  const loading = loadReader();
   if (forceFirstTime) s.refreshEmpresaPending = true;
   if (ignoreCache || s.refreshEmpresaPending) {
     s.refreshEmpresaPending = false;
-    const failure = await tryRefresh(s);
+    const failure = await tryRefresh(s, loading);
     if (failure !== undefined && (await s.store.read('empresa')) === undefined) throw failure;
   }
+  const { decodeEmpresa } = await loading;
   const text = await s.store.readOrFetch('empresa', async () => {
     const answer = await s.frame.get('empresa', [s.companyId]);
     s.empresaOptions = undefined;
@@ -32,11 +45,11 @@ export async function getEmpresa(
 }
 
 export async function refreshEmpresa(s: CourierService): Promise<void> {
-  await tryRefresh(s);
+  await tryRefresh(s, loadReader());
 }
 
 /** Fetches the profile and stores it when it decodes; answers why it did not (or undefined). */
-async function tryRefresh(s: CourierService): Promise<unknown> {
+async function tryRefresh(s: CourierService, loading: ReturnType<typeof loadReader>): Promise<unknown> {
   let text: string;
   try {
     text = (await s.frame.get('empresa', [s.companyId])).text;
@@ -46,7 +59,7 @@ async function tryRefresh(s: CourierService): Promise<unknown> {
   }
   s.empresaOptions = undefined;
   try {
-    decodeEmpresa(text);
+    (await loading).decodeEmpresa(text);
   } catch (error) {
     return error;
   }

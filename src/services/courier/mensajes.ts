@@ -18,7 +18,7 @@ const leidosKey = 'messages_leidos';
  * are unread.
  */
 export async function getMensajes(s: CourierService, ignoreCache: boolean): Promise<Mensaje[]> {
-  const todos = await listaCacheada(s, 'mensajes', ignoreCache, decodeMensajes);
+  const todos = await listaCacheada(s, 'mensajes', ignoreCache, Promise.resolve(decodeMensajes));
   const recientes = mensajesRecientes(todos, s.clock.now());
   const leidos = (await s.store.readText(leidosKey)).split(',');
   const mensajes = marcarLeidos(recientes, leidos);

@@ -1,6 +1,6 @@
-import { addressForLog } from '../../core/addressGate';
 import type { ScreenContext } from '../../core/screenContext';
 import type { CourierService } from '../courierService';
+import { launchExternal } from './externo';
 
 /** What the payments portal's session page takes to log the customer in, in this order. */
 export interface PortalParametros {
@@ -41,18 +41,6 @@ export async function launchReferirAmigoUrl(s: CourierService): Promise<void> {
   const empresa = await s.getEmpresa();
   const { account, password } = await credentials(s);
   await launchExternal(s, portalAddress(empresa.urlServidor, account, password, 'Refiere'));
-}
-
-/** Opens an address outside the app; a refusal fails with "Could not launch " and the address. */
-export async function launchExternal(s: CourierService, address: string): Promise<void> {
-  let opened = false;
-  try {
-    opened = await s.platform.urlLauncher.open(address, 'external');
-  } catch {
-    opened = false;
-  }
-  // The portal address carries the password: never in a failure text.
-  if (!opened) throw new Error(`Could not launch ${addressForLog(address)}`);
 }
 
 async function portalParametros(s: CourierService, urlId: string): Promise<PortalParametros> {

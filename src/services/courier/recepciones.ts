@@ -4,6 +4,7 @@ import type { CourierService } from '../courierService';
 import { writeConsultaHistoricaRequest } from '../model/consultaHistorica';
 import { writeRecepcionRequest } from '../model/login';
 import { decodeRecepciones, type Recepcion, sortNewestFirst } from '../model/recepcion';
+import { showBadge } from './badge';
 
 const recepcionesTtl = 300;
 
@@ -85,27 +86,6 @@ export async function getHistoriaRecepciones(
     writeConsultaHistoricaRequest({ empresaId: s.companyId, sessionId, desde, hasta }),
   );
   return sortNewestFirst(decodeRecepciones(answer.text));
-}
-
-/**
- * The app-icon badge: `count`, or none when it is 0, where the launcher supports one.
- * Badge trouble is never the caller's: it leaves a debug line and nothing else.
- */
-export async function showBadge(s: CourierService, count: number): Promise<void> {
-  let supported: boolean;
-  try {
-    supported = await s.platform.badge.isSupported();
-  } catch {
-    console.debug('Failed to determine badge support');
-    return;
-  }
-  if (!supported) return;
-  try {
-    if (count > 0) await s.platform.badge.set(count);
-    else await s.platform.badge.clear();
-  } catch {
-    // A launcher that claims support but refuses the update: the list is still good.
-  }
 }
 
 function askForNotices(s: CourierService): void {

@@ -1,6 +1,6 @@
 import { LogoutRequested, SessionExpired } from '../../core/appEvents';
 import type { CourierService } from '../courierService';
-import { type Answer, isSuccess, refusalText } from '../http/requestFrame';
+import { isSuccess, refusalText } from '../http/requestFrame';
 import {
   decodeLoginResult,
   emptyLoginResult,
@@ -8,7 +8,8 @@ import {
   writeLoginRequest,
   writePasswordResetModel,
 } from '../model/login';
-import { customerCode, sameCustomer } from '../model/userAccount';
+import { customerCode, sameCustomer } from '../model/customerCode';
+import { LoginThrottledError, LoginUnavailableError, ResetPasswordError } from './loginErrors';
 import { dropCustomerData } from './cuentas';
 
 /**
@@ -17,24 +18,6 @@ import { dropCustomerData } from './cuentas';
  */
 export function refusesCredentials(status: number): boolean {
   return status >= 400 && status <= 499 && status !== 408 && status !== 429;
-}
-
-/** The login could not be decided: a server fault, an error page, a time-out at a gateway. */
-export class LoginUnavailableError extends Error {
-  constructor(readonly status: number) {
-    super(`Inicio de sesión no disponible (${status})`);
-    this.name = 'LoginUnavailableError';
-  }
-}
-
-/** Too many attempts (429); `reason` is the backend's word on how long to wait ("" if none). */
-export class LoginThrottledError extends Error {
-  readonly reason: string;
-  constructor(answer: Answer) {
-    super(`Demasiados intentos (${answer.reason})`);
-    this.name = 'LoginThrottledError';
-    this.reason = answer.reason.trim();
-  }
 }
 
 /**
@@ -119,17 +102,6 @@ export async function validateSession(s: CourierService): Promise<void> {
   }
   s.events.publish(LogoutRequested);
   s.events.publish(SessionExpired);
-}
-
-/** Thrown by `resetPassword` when the backend refuses; `message` is the answer's reason phrase. */
-export class ResetPasswordError extends Error {
-  constructor(
-    readonly status: number,
-    reason: string,
-  ) {
-    super(reason);
-    this.name = 'ResetPasswordError';
-  }
 }
 
 export async function resetPassword(s: CourierService, account: string, email: string): Promise<void> {

@@ -1,5 +1,5 @@
 import * as z from 'zod/mini';
-import { textoFechaHora, leerFechaHora } from './noticia';
+import { leerFechaHora, textoFechaHora } from './fechaHora';
 import { decodeJson, logico, texto, textoOpcional } from './reading';
 
 const mensajeSchema = z.object({

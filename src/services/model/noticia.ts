@@ -1,24 +1,6 @@
-import { isValid, parseISO } from 'date-fns';
 import * as z from 'zod/mini';
+import { leerFechaHora, textoFechaHora } from './fechaHora';
 import { decodeJson, logico, texto, textoOpcional } from './reading';
-
-// An ISO 8601 date, optionally with a time and a zone: "2026-01-10", "2026-01-10T14:30:00",
-// "2026-01-10 14:30:00.123Z", "20260110T143000+0100". Without a zone it is local time.
-const isoFechaHora =
-  /^\d{4}-?\d{2}-?\d{2}(?:[T ]\d{2}(?::?\d{2}(?::?\d{2}(?:[.,]\d+)?)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
-
-/** The text read as an ISO 8601 date-time; undefined when it is not one. */
-export function leerFechaHora(text: string): Date | undefined {
-  const upper = text.trim().toUpperCase();
-  if (!isoFechaHora.test(upper)) return undefined;
-  const date = parseISO(upper);
-  return isValid(date) ? date : undefined;
-}
-
-/** A text that must read as an ISO 8601 date-time, or the decode fails. */
-export const textoFechaHora = texto.check(
-  z.refine((t: string) => leerFechaHora(t) !== undefined, { message: 'no es una fecha ISO 8601' }),
-);
 
 const noticiaSchema = z.object({
   registroID: texto,
