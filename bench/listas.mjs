@@ -6,10 +6,19 @@
 //   - the longest main-thread task while the list scrolls from top to bottom.
 // The 20-reception case is the same customer's answer cut to its first 20 entries.
 // Budgets: 2,000 within 2× the first-screen cost of 20; no long task over 50 ms while scrolling.
+//
+//   npm run bench:listas [-- --port 9060]   (or BENCH_PORT: the backend on it, its blob store on
+//   the port + 10; without either, TEST_BACKEND_PORT and TEST_BLOB_PORT as for npm test)
 import { spawn } from 'node:child_process';
 import { chromium } from '@playwright/test';
+import { portFrom } from '../scripts/lib/portSettings.mjs';
 
-const port = Number(process.env.TEST_BACKEND_PORT || 8181);
+const args = process.argv.slice(2);
+const portFlag = args.indexOf('--port');
+if (portFlag >= 0) process.env.BENCH_PORT = args[portFlag + 1] ?? '';
+const benchPort = portFrom('BENCH_PORT', 0);
+const port = benchPort || portFrom('TEST_BACKEND_PORT', 8181);
+const blobPort = benchPort ? benchPort + 10 : portFrom('TEST_BLOB_PORT', 10100);
 const base = `http://localhost:${port}`;
 const runs = Number(process.env.BENCH_RUNS || 3);
 const sizes = [20, 2000];
@@ -18,7 +27,13 @@ const step = Number(process.env.BENCH_STEP || 300);
 
 function startServices() {
   const child = spawn(process.execPath, ['scripts/test.mjs', '--serve'], {
-    env: process.env,
+    // One stack is all the bench uses: one build, one backend, one blob store.
+    env: {
+      ...process.env,
+      TEST_BACKEND_PORT: String(port),
+      TEST_BLOB_PORT: String(blobPort),
+      E2E_WORKERS: '1',
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {

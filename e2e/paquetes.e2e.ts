@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { box, button, dashboardOf, dialog, expectSnack } from './dashboardSteps';
 import { snapshot } from './loginSteps';
-import { heading, published } from './shellSupport';
+import { heading, pressBack, published } from './shellSupport';
 
 const scroller = (page: Page) => page.locator('[data-testid="virtuoso-scroller"]').filter({ visible: true });
 
@@ -29,6 +29,11 @@ async function groupHeaders(page: Page): Promise<string[]> {
 
 /** Scrolls the virtual list until the card of `id` shows, then taps it. */
 async function tapRow(page: Page, id: string): Promise<void> {
+  await (await showRow(page, id)).tap();
+}
+
+/** Scrolls the virtual list until the card of `id` shows. */
+async function showRow(page: Page, id: string) {
   const card = page.getByRole('article', { name: id, exact: true }).filter({ visible: true });
   await scroller(page).evaluate((el) => {
     el.scrollTop = 0;
@@ -40,7 +45,7 @@ async function tapRow(page: Page, id: string): Promise<void> {
     });
     await page.waitForTimeout(60);
   }
-  await card.tap();
+  return card;
 }
 
 /** "19-dic-2026 7:55:00 p. m." read back as a time. */
@@ -91,6 +96,15 @@ test.describe('receptions list', () => {
     await expect(heading(page, 'Sin factura')).toBeVisible();
     await expect(page.getByRole('article')).toHaveCount(2);
     await expect(page.getByRole('img', { name: 'Retenido por falta de factura' })).toHaveCount(2);
+    // Each icon draws through its own mask (without one a glyph is a filled square).
+    const masks = await page
+      .locator('.z-tile')
+      .first()
+      .locator('.z-glyph')
+      .evaluateAll((els) => els.map((e) => getComputedStyle(e).maskImage));
+    expect(masks).toHaveLength(2);
+    for (const m of masks) expect(m).toMatch(/^url\("data:image\/svg\+xml/);
+    expect(new Set(masks).size).toBe(2);
     await tapRow(page, 'MIA-458433');
     await expect(heading(page, 'Crear post-alerta')).toBeVisible();
     await button(page, 'Cerrar').last().tap();
@@ -101,6 +115,52 @@ test.describe('receptions list', () => {
     await tapRow(page, 'MIA-458360');
     await expect(heading(page, 'Crear post-alerta')).toBeVisible();
   });
+
+  for (const how of ['header button', 'system back'] as const) {
+    test(`the dashboard under the pages is hidden once they show and back when the last one closes (${how})`, async ({
+      page,
+    }) => {
+      const dashboard = page.getByRole('button', { name: /^Recepciones\b/ });
+      const close = (label: string) =>
+        how === 'header button' ? button(page, label).last().tap() : pressBack(page);
+      await box(page, 'Recepciones').tap();
+      await expect(heading(page, 'Recepciones')).toBeVisible();
+      await expect(dashboard).toBeHidden();
+      await tapRow(page, 'MIA-458360');
+      await expect(heading(page, 'Historia del paquete')).toBeVisible();
+
+      await close('Atrás');
+      await expect(heading(page, 'Historia del paquete')).toBeHidden();
+      await expect(heading(page, 'Recepciones')).toBeVisible();
+      await expect(dashboard).toBeHidden();
+      await close('Cerrar');
+      await expect(heading(page, 'Recepciones')).toBeHidden();
+      await expect(dashboard).toBeVisible();
+    });
+  }
+});
+
+test('a long content line shrinks to fit, down to 12 px; a short one keeps 16 px', async ({ page }) => {
+  const long = 'Repuestos de motocicleta y cascos variados';
+  await page.route('**/api/recepciones?*', async (route) => {
+    const response = await route.fetch();
+    const list = (await response.json()) as { recepcionID: string; contenido: string }[];
+    const json = list.map((r) => (r.recepcionID === 'MIA-458360' ? { ...r, contenido: long } : r));
+    await route.fulfill({ response, json });
+  });
+  await dashboardOf(page, 'KES1001');
+  await box(page, 'Recepciones').tap();
+  const line = (await showRow(page, 'MIA-458360')).locator('.z-tile-contenido');
+  await expect(line).toHaveText(long);
+  await expect.poll(() => line.evaluate((e) => parseFloat(getComputedStyle(e).fontSize))).toBeLessThan(16);
+  const { size, fits } = await line.evaluate((e) => ({
+    size: parseFloat(getComputedStyle(e).fontSize),
+    fits: e.scrollWidth <= e.clientWidth + 1,
+  }));
+  expect(size).toBeGreaterThanOrEqual(12);
+  expect(size === 12 || fits).toBe(true);
+  const short = (await showRow(page, 'MIA-458470')).locator('.z-tile-contenido');
+  await expect(short).toHaveCSS('font-size', '16px');
 });
 
 test.describe('package history', () => {

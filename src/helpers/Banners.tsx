@@ -1,12 +1,14 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from '../core/i18n';
 import { A11y, Autoplay, Pagination } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperInstance } from 'swiper/types';
 import 'swiper/css';
 import 'swiper/css/pagination';
 import type { BannerImage } from '../services/model/banner';
+import { useTopPageOpen } from '../shell/topPages';
 import './Banners.css';
 
 /**
@@ -57,11 +59,21 @@ interface Look {
 
 /** The firm's banners across the full width, one slide each, moving by themselves with page dots. */
 function BannerSwiper({ banners, look }: { banners: readonly BannerImage[]; look: Look }) {
+  const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
+  const cubierto = useTopPageOpen();
+  // Under a page that covers the shell nobody sees the banners move: they rest, and no frame of
+  // that page pays for their timer or their slides.
+  useEffect(() => {
+    if (!swiper || swiper.destroyed) return;
+    if (cubierto) swiper.autoplay.stop();
+    else if (!swiper.autoplay.running) swiper.autoplay.start();
+  }, [swiper, cubierto]);
   if (banners.length === 0) return null;
   const loop = banners.length >= look.bucleDesde;
   return (
     <Swiper
       className={`z-banner-swiper ${look.className}`}
+      onSwiper={setSwiper}
       modules={look.accesible ? [A11y, Autoplay, Pagination] : [Autoplay, Pagination]}
       autoplay={{ delay: look.intervalMs, disableOnInteraction: false }}
       loop={loop}

@@ -1,4 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import './FitText.css';
 
 let canvas: CanvasRenderingContext2D | null | undefined;
 
@@ -7,6 +8,58 @@ function textWidth(text: string, font: string): number {
   if (!canvas) return 0;
   canvas.font = font;
   return canvas.measureText(text).width;
+}
+
+/** What a laid-out line needs to fit itself: its text and its size bounds. */
+interface Linea {
+  readonly text: string;
+  readonly max: number;
+  readonly min: number;
+}
+
+const lineas = new WeakMap<Element, Linea>();
+
+/**
+ * The font of a line at its largest size, by class: a list's lines share one class, and asking the
+ * computed style of each would cost a style pass per line.
+ */
+const fuentes = new Map<string, string>();
+
+function fuenteDe(el: HTMLElement, max: number): string {
+  const clave = `${el.className}|${max}`;
+  let font = fuentes.get(clave);
+  if (font === undefined) {
+    const s = getComputedStyle(el);
+    font = `${s.fontStyle} ${s.fontWeight} ${max}px ${s.fontFamily}`;
+    if (s.fontFamily !== '') fuentes.set(clave, font);
+  }
+  return font;
+}
+
+function ajustar(el: HTMLElement, width: number, { text, max, min }: Linea) {
+  if (width <= 0) return;
+  const needed = textWidth(text, fuenteDe(el, max));
+  const size = needed > width ? Math.max(min, Math.floor(((max * width) / needed) * 2) / 2) : max;
+  const px = `${size}px`;
+  if (el.style.fontSize !== px) el.style.fontSize = px;
+}
+
+/** One observer for every line: a list that mounts many lines gets one callback per layout. */
+let observer: ResizeObserver | undefined;
+
+function observar(el: HTMLElement, linea: Linea): () => void {
+  observer ??= new ResizeObserver((entries) => {
+    for (const entry of entries) {
+      const l = lineas.get(entry.target);
+      if (l) ajustar(entry.target as HTMLElement, entry.contentRect.width, l);
+    }
+  });
+  lineas.set(el, linea);
+  observer.observe(el);
+  return () => {
+    lineas.delete(el);
+    observer?.unobserve(el);
+  };
 }
 
 /**
@@ -29,27 +82,10 @@ export function FitText({
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
-    let font = '';
-    const observer = new ResizeObserver(([entry]) => {
-      const width = entry?.contentRect.width ?? 0;
-      if (width <= 0) return;
-      if (font === '') {
-        const s = getComputedStyle(el);
-        font = `${s.fontStyle} ${s.fontWeight} ${max}px ${s.fontFamily}`;
-      }
-      const needed = textWidth(text, font);
-      const size = needed > width ? Math.max(min, Math.floor(((max * width) / needed) * 2) / 2) : max;
-      el.style.fontSize = `${size}px`;
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
+    return observar(el, { text, max, min });
   }, [text, max, min]);
   return (
-    <div
-      ref={ref}
-      className={className}
-      style={{ fontSize: max, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-    >
+    <div ref={ref} className={className ? `z-fit-text ${className}` : 'z-fit-text'} style={{ fontSize: max }}>
       {text}
     </div>
   );

@@ -1,4 +1,5 @@
 import { IonModal } from '@ionic/react';
+import { useLayoutEffect } from 'react';
 import type { TopPageModalsProps } from './topPages';
 
 /**
@@ -19,11 +20,26 @@ function nameAfterHeading(modal: HTMLElement) {
 }
 
 /**
+ * Once a page has slid in, the shell beneath it is hidden from rendering (it stays mounted with its
+ * state): nobody sees it, and a page that scrolls then repaints without it. It shows again as soon
+ * as the last page starts closing.
+ */
+const cubierto = 'z-shell-cubierto';
+
+function cubrirShell(modal: HTMLElement) {
+  if (modal.isConnected) modal.closest('ion-app')?.classList.add(cubierto);
+}
+
+/**
  * The open top pages as full-screen modals. Closing always goes through the host's state (back
  * button, system back, `close`): when Ionic dismissed a modal by itself, React could no longer
  * remove the node Ionic had already moved.
  */
 export function TopPageModals({ pages, close }: TopPageModalsProps) {
+  const abiertas = pages.length > 0;
+  useLayoutEffect(() => {
+    if (!abiertas) document.querySelector('ion-app')?.classList.remove(cubierto);
+  }, [abiertas]);
   return (
     <>
       {pages.map((p) => (
@@ -33,7 +49,10 @@ export function TopPageModals({ pages, close }: TopPageModalsProps) {
           className="z-top-page"
           backdropDismiss={false}
           keyboardClose={false}
-          onDidPresent={(e) => nameAfterHeading(e.target as HTMLElement)}
+          onDidPresent={(e) => {
+            nameAfterHeading(e.target as HTMLElement);
+            cubrirShell(e.target as HTMLElement);
+          }}
           onDidDismiss={() => close(p.id)}
         >
           {p.render(() => close(p.id))}

@@ -35,6 +35,16 @@ function closePage(id: number) {
   entry.resolve();
 }
 
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Whether a top page covers the shell: what moves by itself under it (a carousel) can rest. */
+export function useTopPageOpen(): boolean {
+  return useSyncExternalStore(subscribe, () => pages.length > 0);
+}
+
 /** How many top pages are open (the shell's back rule leaves them to their own back). */
 export function topPageCount(): number {
   return pages.length;
@@ -82,13 +92,7 @@ export function TopPageHost() {
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);
   }, []);
-  const open = useSyncExternalStore(
-    (cb) => {
-      listeners.add(cb);
-      return () => listeners.delete(cb);
-    },
-    () => pages,
-  );
+  const open = useSyncExternalStore(subscribe, () => pages);
   const [, loaded] = useState(false);
   const wanted = open.length > 0 && Modals === undefined;
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { useTranslation } from '../../core/i18n';
 import { Virtuoso } from 'react-virtuoso';
 import { serviceRegistry } from '../../app/serviceRegistry';
@@ -11,12 +11,35 @@ import type { Recepcion } from '../../services/model/recepcion';
 import { TopPageHeader } from '../../shell/TopPageHeader';
 import { abrirCrearPostAlerta } from '../paginasCourier';
 import { BotonesBarra } from './BotonesBarra';
-import { filasAgrupadas } from './grupos';
+import { type Fila, filasAgrupadas } from './grupos';
 import { abrirHistoricoPaquete } from './paginasPaquetes';
 import { PaqueteTile } from './PaqueteTile';
 import { useChatSucursal } from './useChatSucursal';
 import './RecepcionesPage.css';
 import { DatosSinConexion } from '../../helpers/DatosSinConexion';
+
+/**
+ * One row of the list. Memoised: the list re-renders its visible rows on every scroll frame, and
+ * only the rows that come into view need building.
+ */
+const FilaRecepciones = memo(function FilaRecepciones({
+  fila,
+  abrir,
+}: {
+  fila: Fila;
+  abrir: (r: Recepcion) => void;
+}) {
+  return fila.kind === 'grupo' ? (
+    <h2 className="z-lista-grupo">{fila.estatus}</h2>
+  ) : (
+    <button type="button" className="z-lista-fila" onClick={() => abrir(fila.recepcion)}>
+      <PaqueteTile recepcion={fila.recepcion} />
+    </button>
+  );
+});
+
+const claveFila = (i: number, f: Fila) =>
+  f.kind === 'grupo' ? `g:${f.estatus}` : `r:${i}:${f.recepcion.recepcionID}`;
 
 interface RecepcionesPageProps {
   readonly recepciones: readonly Recepcion[];
@@ -50,7 +73,11 @@ export default function RecepcionesPage({ recepciones, isRetenio, titulo, close 
     }
   };
 
-  const abrir = (r: Recepcion) => void (isRetenio ? abrirCrearPostAlerta(r) : abrirHistoricoPaquete(r));
+  const abrir = useCallback(
+    (r: Recepcion) => void (isRetenio ? abrirCrearPostAlerta(r) : abrirHistoricoPaquete(r)),
+    [isRetenio],
+  );
+  const fila = useCallback((_i: number, f: Fila) => <FilaRecepciones fila={f} abrir={abrir} />, [abrir]);
 
   return (
     <>
@@ -74,18 +101,8 @@ export default function RecepcionesPage({ recepciones, isRetenio, titulo, close 
             data={filas}
             increaseViewportBy={200}
             defaultItemHeight={130}
-            computeItemKey={(i, f) =>
-              f.kind === 'grupo' ? `g:${f.estatus}` : `r:${i}:${f.recepcion.recepcionID}`
-            }
-            itemContent={(_i, f) =>
-              f.kind === 'grupo' ? (
-                <h2 className="z-lista-grupo">{f.estatus}</h2>
-              ) : (
-                <button type="button" className="z-lista-fila" onClick={() => abrir(f.recepcion)}>
-                  <PaqueteTile recepcion={f.recepcion} />
-                </button>
-              )
-            }
+            computeItemKey={claveFila}
+            itemContent={fila}
           />
         )}
       </IonContent>
