@@ -132,7 +132,7 @@ try {
 
   const [small, large] = sizes.map((s) => results[s]);
   console.log(
-    `\nrecepciones  panel (ms)  lista (ms)  tarea más larga al desplazar (ms)   mediana de ${runs}`,
+    `\nrecepciones  panel (ms)  lista (ms)  tarea más larga al desplazar (ms)   tiempos: mediana de ${runs}; tarea: la peor de ${runs}`,
   );
   for (const s of sizes) {
     const r = results[s];
