@@ -55,12 +55,36 @@ test.describe('login form', () => {
     await openLogin(page);
     await loginButton(page).tap();
     await expect(page.getByText('Requerido', { exact: true }).filter({ visible: true })).toHaveCount(2);
+    // Each line is read out with its own field.
+    for (const field of [codeField(page), passwordField(page)]) {
+      await expect(field).toHaveAttribute('aria-invalid', 'true');
+      await expect(field).toHaveAccessibleDescription('Requerido');
+    }
     await snapshot(page, 'login-requerido');
 
     await codeField(page).fill('KES1001');
     await loginButton(page).tap();
     await expect(page.getByText('Requerido', { exact: true }).filter({ visible: true })).toHaveCount(1);
     expect(await backend.requests('session')).toEqual([]);
+  });
+
+  test('the fields take the text as typed and mask the password; a tap on the box focuses it', async ({
+    page,
+  }) => {
+    await openLogin(page);
+    for (const [field, type] of [
+      [codeField(page), 'text'],
+      [passwordField(page), 'password'],
+    ] as const) {
+      await expect(field).toHaveAttribute('type', type);
+      await expect(field).toHaveAttribute('autocapitalize', 'off');
+      await expect(field).toHaveAttribute('spellcheck', 'false');
+      // The box around the input, by its left edge where the icon is.
+      const box = await field.locator('xpath=..').boundingBox();
+      if (!box) throw new Error('the field is not on screen');
+      await page.touchscreen.tap(box.x + 4, box.y + box.height / 2);
+      await expect(field).toBeFocused();
+    }
   });
 
   test('the clear buttons empty their field', async ({ page }) => {

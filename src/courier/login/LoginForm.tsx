@@ -1,7 +1,8 @@
-import { IonButton, IonIcon, IonInput, IonSpinner } from '@ionic/react';
-import { close, key, logInOutline, person } from 'ionicons/icons';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { key, logInOutline, person } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from '../../core/i18n';
+import { CampoLogin } from './CampoLogin';
 import { FitOneLine } from './FitOneLine';
 import { useLongPress } from './useLongPress';
 import './LoginForm.css';
@@ -24,42 +25,6 @@ export interface LoginFormProps {
   /** The remember-password text button, with the code typed so far. */
   readonly onRemember: (user: string) => void;
   readonly onRegister: () => void;
-}
-
-function Field(props: {
-  value: string;
-  onChange: (value: string) => void;
-  hint: string;
-  icon: string;
-  invalid: boolean;
-  password?: boolean;
-}) {
-  const { t } = useTranslation();
-  return (
-    <IonInput
-      className={`z-login-field${props.invalid ? ' ion-invalid ion-touched' : ''}`}
-      fill="outline"
-      type={props.password ? 'password' : 'text'}
-      value={props.value}
-      placeholder={props.hint}
-      aria-label={props.hint}
-      autocapitalize="off"
-      spellcheck={false}
-      errorText={t('requerido')}
-      onIonInput={(e) => props.onChange(String(e.detail.value ?? ''))}
-    >
-      <IonIcon slot="start" icon={props.icon} aria-hidden="true" className="z-login-field-icon" />
-      <IonButton
-        slot="end"
-        fill="clear"
-        className="z-login-field-clear"
-        aria-label={t('borrar')}
-        onClick={() => props.onChange('')}
-      >
-        <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
-      </IonButton>
-    </IonInput>
-  );
 }
 
 /** The login form: logo, greeting, the two fields, the failure line and the three actions. */
@@ -86,14 +51,14 @@ export function LoginForm(props: LoginFormProps) {
         <img className="z-login-logo" src={brandLogo} alt="KESTRO" />
         <h1 className="z-login-title">{t('bienvenido')}</h1>
         <p className="z-login-line">{t('indique_credenciales')}</p>
-        <Field
+        <CampoLogin
           value={user}
           onChange={setUser}
           hint={t('codigo_de_cliente')}
           icon={person}
           invalid={errors.user}
         />
-        <Field
+        <CampoLogin
           value={password}
           onChange={setPassword}
           hint={t('contraseña')}
