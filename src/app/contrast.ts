@@ -51,3 +51,23 @@ export function contrastRatio(fg: string, bg: string): number {
 export function readableOn(bg: string, dark = '#221f1f', light = '#ffffff'): string {
   return contrastRatio(dark, bg) >= contrastRatio(light, bg) ? dark : light;
 }
+
+/**
+ * `colour` mixed with white (on a dark background) or black (on a light one), in steps, until it
+ * reads at `needed` on every one of `bgs`: the same hue, legible.
+ */
+export function legibleOn(colour: string, bgs: readonly string[], needed = 4.5): string {
+  const reads = (c: string) => bgs.every((bg) => contrastRatio(c, bg) >= needed);
+  if (reads(colour)) return colour;
+  const towards = luminance(bgs[0] ?? '#ffffff') < 0.18 ? '#ffffff' : '#000000';
+  for (let step = 1; step <= 20; step++) {
+    const c = over(`${toRgba(towards, step / 20)}`, over(colour, bgs[0] ?? '#ffffff'));
+    if (reads(c)) return c;
+  }
+  return towards;
+}
+
+function toRgba(colour: string, alpha: number): string {
+  const { r, g, b } = parse(colour);
+  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
+}

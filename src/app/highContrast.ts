@@ -1,4 +1,4 @@
-import { contrastRatio, over, readableOn } from './contrast';
+import { contrastRatio, legibleOn, over, readableOn } from './contrast';
 import { type AppTheme, darken, minimumContrast, type TextStyle } from './theme';
 
 // The edition's brand pairs (white on its orange) are its identity and stay in the normal
@@ -14,6 +14,11 @@ function readable(colour: string, bg: string, needed: number): string {
 
 function text(style: TextStyle, bg: string): TextStyle {
   return { ...style, color: readable(style.color, bg, minimumContrast(style.size, style.weight)) };
+}
+
+/** The error colour as text (messages, field errors) on the theme's background and surfaces. */
+export function errorText(t: AppTheme): string {
+  return legibleOn(t.error, [t.background, t.surface]);
 }
 
 /** The theme with every text colour it chooses at WCAG AA contrast on its background. */
@@ -70,6 +75,8 @@ export function textPairs(
       row('text button', t.textButton.foreground, t.background, t.textButton.size, t.textButton.weight),
     );
   }
+  rows.push(row('error text', errorText(t), t.background, 12, 'normal'));
+  rows.push(row('error text on a surface', errorText(t), t.surface, 12, 'normal'));
   for (const [name, s] of Object.entries(t.text))
     rows.push(row(name, s.color, t.background, s.size, s.weight));
   return rows;

@@ -1,4 +1,4 @@
-import { highContrast } from './highContrast';
+import { errorText, highContrast } from './highContrast';
 import type { AppTheme, TextStyle } from './theme';
 
 function style(prefix: string, s: TextStyle): Record<string, string> {
@@ -36,6 +36,8 @@ export function themeVariables(t: AppTheme): Record<string, string> {
     '--z-icon': t.icon,
     '--z-divider': t.divider,
     '--z-error': t.error,
+    // Text in the error colour (messages, field errors): the same red, legible on the page.
+    '--z-error-text': errorText(t),
     ...style('--z-headline-large', t.text.headlineLarge),
     ...style('--z-headline-medium', t.text.headlineMedium),
     ...style('--z-title-large', t.text.titleLarge),
