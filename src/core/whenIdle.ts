@@ -10,3 +10,19 @@ export function whenIdle(work: () => void, timeoutMs = 2000): () => void {
   const id = setTimeout(work, 200);
   return () => clearTimeout(id);
 }
+
+/**
+ * `whenIdle`, once what is being drawn has painted: two frames (the one that draws, the one
+ * after it has painted), then the first quiet moment. Returns the undo.
+ */
+export function afterPaintWhenIdle(work: () => void, timeoutMs = 1000): () => void {
+  let cancel = () => {};
+  const first = requestAnimationFrame(() => {
+    const second = requestAnimationFrame(() => {
+      cancel = whenIdle(work, timeoutMs);
+    });
+    cancel = () => cancelAnimationFrame(second);
+  });
+  cancel = () => cancelAnimationFrame(first);
+  return () => cancel();
+}

@@ -4,7 +4,7 @@ import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { useTranslation } from '../core/i18n';
 import { serviceRegistry } from '../app/serviceRegistry';
 import { useScreenContext } from '../core/screen';
-import { whenIdle } from '../core/whenIdle';
+import { afterPaintWhenIdle, whenIdle } from '../core/whenIdle';
 import { useBloc, useBlocState } from '../core/useBloc';
 import { useSnack } from '../helpers/useSnack';
 import { CourierService } from '../services/courierService';
@@ -28,7 +28,8 @@ import type { Recordatorio, RecordarContrasenaDialog } from './login/RecordarCon
 import { installCourierTestHooks } from './testHooks';
 import './CourierPage.css';
 
-const CourierDashboard = lazy(() => import('./dashboard/CourierDashboard'));
+const loadDashboard = () => import('./dashboard/CourierDashboard');
+const CourierDashboard = lazy(loadDashboard);
 
 const tituloRegistro = 'Crear Cuenta';
 
@@ -66,7 +67,19 @@ export function CourierPage() {
   const [formKey, setFormKey] = useState(0);
   const snack = useSnack();
   // The login form's snack bars must show even when the connection went away after it showed.
-  useToastsFetchedOnceShown(state instanceof CourierIsNotLoggedState);
+  const loginShown = state instanceof CourierIsNotLoggedState;
+  useToastsFetchedOnceShown(loginShown);
+  // With the form on screen, the code a login runs and the dashboard it opens are fetched ahead.
+  useEffect(
+    () =>
+      loginShown
+        ? afterPaintWhenIdle(() => {
+            service.preloadLogin();
+            void loadDashboard().catch(() => undefined);
+          })
+        : undefined,
+    [loginShown, service],
+  );
   const [recordar, setRecordar] = useState({ open: false, account: '' });
   const [Recordar, setRecordarDialog] = useState<typeof RecordarContrasenaDialog>();
 
