@@ -21,7 +21,7 @@ export function profileButton(page: Page, code: string): Locator {
 /** The bar's buttons before the bell, by their accessible names, in order. */
 export async function barActions(page: Page): Promise<string[]> {
   return page
-    .locator('ion-toolbar.z-courier-bar ion-buttons[slot="end"] ion-button:not(.z-bell)')
+    .locator('ion-toolbar.z-courier-bar [slot="end"] button:not(.z-bell)')
     .filter({ visible: true })
     .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
 }

@@ -104,11 +104,12 @@ interface Caso {
 }
 
 const visible = (l: Locator) => l.filter({ visible: true });
-// A pull-to-refresh holds a spinner of its own, shown only while pulled.
+// A pull-to-refresh holds a spinner of its own, shown only while pulled; the courier tab's are
+// its own (.z-espera).
 const spinners = (page: Page) =>
   visible(
     page
-      .locator('ion-loading, ion-spinner, ion-progress-bar')
+      .locator('ion-loading, ion-spinner, .z-espera, ion-progress-bar')
       .and(page.locator(':not(ion-refresher-content *)')),
   );
 const tap = (l: Locator) => visible(l).first().tap();

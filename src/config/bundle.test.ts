@@ -75,12 +75,14 @@ describe('the built app', () => {
   // Ionic registers each component with its tag in a list of this shape; an icon is its address.
   const component = (tag: string) => new RegExp(`\\[\\d+,["'\`]${tag}["'\`],\\{`);
   it.each([
-    // What the login form and its bar show; its fields are native inputs of its own.
-    ['loads', 'the button', component('ion-button')],
+    // What the login form and its bar show; its fields, buttons and spinner are its own.
     ['loads', 'the bell', notificationsOutline],
     ['loads', 'the login icon', logInOutline],
     // What shows only later: a snack bar, a sheet, the error state, a logged-in bar, other screens.
     ['leaves for later', "Ionic's input", component('ion-input')],
+    ['leaves for later', "Ionic's button", component('ion-button')],
+    ['leaves for later', "Ionic's bar buttons", component('ion-buttons')],
+    ['leaves for later', "Ionic's spinner", component('ion-spinner')],
     ['leaves for later', 'the toast', component('ion-toast')],
     ['leaves for later', 'the modal', component('ion-modal')],
     ['leaves for later', 'the alert', component('ion-alert')],

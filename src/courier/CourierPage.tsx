@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { useTranslation } from '../core/i18n';
@@ -6,6 +6,8 @@ import { serviceRegistry } from '../app/serviceRegistry';
 import { useScreenContext } from '../core/screen';
 import { afterPaintWhenIdle, whenIdle } from '../core/whenIdle';
 import { useBloc, useBlocState } from '../core/useBloc';
+import { Boton } from '../helpers/Boton';
+import { Espera } from '../helpers/Espera';
 import { useSnack } from '../helpers/useSnack';
 import { CourierService } from '../services/courierService';
 import { lazyPart } from '../shell/lazyPart';
@@ -36,7 +38,7 @@ const tituloRegistro = 'Crear Cuenta';
 function Busy() {
   return (
     <div className="z-courier-busy">
-      <IonSpinner name="crescent" color="primary" />
+      <Espera />
     </div>
   );
 }
@@ -193,10 +195,9 @@ export function CourierPage() {
   } else if (state instanceof CourierErrorState) {
     content = (
       <div className="z-courier-busy" role="alert">
-        <IonButton fill="clear" className="z-courier-retry" onClick={retry}>
-          <IonIcon slot="start" icon={refresh} aria-hidden="true" />
+        <Boton fill="clear" className="z-courier-retry" startIcon={refresh} onClick={retry}>
           {state.mensaje}
-        </IonButton>
+        </Boton>
       </div>
     );
   } else {

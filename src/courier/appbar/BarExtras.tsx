@@ -1,5 +1,6 @@
-import { IonBadge, IonButton, IonIcon } from '@ionic/react';
+import { IonBadge, IonButton } from '@ionic/react';
 import { chatbubbleOutline, idCardOutline, logoWhatsapp, refresh } from 'ionicons/icons';
+import { Boton } from '../../helpers/Boton';
 import { FitOneLine } from '../login/FitOneLine';
 import type { BarAction } from './barState';
 import { ProfilePhoto } from './ProfilePhoto';
@@ -51,9 +52,7 @@ export function ActionButtons({
   actions: readonly { readonly action: BarAction; readonly label: string; readonly run: () => void }[];
 }) {
   return actions.map(({ action, label, run }) => (
-    <IonButton key={action} onClick={run} aria-label={label}>
-      <IonIcon slot="icon-only" icon={actionIcons[action]} aria-hidden="true" />
-    </IonButton>
+    <Boton key={action} fill="clear" icon={actionIcons[action]} onClick={run} aria-label={label} />
   ));
 }
 

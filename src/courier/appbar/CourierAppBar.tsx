@@ -1,4 +1,4 @@
-import { IonBackButton, IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
 import { lazy, useCallback, useEffect, useReducer, useRef } from 'react';
 import { AppInfo } from '../../app/appInfo';
@@ -11,6 +11,7 @@ import {
 } from '../../core/appEvents';
 import { tr, useTranslation } from '../../core/i18n';
 import { useScreenContext } from '../../core/screen';
+import { Boton } from '../../helpers/Boton';
 import { launchExternal } from '../../services/courier/externo';
 import { CourierService } from '../../services/courierService';
 import type { UserProfile } from '../../services/model/userProfile';
@@ -185,9 +186,9 @@ export function CourierAppBar({ isLoggedIn }: { isLoggedIn: boolean }) {
     <>
       <IonHeader>
         <IonToolbar className="z-courier-bar">
-          <IonButtons slot="start">
+          <div slot="start" className="z-barra-botones">
             <IonBackButton text="" aria-label={t('atras')} />
-          </IonButtons>
+          </div>
           {isLoggedIn ? (
             <ProfileButton
               title={bar.title}
@@ -200,19 +201,20 @@ export function CourierAppBar({ isLoggedIn }: { isLoggedIn: boolean }) {
               {bar.title}
             </IonTitle>
           )}
-          <IonButtons slot="end">
+          <div slot="end" className="z-barra-botones">
             {bar.actions.length > 0 && (
               <ActionButtons actions={bar.actions.map((action) => ({ action, ...actionButtons[action] }))} />
             )}
-            <IonButton
+            <Boton
+              fill="clear"
               className="z-bell"
+              icon={notificationsOutline}
               onClick={() => void showMessages()}
               aria-label={bar.unread > 0 ? t('mensajes_sin_leer', { n: bar.unread }) : t('mensajes')}
             >
-              <IonIcon slot="icon-only" icon={notificationsOutline} aria-hidden="true" />
               {bar.unread > 0 && <UnreadBadge count={bar.unread} />}
-            </IonButton>
-          </IonButtons>
+            </Boton>
+          </div>
         </IonToolbar>
       </IonHeader>
       {sheet.element}

@@ -1,7 +1,8 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useId } from 'react';
 import { useTranslation } from '../../core/i18n';
+import { Boton } from '../../helpers/Boton';
 import './CampoLogin.css';
 
 export interface CampoLoginProps {
@@ -42,14 +43,13 @@ export function CampoLogin(props: CampoLoginProps) {
           spellCheck={false}
           onChange={(e) => props.onChange(e.target.value)}
         />
-        <IonButton
+        <Boton
           fill="clear"
           className="z-campo-login-borrar"
+          icon={close}
           aria-label={t('borrar')}
           onClick={() => props.onChange('')}
-        >
-          <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
-        </IonButton>
+        />
       </label>
       <div className="z-campo-login-pie">
         {props.invalid && (

@@ -1,7 +1,8 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { key, logInOutline, person } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from '../../core/i18n';
+import { Boton } from '../../helpers/Boton';
+import { Espera } from '../../helpers/Espera';
 import { CampoLogin } from './CampoLogin';
 import { FitOneLine } from './FitOneLine';
 import { useLongPress } from './useLongPress';
@@ -71,32 +72,26 @@ export function LoginForm(props: LoginFormProps) {
             {props.failureText || t('credenciales_invalidas')}
           </FitOneLine>
         )}
-        <IonButton fill="clear" className="z-login-text-button" onClick={() => props.onRemember(user)}>
-          <span>
+        <Boton fill="clear" className="z-login-text-button" onClick={() => props.onRemember(user)}>
+          <span className="z-login-text">
             {t('lo_olvidaste')}
             <b className="z-login-primary">{t('recordar_contraseña')}</b>
           </span>
-        </IonButton>
+        </Boton>
         {props.busy ? (
-          <IonSpinner
-            className="z-login-spinner"
-            color="primary"
-            name="crescent"
-            aria-label={t('iniciar_sesión')}
-          />
+          <Espera className="z-login-spinner" aria-label={t('iniciar_sesión')} />
         ) : (
-          <IonButton className="z-login-button" {...press}>
-            <IonIcon slot="start" icon={logInOutline} aria-hidden="true" />
+          <Boton className="z-login-button" startIcon={logInOutline} {...press}>
             {t('iniciar_sesión')}
-          </IonButton>
+          </Boton>
         )}
         {props.registerURL !== '' && (
-          <IonButton fill="clear" className="z-login-text-button" onClick={props.onRegister}>
-            <span>
+          <Boton fill="clear" className="z-login-text-button" onClick={props.onRegister}>
+            <span className="z-login-text">
               {t('no_eres_cliente')}
               <b className="z-login-primary">{t('conoce_mas_aqui')}</b>
             </span>
-          </IonButton>
+          </Boton>
         )}
       </form>
     </div>
