@@ -6,7 +6,9 @@ import { createPlatform } from '../platform/createPlatform';
 import { registerOfflineCache } from '../platform/web/offlineCache';
 import { prepareCourierStart } from '../courier/bloc/courierStart';
 import { CourierService } from '../services/courierService';
+import { watchFirstPage } from '../shell/firstPageShown';
 import { CourierScreen } from '../shell/tabStacks';
+import { startPath } from '../shell/tabs';
 import type { AppInfo } from './appInfo';
 import { MyApp } from './MyApp';
 import { serviceRegistry } from './serviceRegistry';
@@ -29,6 +31,11 @@ export async function mainShared(appInfo: AppInfo): Promise<void> {
     // code is still loading; a check that fails is the tab's to report.
     void prepareCourierStart(serviceRegistry.get(CourierService));
     document.title = 'Zelvo';
+    // An address outside the tabs is the home tab's before the router reads it: the first drawing
+    // is then that tab's page, not a redirect to it one drawing later.
+    const start = startPath(window.location.pathname, appInfo.defaultTab);
+    if (start !== window.location.pathname) window.history.replaceState(window.history.state, '', start);
+    watchFirstPage();
     setupIonicReact({ mode: 'md', animated: true });
     // Drawn as a transition: React yields to the browser between components, so the first
     // drawing is not one long task.

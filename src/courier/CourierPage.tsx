@@ -8,6 +8,7 @@ import { afterPaintWhenIdle, whenIdle } from '../core/whenIdle';
 import { useBloc, useBlocState } from '../core/useBloc';
 import { useSnack } from '../helpers/useSnack';
 import { CourierService } from '../services/courierService';
+import { afterFirstPage } from '../shell/firstPageShown';
 import { lazyPart } from '../shell/lazyPart';
 import { overlays } from '../shell/overlaysChunk';
 import { useToastsFetchedOnceShown } from '../shell/useToast';
@@ -73,10 +74,12 @@ export function CourierPage() {
   useEffect(
     () =>
       loginShown
-        ? afterPaintWhenIdle(() => {
-            service.preloadLogin();
-            void loadDashboard().catch(() => undefined);
-          })
+        ? afterFirstPage(() =>
+            afterPaintWhenIdle(() => {
+              service.preloadLogin();
+              void loadDashboard().catch(() => undefined);
+            }),
+          )
         : undefined,
     [loginShown, service],
   );
@@ -89,10 +92,12 @@ export function CourierPage() {
 
   useEffect(() => {
     installCourierTestHooks(serviceRegistry);
-    // Warms the profile and branch caches once the page has drawn; nothing here waits for it.
-    return whenIdle(() => {
-      service.getUserProfile().catch((error: unknown) => console.debug('CourierPage: perfil', error));
-    });
+    // Warms the profile and branch caches once the first page has painted; nothing waits for it.
+    return afterFirstPage(() =>
+      whenIdle(() => {
+        service.getUserProfile().catch((error: unknown) => console.debug('CourierPage: perfil', error));
+      }),
+    );
   }, [service]);
 
   const askNewAccount = async () => {
