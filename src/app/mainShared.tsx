@@ -18,6 +18,8 @@ import { startApp } from './startup';
 export async function mainShared(appInfo: AppInfo): Promise<void> {
   const root = document.getElementById('root');
   if (!root) throw new Error('Falta el elemento raíz');
+  // From before anything else starts: much of it waits for the first page.
+  watchFirstPage();
   // The home tab's chunk downloads while start-up runs.
   CourierScreen.preload();
   try {
@@ -35,7 +37,6 @@ export async function mainShared(appInfo: AppInfo): Promise<void> {
     // is then that tab's page, not a redirect to it one drawing later.
     const start = startPath(window.location.pathname, appInfo.defaultTab);
     if (start !== window.location.pathname) window.history.replaceState(window.history.state, '', start);
-    watchFirstPage();
     setupIonicReact({ mode: 'md', animated: true });
     // Drawn as a transition: React yields to the browser between components, so the first
     // drawing is not one long task.

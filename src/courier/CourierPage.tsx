@@ -4,7 +4,7 @@ import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { useTranslation } from '../core/i18n';
 import { serviceRegistry } from '../app/serviceRegistry';
 import { useScreenContext } from '../core/screen';
-import { afterPaintWhenIdle, whenIdle } from '../core/whenIdle';
+import { afterPaintWhenIdle } from '../core/whenIdle';
 import { useBloc, useBlocState } from '../core/useBloc';
 import { useSnack } from '../helpers/useSnack';
 import { CourierService } from '../services/courierService';
@@ -90,15 +90,9 @@ export function CourierPage() {
     void bloc.add(new CheckLoggedEvent());
   }, [bloc]);
 
-  useEffect(() => {
-    installCourierTestHooks(serviceRegistry);
-    // Warms the profile and branch caches once the first page has painted; nothing waits for it.
-    return afterFirstPage(() =>
-      whenIdle(() => {
-        service.getUserProfile().catch((error: unknown) => console.debug('CourierPage: perfil', error));
-      }),
-    );
-  }, [service]);
+  // The profile and branch caches fill with the bar's first read (`CourierAppBar`), once the
+  // first page has painted.
+  useEffect(() => installCourierTestHooks(serviceRegistry), []);
 
   const askNewAccount = async () => {
     const o = await overlays();
