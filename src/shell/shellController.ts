@@ -20,7 +20,7 @@ import { Platform, type Connectivity, type PushMessage } from '../platform/platf
 import { CourierService } from '../services/courierService';
 import type { Recepcion } from '../services/model/recepcion';
 import { BackRule } from './backRule';
-import { afterCourierDecided, afterFirstPage } from './firstPageShown';
+import { afterCourierDecided } from './firstPageShown';
 import { openedPushText } from './pushDialog';
 import { CourierRefreshThrottle } from './courierRefresh';
 import { NetworkMonitor } from './networkStatus';
@@ -119,14 +119,8 @@ export class ShellController {
     platform.shortcuts.initialize(this.onShortcut);
     platform.shortcuts.setItems(shortcutItems(tr)).catch((e) => console.debug('Accesos directos', e));
 
-    // The connection's notices from when the first page has painted: the network plugin is no
-    // part of that page.
-    stops.push(
-      afterFirstPage(() => {
-        void this.initConnectivity();
-        stops.push(platform.network.onChange(this.updateConnectionStatus));
-      }),
-    );
+    void this.initConnectivity();
+    stops.push(platform.network.onChange(this.updateConnectionStatus));
 
     stops.push(platform.push.onMessage(this.onForegroundPush));
     stops.push(platform.push.onMessageOpenedApp(this.onOpeningPush));
