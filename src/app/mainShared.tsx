@@ -6,7 +6,7 @@ import { createPlatform } from '../platform/createPlatform';
 import { registerOfflineCache } from '../platform/web/offlineCache';
 import { prepareCourierStart } from '../courier/bloc/courierStart';
 import { CourierService } from '../services/courierService';
-import { watchFirstPage } from '../shell/firstPageShown';
+import { afterFirstPage, watchFirstPage } from '../shell/firstPageShown';
 import { CourierScreen } from '../shell/tabStacks';
 import { startPath } from '../shell/tabs';
 import type { AppInfo } from './appInfo';
@@ -48,7 +48,10 @@ export async function mainShared(appInfo: AppInfo): Promise<void> {
         </StrictMode>,
       ),
     );
-    registerOfflineCache();
+    // Its worker fetches every file of the app: not before the first page has painted.
+    afterFirstPage(() => {
+      registerOfflineCache();
+    });
   } catch (error) {
     // The app cannot come up without its texts, settings or notifications: say so plainly.
     console.error('Fallo al iniciar', error);
