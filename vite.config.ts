@@ -55,7 +55,7 @@ export default defineConfig(({ mode }) => ({
     editionSettings(mode),
     ionicComponentChunks(),
     ionIconChunks(),
-    ionicGestureAfterFirstPage(fileURLToPath(new URL('./src/shell/firstPageShown.ts', import.meta.url))),
+    ionicGestureAfterFirstPage(fileURLToPath(new URL('./src/core/firstPage.ts', import.meta.url))),
     // The courier tab opens first: its chunks download alongside the first one.
     homeScreenPreload('src/courier/CourierPage.tsx'),
     // The browser build's service worker (registered by src/platform/web/offlineCache.ts): the

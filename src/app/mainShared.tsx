@@ -6,7 +6,7 @@ import { createPlatform } from '../platform/createPlatform';
 import { registerOfflineCache } from '../platform/web/offlineCache';
 import { prepareCourierStart } from '../courier/bloc/courierStart';
 import { CourierService } from '../services/courierService';
-import { afterFirstPage, watchFirstPage } from '../shell/firstPageShown';
+import { afterFirstPage, watchFirstPage } from '../core/firstPage';
 import { CourierScreen } from '../shell/tabStacks';
 import { startPath } from '../shell/tabs';
 import type { AppInfo } from './appInfo';

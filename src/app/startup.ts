@@ -13,7 +13,7 @@ import {
   setupNotifications,
 } from './push';
 import type { ServiceRegistry } from './serviceRegistry';
-import { afterFirstPage } from '../shell/firstPageShown';
+import { afterFirstPage } from '../core/firstPage';
 
 export interface StartupDeps {
   readonly registry: ServiceRegistry;

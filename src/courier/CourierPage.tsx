@@ -8,7 +8,7 @@ import { afterPaintWhenIdle } from '../core/whenIdle';
 import { useBloc, useBlocState } from '../core/useBloc';
 import { useSnack } from '../helpers/useSnack';
 import { CourierService } from '../services/courierService';
-import { afterFirstPage } from '../shell/firstPageShown';
+import { afterFirstPage } from '../core/firstPage';
 import { lazyPart } from '../shell/lazyPart';
 import { overlays } from '../shell/overlaysChunk';
 import { useToastsFetchedOnceShown } from '../shell/useToast';

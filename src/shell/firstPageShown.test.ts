@@ -1,12 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceRegistry } from '../app/serviceRegistry';
 import { AppEventBus, LoginChanged, registerBroadcasters } from '../core/appEvents';
-import {
-  afterCourierDecided,
-  afterFirstPage,
-  resetFirstPageForTests,
-  watchFirstPage,
-} from './firstPageShown';
+import { afterFirstPage, resetFirstPageForTests, watchFirstPage } from '../core/firstPage';
+import { afterCourierDecided } from './firstPageShown';
 
 // The outlet's page element: `ionViewDidEnter` reaches the watcher's capture listener.
 let outlet: EventTarget;

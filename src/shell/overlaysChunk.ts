@@ -1,5 +1,5 @@
 import { afterPaintWhenIdle } from '../core/whenIdle';
-import { afterFirstPage } from './firstPageShown';
+import { afterFirstPage } from '../core/firstPage';
 
 /**
  * Snack bars, toasts, the push dialog and the courier tab's questions: their own chunk, with

@@ -14,7 +14,7 @@ import { useScreenContext } from '../../core/screen';
 import { launchExternal } from '../../services/courier/externo';
 import { CourierService } from '../../services/courierService';
 import type { UserProfile } from '../../services/model/userProfile';
-import { afterFirstPage } from '../../shell/firstPageShown';
+import { afterFirstPage } from '../../core/firstPage';
 import { lazyPart } from '../../shell/lazyPart';
 import { useToast } from '../../shell/useToast';
 import {
