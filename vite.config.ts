@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { loadEnv, type Plugin } from 'vite';
@@ -10,6 +11,7 @@ import { readSettings } from './src/config/settingsSchema';
 import { bridgeScript } from './src/platform/webViewBridge';
 import { ionicComponentChunks } from './build/ionicComponentChunks';
 import { ionIconChunks } from './build/ionIconChunks';
+import { ionicGestureAfterFirstPage } from './build/ionicGestureAfterFirstPage';
 
 /**
  * The edition's settings, read from the build environment and checked once per build: a bad
@@ -53,6 +55,7 @@ export default defineConfig(({ mode }) => ({
     editionSettings(mode),
     ionicComponentChunks(),
     ionIconChunks(),
+    ionicGestureAfterFirstPage(fileURLToPath(new URL('./src/core/firstPage.ts', import.meta.url))),
     // The courier tab opens first: its chunks download alongside the first one.
     homeScreenPreload('src/courier/CourierPage.tsx'),
     // The browser build's service worker (registered by src/platform/web/offlineCache.ts): the

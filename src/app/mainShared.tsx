@@ -6,7 +6,9 @@ import { createPlatform } from '../platform/createPlatform';
 import { registerOfflineCache } from '../platform/web/offlineCache';
 import { prepareCourierStart } from '../courier/bloc/courierStart';
 import { CourierService } from '../services/courierService';
+import { afterFirstPage, watchFirstPage } from '../core/firstPage';
 import { CourierScreen } from '../shell/tabStacks';
+import { startPath } from '../shell/tabs';
 import type { AppInfo } from './appInfo';
 import { MyApp } from './MyApp';
 import { serviceRegistry } from './serviceRegistry';
@@ -16,6 +18,8 @@ import { startApp } from './startup';
 export async function mainShared(appInfo: AppInfo): Promise<void> {
   const root = document.getElementById('root');
   if (!root) throw new Error('Falta el elemento raíz');
+  // From before anything else starts: much of it waits for the first page.
+  watchFirstPage();
   // The home tab's chunk downloads while start-up runs.
   CourierScreen.preload();
   try {
@@ -29,6 +33,10 @@ export async function mainShared(appInfo: AppInfo): Promise<void> {
     // code is still loading; a check that fails is the tab's to report.
     void prepareCourierStart(serviceRegistry.get(CourierService));
     document.title = 'Zelvo';
+    // An address outside the tabs is the home tab's before the router reads it: the first drawing
+    // is then that tab's page, not a redirect to it one drawing later.
+    const start = startPath(window.location.pathname, appInfo.defaultTab);
+    if (start !== window.location.pathname) window.history.replaceState(window.history.state, '', start);
     setupIonicReact({ mode: 'md', animated: true });
     // Drawn as a transition: React yields to the browser between components, so the first
     // drawing is not one long task.
@@ -40,7 +48,10 @@ export async function mainShared(appInfo: AppInfo): Promise<void> {
         </StrictMode>,
       ),
     );
-    registerOfflineCache();
+    // Its worker fetches every file of the app: not before the first page has painted.
+    afterFirstPage(() => {
+      registerOfflineCache();
+    });
   } catch (error) {
     // The app cannot come up without its texts, settings or notifications: say so plainly.
     console.error('Fallo al iniciar', error);

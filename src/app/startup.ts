@@ -13,6 +13,7 @@ import {
   setupNotifications,
 } from './push';
 import type { ServiceRegistry } from './serviceRegistry';
+import { afterFirstPage } from '../core/firstPage';
 
 export interface StartupDeps {
   readonly registry: ServiceRegistry;
@@ -61,8 +62,8 @@ export async function startApp(appInfo: AppInfo, deps: StartupDeps): Promise<voi
   registry.register(CourierService, new CourierService(registry, { settings, store, platform }));
   registerBroadcasters(registry);
 
-  // 8-10. Fire and forget.
-  platform.orientation.lockPortrait().catch(() => undefined);
+  // 8-10. Fire and forget; the orientation's plugin once the first page has painted.
+  afterFirstPage(() => void platform.orientation.lockPortrait().catch(() => undefined));
   platform.analytics.start().catch(() => undefined);
   platform.analytics.trackEvent(`${appInfo.companyCode}_INICIO_SESION`).catch(() => undefined);
 

@@ -4,12 +4,13 @@ import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { useTranslation } from '../core/i18n';
 import { serviceRegistry } from '../app/serviceRegistry';
 import { useScreenContext } from '../core/screen';
-import { afterPaintWhenIdle, whenIdle } from '../core/whenIdle';
+import { afterPaintWhenIdle } from '../core/whenIdle';
 import { useBloc, useBlocState } from '../core/useBloc';
 import { Boton } from '../helpers/Boton';
 import { Espera } from '../helpers/Espera';
 import { useSnack } from '../helpers/useSnack';
 import { CourierService } from '../services/courierService';
+import { afterFirstPage } from '../core/firstPage';
 import { lazyPart } from '../shell/lazyPart';
 import { overlays } from '../shell/overlaysChunk';
 import { useToastsFetchedOnceShown } from '../shell/useToast';
@@ -75,10 +76,12 @@ export function CourierPage() {
   useEffect(
     () =>
       loginShown
-        ? afterPaintWhenIdle(() => {
-            service.preloadLogin();
-            void loadDashboard().catch(() => undefined);
-          })
+        ? afterFirstPage(() =>
+            afterPaintWhenIdle(() => {
+              service.preloadLogin();
+              void loadDashboard().catch(() => undefined);
+            }),
+          )
         : undefined,
     [loginShown, service],
   );
@@ -89,13 +92,9 @@ export function CourierPage() {
     void bloc.add(new CheckLoggedEvent());
   }, [bloc]);
 
-  useEffect(() => {
-    installCourierTestHooks(serviceRegistry);
-    // Warms the profile and branch caches once the page has drawn; nothing here waits for it.
-    return whenIdle(() => {
-      service.getUserProfile().catch((error: unknown) => console.debug('CourierPage: perfil', error));
-    });
-  }, [service]);
+  // The profile and branch caches fill with the bar's first read (`CourierAppBar`), once the
+  // first page has painted.
+  useEffect(() => installCourierTestHooks(serviceRegistry), []);
 
   const askNewAccount = async () => {
     const o = await overlays();

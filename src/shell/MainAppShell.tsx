@@ -144,23 +144,9 @@ export function MainAppShell() {
       ),
   );
   useEffect(() => controller.start(), [controller]);
-  // Fetched once the page has loaded, so a hint or notice can still show after the connection
-  // is gone.
-  useEffect(() => {
-    let cancel = () => {};
-    const later = () => {
-      const timer = setTimeout(() => {
-        cancel = prefetchOverlaysAfterPaint();
-      }, 1000);
-      cancel = () => clearTimeout(timer);
-    };
-    if (document.readyState === 'complete') later();
-    else window.addEventListener('load', later, { once: true });
-    return () => {
-      window.removeEventListener('load', later);
-      cancel();
-    };
-  }, []);
+  // Fetched once the first page has painted, so a hint or notice can still show after the
+  // connection is gone.
+  useEffect(() => prefetchOverlaysAfterPaint(), []);
 
   // A switch asked for while the start address was still being redirected to the default tab
   // (a launcher shortcut at launch) happens once that tab is shown.

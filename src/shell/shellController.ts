@@ -20,7 +20,7 @@ import { Platform, type Connectivity, type PushMessage } from '../platform/platf
 import { CourierService } from '../services/courierService';
 import type { Recepcion } from '../services/model/recepcion';
 import { BackRule } from './backRule';
-import { afterFirstPage } from './firstPageShown';
+import { afterCourierDecided } from './firstPageShown';
 import { openedPushText } from './pushDialog';
 import { CourierRefreshThrottle } from './courierRefresh';
 import { NetworkMonitor } from './networkStatus';
@@ -65,7 +65,7 @@ const sessionNoticeMs = 5000;
 const restoredNoticeMs = 4000;
 const prealertaDelayMs = 1000;
 const refusedNoticeMs = 4000;
-/** How long the tutorial waits for the courier tab before it shows over another tab. */
+/** How long the tutorial waits, once the first page has painted, for the courier tab to decide. */
 const tutorialFallbackMs = 1500;
 
 /**
@@ -114,7 +114,7 @@ export class ShellController {
     stops.push(platform.lifecycle.onBackButton(this.onBack));
 
     // The tutorial once the first tab page has drawn: its overlay never holds up that page.
-    stops.push(afterFirstPage(events, () => void this.showTutorial(), tutorialFallbackMs));
+    stops.push(afterCourierDecided(events, () => void this.showTutorial(), tutorialFallbackMs));
 
     platform.shortcuts.initialize(this.onShortcut);
     platform.shortcuts.setItems(shortcutItems(tr)).catch((e) => console.debug('Accesos directos', e));

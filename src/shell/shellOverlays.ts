@@ -9,7 +9,7 @@ import { defineCustomElement as defineToast } from '@ionic/core/components/ion-t
 
 // The shell's snack bars, its push dialog, the screens' toasts and the courier tab's questions,
 // over Ionic's controllers. Not needed for the first screen, so this module and Ionic's toast and alert come
-// with their own chunk, fetched once the page has loaded (or when first used, if sooner).
+// with their own chunk, fetched once the first page has painted (or when first used, if sooner).
 
 let shown: HTMLIonToastElement | undefined;
 // Snack bars asked for in quick succession take turns, so each replaces the one before it.

@@ -53,6 +53,11 @@ export function tabOfPath(pathname: string): number | undefined {
   return shellTabs.find((t) => t.path === first)?.index;
 }
 
+/** Where the app starts: at `pathname` when a tab's stack holds it, else on `defaultTab`'s first screen. */
+export function startPath(pathname: string, defaultTab: number): string {
+  return tabOfPath(pathname) === undefined ? tabRoot(defaultTab) : pathname;
+}
+
 /** Whether `pathname` is a tab's first screen (nothing is pushed on its stack). */
 export function isTabRoot(pathname: string): boolean {
   return pathname.split('/').filter(Boolean).length <= 1;

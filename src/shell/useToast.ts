@@ -5,8 +5,8 @@ import { overlays, prefetchOverlaysAfterPaint } from './overlaysChunk';
 /**
  * The calling component's toasts, as Ionic's `useIonToast` shows them (one at a time: one asked
  * for while another shows is dropped), without Ionic's toast in the component's chunk: it comes
- * with the overlays' chunk (fetched by the shell once the page has loaded, or here at the first
- * toast if that is sooner).
+ * with the overlays' chunk (fetched by the shell once the first page has painted, or here at the
+ * first toast if that is sooner).
  */
 export function useToast(): (options: ToastOptions) => void {
   const showing = useRef(false);

@@ -15,6 +15,7 @@ import { Boton } from '../../helpers/Boton';
 import { launchExternal } from '../../services/courier/externo';
 import { CourierService } from '../../services/courierService';
 import type { UserProfile } from '../../services/model/userProfile';
+import { afterFirstPage } from '../../core/firstPage';
 import { lazyPart } from '../../shell/lazyPart';
 import { useToast } from '../../shell/useToast';
 import {
@@ -94,9 +95,12 @@ export function CourierAppBar({ isLoggedIn }: { isLoggedIn: boolean }) {
       apply(next);
       if (announce) events.publish(LoginChanged, announce);
     };
-    _configureWithProfile().catch(debug('perfil'));
-    // The bell shows the unread count from the start; the messages are cached for 20 minutes.
-    service.getMensajes().catch(debug('mensajes'));
+    // The profile and the bell's unread count (the messages are cached for 20 minutes), read
+    // once the first page has painted: their code and requests are no part of it.
+    const stopReading = afterFirstPage(() => {
+      _configureWithProfile().catch(debug('perfil'));
+      service.getMensajes().catch(debug('mensajes'));
+    });
     // With a session stored, the profile button and the actions show once the page's check ends:
     // their chunk comes alongside the check.
     service.store
@@ -107,6 +111,7 @@ export function CourierAppBar({ isLoggedIn }: { isLoggedIn: boolean }) {
       .catch(debug('barra'));
 
     return () => {
+      stopReading();
       events.stopListening(LoginChanged, onLogin);
       events.stopListening(UnreadMessagesChanged, onUnread);
     };

@@ -4,7 +4,8 @@ import { Capacitor } from '@capacitor/core';
  * The browser build's service worker (`sw.js`, made by the build): it keeps the app's files,
  * fonts, images and translations on the device, so a second visit and an offline start load
  * from there. It never keeps backend answers. On a phone the files come from the app package:
- * no worker there. Registered once the page has loaded, so it never competes with start-up.
+ * no worker there. Registered once the page has loaded (start-up calls it once the first page
+ * has painted), so it never competes with start-up.
  */
 export function registerOfflineCache(): void {
   if (!import.meta.env.PROD || Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;

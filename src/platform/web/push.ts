@@ -1,4 +1,5 @@
 import type { PushMessage, PushMessaging } from '../platform';
+import { afterFirstPage } from '../../core/firstPage';
 import { lazyPlugin } from './lazyPlugin';
 
 // Browser builds have no Firebase. Against the reference backend, its dev controls send pushes
@@ -36,14 +37,17 @@ export class DevPushMessaging implements PushMessaging {
   private readonly opened = new Set<Handler>();
   private background: ((message: PushMessage) => Promise<void>) | undefined;
   private streamFailed = false;
-  /** The messages' reader (and zod with it), loaded when the stream opens, not with the app. */
+  /**
+   * The messages' reader (and zod with it), loaded with the first message or once the first page
+   * has painted, not with the app.
+   */
   private readonly wire = lazyPlugin(() => import('./pushWire'));
 
   constructor(private readonly options: DevPushOptions) {}
 
   async initializeApp() {
     if (this.stream) return;
-    this.wire().catch(() => undefined);
+    afterFirstPage(() => void this.wire().catch(() => undefined));
     const stream = this.options.openStream(this.options.streamUrl);
     // "push" for messages received; "push-opened" for a message whose notification was tapped.
     stream.addEventListener('push', (event) => this.receive(event.data, 'received'));

@@ -6,7 +6,7 @@ import { DevAnalytics, LogAnalytics } from './analytics';
 import { IndexedDbKeyHolder } from './indexedDbKeyHolder';
 import { installIntentBridge } from './intents';
 import { BrowserAppLifecycle, NativeAppLifecycle } from './lifecycle';
-import { CapacitorNetworkStatus } from './network';
+import { BrowserNetworkStatus, CapacitorNetworkStatus } from './network';
 import { BrowserLocalNotifications } from './notifications';
 import { CapacitorScreenOrientation } from './orientation';
 import { onFirstUse } from './onFirstUse';
@@ -38,7 +38,7 @@ class WebPlatform extends Platform {
   readonly push;
   readonly notifications;
   readonly analytics;
-  readonly network = new CapacitorNetworkStatus();
+  readonly network;
   readonly location;
   readonly badge;
   readonly urlLauncher;
@@ -89,6 +89,7 @@ class WebPlatform extends Platform {
     this.clipboard = onFirstUse(() => import('./clipboard').then((m) => new m.CapacitorClipboard()), {
       write: true,
     });
+    this.network = native ? new CapacitorNetworkStatus() : new BrowserNetworkStatus();
     this.shortcuts = native ? new NativeLauncherShortcuts() : new BrowserLauncherShortcuts();
     this.urlLauncher = native ? new NativeUrlLauncher() : new BrowserUrlLauncher();
     this.packageInfo = onFirstUse(
