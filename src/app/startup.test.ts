@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { AppEventBus, appEventClasses, AutoNotificarRetiroRequested } from '../core/appEvents';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppEventBus, appEventClasses, AutoNotificarRetiroRequested, LoginChanged } from '../core/appEvents';
 import { LocalStore } from '../core/localStore';
 import { FakePlatform } from '../platform/fakes';
 import { CourierService } from '../services/courierService';
@@ -50,11 +50,22 @@ describe('start-up', () => {
     expect(registry.get(LocalStore)).toBeInstanceOf(LocalStore);
   });
 
-  it('tracks KESTRO_INICIO_SESION once, joins KESTRO and sets up the channel once per process', async () => {
+  it('joins KESTRO and sets up the channel once per process', async () => {
     const { platform } = await start();
-    expect(platform.analytics.events).toEqual(['KESTRO_INICIO_SESION']);
     expect(platform.push.topics.has('KESTRO')).toBe(true);
     expect(platform.notifications.channels.map((c) => c.id)).toEqual(['high_importance_channel']);
+  });
+
+  it('tracks KESTRO_INICIO_SESION once and lets the facilities finish, once the first page has shown', async () => {
+    const { platform, registry } = await start();
+    const shown = vi.spyOn(platform, 'firstPageShown');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(platform.analytics.events).toEqual([]);
+    expect(shown).not.toHaveBeenCalled();
+    // The courier tab's first decision: its page is drawn.
+    new AppEventBus(registry).publish(LoginChanged, new LoginChanged(false, '', ''));
+    await vi.waitFor(() => expect(platform.analytics.events).toEqual(['KESTRO_INICIO_SESION']));
+    expect(shown).toHaveBeenCalledTimes(1);
   });
 
   it('stops when the translations cannot be loaded', async () => {

@@ -1,4 +1,5 @@
 import { registerBroadcasters, AppEventBus } from '../core/appEvents';
+import { afterFirstPage } from '../shell/firstPageShown';
 import { systemClock } from '../core/clock';
 import { LocalStore } from '../core/localStore';
 import { rememberedLanguage, setupLocalisation } from '../core/i18n';
@@ -13,6 +14,9 @@ import {
   setupNotifications,
 } from './push';
 import type { ServiceRegistry } from './serviceRegistry';
+
+/** How long what waits for the first page waits when no courier tab shows (another tab opened). */
+const firstPageFallbackMs = 3000;
 
 export interface StartupDeps {
   readonly registry: ServiceRegistry;
@@ -61,13 +65,24 @@ export async function startApp(appInfo: AppInfo, deps: StartupDeps): Promise<voi
   registry.register(CourierService, new CourierService(registry, { settings, store, platform }));
   registerBroadcasters(registry);
 
-  // 8-10. Fire and forget.
+  // 8. Fire and forget.
   platform.orientation.lockPortrait().catch(() => undefined);
-  platform.analytics.start().catch(() => undefined);
-  platform.analytics.trackEvent(`${appInfo.companyCode}_INICIO_SESION`).catch(() => undefined);
 
   // 11. The platform side may ask for a pickup notice.
-  platform.intents.setHandler(appIntentChannel, appIntentHandler(new AppEventBus(registry)));
+  const events = new AppEventBus(registry);
+  platform.intents.setHandler(appIntentChannel, appIntentHandler(events));
+
+  // 9-10. Fire and forget, once the first page has shown, which needs neither; so does what the
+  // facilities leave for then (the push stream, the credential store's key).
+  afterFirstPage(
+    events,
+    () => {
+      platform.analytics.start().catch(() => undefined);
+      platform.analytics.trackEvent(`${appInfo.companyCode}_INICIO_SESION`).catch(() => undefined);
+      platform.firstPageShown();
+    },
+    firstPageFallbackMs,
+  );
 
   // 12. Spanish only, already loaded in step 2.
 }

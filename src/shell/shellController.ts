@@ -50,7 +50,7 @@ export interface ShellView {
   runTutorial(): Promise<void>;
 }
 
-/** Records what the shell did, for browser tests of dev and test builds. */
+/** Records what the shell did, for browser tests of test builds. */
 export interface ShellRecorder {
   tabSwitched(index: number, byUser: boolean): void;
 }

@@ -36,13 +36,30 @@ export class DevPushMessaging implements PushMessaging {
   private readonly opened = new Set<Handler>();
   private background: ((message: PushMessage) => Promise<void>) | undefined;
   private streamFailed = false;
+  private initialized = false;
+  private pageShown = false;
   /** The messages' reader (and zod with it), loaded when the stream opens, not with the app. */
   private readonly wire = lazyPlugin(() => import('./pushWire'));
 
   constructor(private readonly options: DevPushOptions) {}
 
+  /**
+   * The stream opens once the app has initialised messaging and its first page has shown: it
+   * holds one of the page's connections for good, and the reader it loads is not that page's.
+   */
   async initializeApp() {
-    if (this.stream) return;
+    this.initialized = true;
+    this.connect();
+  }
+
+  /** Start-up's word that the first page has shown. */
+  firstPageShown() {
+    this.pageShown = true;
+    this.connect();
+  }
+
+  private connect() {
+    if (this.stream || !this.initialized || !this.pageShown) return;
     this.wire().catch(() => undefined);
     const stream = this.options.openStream(this.options.streamUrl);
     // "push" for messages received; "push-opened" for a message whose notification was tapped.
