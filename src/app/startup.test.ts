@@ -56,15 +56,17 @@ describe('start-up', () => {
     expect(platform.notifications.channels.map((c) => c.id)).toEqual(['high_importance_channel']);
   });
 
-  it('tracks KESTRO_INICIO_SESION once and lets the facilities finish, once the first page has shown', async () => {
+  it('locks portrait, tracks KESTRO_INICIO_SESION once and lets the facilities finish, once the first page has shown', async () => {
     const { platform, registry } = await start();
     const shown = vi.spyOn(platform, 'firstPageShown');
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(platform.analytics.events).toEqual([]);
+    expect(platform.orientation.lockedPortrait).toBe(false);
     expect(shown).not.toHaveBeenCalled();
     // The courier tab's first decision: its page is drawn.
     new AppEventBus(registry).publish(LoginChanged, new LoginChanged(false, '', ''));
     await vi.waitFor(() => expect(platform.analytics.events).toEqual(['KESTRO_INICIO_SESION']));
+    expect(platform.orientation.lockedPortrait).toBe(true);
     expect(shown).toHaveBeenCalledTimes(1);
   });
 

@@ -1,4 +1,5 @@
 import { registerBroadcasters, AppEventBus } from '../core/appEvents';
+import { afterPaintWhenIdle } from '../core/whenIdle';
 import { afterFirstPage } from '../shell/firstPageShown';
 import { systemClock } from '../core/clock';
 import { LocalStore } from '../core/localStore';
@@ -65,22 +66,22 @@ export async function startApp(appInfo: AppInfo, deps: StartupDeps): Promise<voi
   registry.register(CourierService, new CourierService(registry, { settings, store, platform }));
   registerBroadcasters(registry);
 
-  // 8. Fire and forget.
-  platform.orientation.lockPortrait().catch(() => undefined);
-
   // 11. The platform side may ask for a pickup notice.
   const events = new AppEventBus(registry);
   platform.intents.setHandler(appIntentChannel, appIntentHandler(events));
 
-  // 9-10. Fire and forget, once the first page has shown, which needs neither; so does what the
-  // facilities leave for then (the push stream, the credential store's key).
+  // 8-10. Fire and forget, once the first page has painted, which needs none of them (the
+  // phone's manifest holds the app in portrait already); so does what the facilities leave for
+  // then (the push stream, the credential store's key).
   afterFirstPage(
     events,
-    () => {
-      platform.analytics.start().catch(() => undefined);
-      platform.analytics.trackEvent(`${appInfo.companyCode}_INICIO_SESION`).catch(() => undefined);
-      platform.firstPageShown();
-    },
+    () =>
+      afterPaintWhenIdle(() => {
+        platform.orientation.lockPortrait().catch(() => undefined);
+        platform.analytics.start().catch(() => undefined);
+        platform.analytics.trackEvent(`${appInfo.companyCode}_INICIO_SESION`).catch(() => undefined);
+        platform.firstPageShown();
+      }),
     firstPageFallbackMs,
   );
 
