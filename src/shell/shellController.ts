@@ -113,11 +113,19 @@ export class ShellController {
     stops.push(platform.lifecycle.onStateChange(this.onLifecycle));
     stops.push(platform.lifecycle.onBackButton(this.onBack));
 
-    // The tutorial once the first tab page has drawn: its overlay never holds up that page.
-    stops.push(afterFirstPage(events, () => void this.showTutorial(), tutorialFallbackMs));
-
+    // The tutorial once the first tab page has drawn: its overlay never holds up that page; nor
+    // does publishing the launcher's shortcuts (the one that launched the app is handled now).
+    stops.push(
+      afterFirstPage(
+        events,
+        () => {
+          platform.shortcuts.setItems(shortcutItems(tr)).catch((e) => console.debug('Accesos directos', e));
+          void this.showTutorial();
+        },
+        tutorialFallbackMs,
+      ),
+    );
     platform.shortcuts.initialize(this.onShortcut);
-    platform.shortcuts.setItems(shortcutItems(tr)).catch((e) => console.debug('Accesos directos', e));
 
     void this.initConnectivity();
     stops.push(platform.network.onChange(this.updateConnectionStatus));
