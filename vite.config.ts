@@ -4,10 +4,12 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { editionTheme } from './build/editionTheme';
 import { homeScreenPreload } from './build/homeScreenPreload';
 import { contentSecurityPolicy } from './src/config/contentSecurityPolicy';
 import type { Settings } from './src/config/settings';
 import { readSettings } from './src/config/settingsSchema';
+import { KestroAppInfo } from './src/app/editions/kestro';
 import { bridgeScript } from './src/platform/webViewBridge';
 import { ionicComponentChunks } from './build/ionicComponentChunks';
 import { ionIconChunks } from './build/ionIconChunks';
@@ -56,6 +58,8 @@ export default defineConfig(({ mode }) => ({
     ionicComponentChunks(),
     ionIconChunks(),
     ionicGestureAfterFirstPage(fileURLToPath(new URL('./src/core/firstPage.ts', import.meta.url))),
+    // The edition's themes, written into index.html (the edition of src/main.tsx).
+    editionTheme(new KestroAppInfo()),
     // The courier tab opens first: its chunks download alongside the first one.
     homeScreenPreload('src/courier/CourierPage.tsx'),
     // The browser build's service worker (registered by src/platform/web/offlineCache.ts): the

@@ -1,23 +1,19 @@
 import { IonApp } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useMemo } from 'react';
 import { MainAppShell } from '../shell/MainAppShell';
 import { TopPageHost } from '../shell/topPages';
-import type { AppInfo } from './appInfo';
-import { themeStyleSheet } from './themeCss';
-
-/** The root: themes (light or dark following the device) and the main shell. */
-export function MyApp({ appInfo }: { appInfo: AppInfo }) {
-  const css = useMemo(() => themeStyleSheet(appInfo.getLightTheme(), appInfo.getDarkTheme()), [appInfo]);
+/**
+ * The root: the main shell. The edition's themes (light or dark following the device) are a
+ * style sheet of index.html, written from the profile's themes at build time
+ * (build/editionTheme.ts).
+ */
+export function MyApp() {
   return (
-    <>
-      <style>{css}</style>
-      <IonApp>
-        <IonReactRouter>
-          <MainAppShell />
-          <TopPageHost />
-        </IonReactRouter>
-      </IonApp>
-    </>
+    <IonApp>
+      <IonReactRouter>
+        <MainAppShell />
+        <TopPageHost />
+      </IonReactRouter>
+    </IonApp>
   );
 }

@@ -44,7 +44,7 @@ export async function mainShared(appInfo: AppInfo): Promise<void> {
     startTransition(() =>
       reactRoot.render(
         <StrictMode>
-          <MyApp appInfo={appInfo} />
+          <MyApp />
         </StrictMode>,
       ),
     );

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEventBus, appEventClasses, AutoNotificarRetiroRequested } from '../core/appEvents';
+import { resetFirstPageForTests, watchFirstPage } from '../core/firstPage';
 import { LocalStore } from '../core/localStore';
 import { FakePlatform } from '../platform/fakes';
 import { CourierService } from '../services/courierService';
@@ -50,11 +51,34 @@ describe('start-up', () => {
     expect(registry.get(LocalStore)).toBeInstanceOf(LocalStore);
   });
 
-  it('tracks KESTRO_INICIO_SESION once, joins KESTRO and sets up the channel once per process', async () => {
+  it('joins KESTRO and sets up the channel once per process', async () => {
     const { platform } = await start();
-    expect(platform.analytics.events).toEqual(['KESTRO_INICIO_SESION']);
     expect(platform.push.topics.has('KESTRO')).toBe(true);
     expect(platform.notifications.channels.map((c) => c.id)).toEqual(['high_importance_channel']);
+  });
+
+  it('locks portrait, tracks KESTRO_INICIO_SESION once and lets the facilities finish, once the first page has shown', async () => {
+    // The outlet's first page tells when it entered; a frame later it has painted.
+    vi.stubGlobal('requestAnimationFrame', (frame: (t: number) => void) => setTimeout(() => frame(0), 0));
+    const outlet = new EventTarget();
+    resetFirstPageForTests();
+    watchFirstPage(outlet, 60_000);
+    try {
+      const { platform } = await start();
+      const shown = vi.spyOn(platform, 'firstPageShown');
+      // Longer than the idle wait that follows the page: nothing may run before it.
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      expect(platform.analytics.events).toEqual([]);
+      expect(platform.orientation.lockedPortrait).toBe(false);
+      expect(shown).not.toHaveBeenCalled();
+      outlet.dispatchEvent(new Event('ionViewDidEnter'));
+      await vi.waitFor(() => expect(platform.analytics.events).toEqual(['KESTRO_INICIO_SESION']));
+      expect(platform.orientation.lockedPortrait).toBe(true);
+      expect(shown).toHaveBeenCalledTimes(1);
+    } finally {
+      resetFirstPageForTests();
+      vi.unstubAllGlobals();
+    }
   });
 
   it('stops when the translations cannot be loaded', async () => {

@@ -1,4 +1,5 @@
 import { registerBroadcasters, AppEventBus } from '../core/appEvents';
+import { whenIdle } from '../core/whenIdle';
 import { systemClock } from '../core/clock';
 import { LocalStore } from '../core/localStore';
 import { rememberedLanguage, setupLocalisation } from '../core/i18n';
@@ -62,13 +63,21 @@ export async function startApp(appInfo: AppInfo, deps: StartupDeps): Promise<voi
   registry.register(CourierService, new CourierService(registry, { settings, store, platform }));
   registerBroadcasters(registry);
 
-  // 8-10. Fire and forget; the orientation's plugin once the first page has painted.
-  afterFirstPage(() => void platform.orientation.lockPortrait().catch(() => undefined));
-  platform.analytics.start().catch(() => undefined);
-  platform.analytics.trackEvent(`${appInfo.companyCode}_INICIO_SESION`).catch(() => undefined);
-
   // 11. The platform side may ask for a pickup notice.
-  platform.intents.setHandler(appIntentChannel, appIntentHandler(new AppEventBus(registry)));
+  const events = new AppEventBus(registry);
+  platform.intents.setHandler(appIntentChannel, appIntentHandler(events));
+
+  // 8-10. Fire and forget, once the first page has painted, which needs none of them (the
+  // phone's manifest holds the app in portrait already); so does what the facilities leave for
+  // then (the push stream, the credential store's key).
+  afterFirstPage(() =>
+    whenIdle(() => {
+      platform.orientation.lockPortrait().catch(() => undefined);
+      platform.analytics.start().catch(() => undefined);
+      platform.analytics.trackEvent(`${appInfo.companyCode}_INICIO_SESION`).catch(() => undefined);
+      platform.firstPageShown();
+    }),
+  );
 
   // 12. Spanish only, already loaded in step 2.
 }

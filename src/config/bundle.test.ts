@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import { calculator, idCardOutline, logInOutline, notificationsOutline, trash } from 'ionicons/icons';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { KestroAppInfo } from '../app/editions/kestro';
+import { themeStyleSheet } from '../app/themeCss';
 
 // What a build puts in the files it serves: only the checked settings, no source maps, and for
 // the first page only what it shows; a bad setting stops the build.
@@ -61,6 +63,7 @@ describe('the built app', () => {
       'the backend operations the first page never calls',
       /src\/services\/courier\/(sesion|cuentas|perfil|recepciones|operaciones|portal|alertas|contenido|mensajes|calculadora)\.ts/,
     ],
+    ['the theme computations', /src\/app\/(themeCss|contrast|highContrast)\.ts/],
     [
       'the device facilities the first page never uses',
       /src\/platform\/web\/(location|badge|clipboard|pickers|leafletMap|mapApps|packageInfo|firebaseReporter|pushWire|nativePush|nativeNotifications)\.ts/,
@@ -70,6 +73,17 @@ describe('the built app', () => {
     expect(first.filter((file) => !modulesOf.has(file))).toEqual([]);
     const modules = first.flatMap((file) => modulesOf.get(file) ?? []);
     expect(modules.filter((id) => pattern.test(id.replaceAll('\\', '/')))).toEqual([]);
+  });
+
+  it("carries the edition's themes in index.html, after every style sheet of the head", () => {
+    const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+    const info = new KestroAppInfo();
+    const sheet = `<style>${themeStyleSheet(info.getLightTheme(), info.getDarkTheme())}</style>`;
+    expect(html).toContain(sheet);
+    const head = html.slice(0, html.indexOf('</head>'));
+    expect(head).toMatch(/<link rel="stylesheet"[^>]*href="\/assets\/[^"]+\.css"/);
+    expect(html.indexOf(sheet)).toBeGreaterThan(head.length);
+    expect(html.indexOf(sheet)).toBeLessThan(html.indexOf('<div id="root">'));
   });
 
   // Ionic registers each component with its tag in a list of this shape; an icon is its address.

@@ -16,6 +16,8 @@ export function whenIdle(work: () => void, timeoutMs = 2000): () => void {
  * after it has painted), then the first quiet moment. Returns the undo.
  */
 export function afterPaintWhenIdle(work: () => void, timeoutMs = 1000): () => void {
+  // Nothing is painted without frames (a worker, the unit tests).
+  if (typeof requestAnimationFrame !== 'function') return whenIdle(work, timeoutMs);
   let cancel = () => {};
   const first = requestAnimationFrame(() => {
     const second = requestAnimationFrame(() => {

@@ -1,4 +1,4 @@
-// What browser tests of dev and test builds can reach of the courier tab (window.__zelvoCourier).
+// What browser tests of test builds can reach of the courier tab (window.__zelvoCourier).
 // Free of imports, so the browser tests share it.
 
 /** The pages above the shell a test can open as the dashboard does. */

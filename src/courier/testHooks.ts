@@ -20,8 +20,10 @@ declare global {
   }
 }
 
-/** Installs `window.__zelvoCourier` in builds against the reference backend only. */
+/** Installs `window.__zelvoCourier` in test builds (against the reference backend) only. */
 export function installCourierTestHooks(registry: ServiceRegistry): void {
+  // Other builds carry none of it.
+  if (import.meta.env.MODE !== 'test') return;
   const courier = registry.get(CourierService);
   if (!courier.settings.devBackend || typeof window === 'undefined' || window.__zelvoCourier) return;
   window.__zelvoCourier = {

@@ -205,4 +205,10 @@ export abstract class Platform {
   abstract readonly pickers: FilePickers;
   abstract readonly maps: MapFacility;
   abstract readonly mapApps: MapApplications;
+
+  /**
+   * Called by start-up once, when the first page has shown: the facilities then do what that
+   * page did not need (open a push stream, get the credential store's key ready).
+   */
+  firstPageShown(): void {}
 }

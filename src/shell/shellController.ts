@@ -50,7 +50,7 @@ export interface ShellView {
   runTutorial(): Promise<void>;
 }
 
-/** Records what the shell did, for browser tests of dev and test builds. */
+/** Records what the shell did, for browser tests of test builds. */
 export interface ShellRecorder {
   tabSwitched(index: number, byUser: boolean): void;
 }
@@ -113,11 +113,19 @@ export class ShellController {
     stops.push(platform.lifecycle.onStateChange(this.onLifecycle));
     stops.push(platform.lifecycle.onBackButton(this.onBack));
 
-    // The tutorial once the first tab page has drawn: its overlay never holds up that page.
-    stops.push(afterCourierDecided(events, () => void this.showTutorial(), tutorialFallbackMs));
-
+    // The tutorial once the first tab page has drawn: its overlay never holds up that page; nor
+    // does publishing the launcher's shortcuts (the one that launched the app is handled now).
+    stops.push(
+      afterCourierDecided(
+        events,
+        () => {
+          platform.shortcuts.setItems(shortcutItems(tr)).catch((e) => console.debug('Accesos directos', e));
+          void this.showTutorial();
+        },
+        tutorialFallbackMs,
+      ),
+    );
     platform.shortcuts.initialize(this.onShortcut);
-    platform.shortcuts.setItems(shortcutItems(tr)).catch((e) => console.debug('Accesos directos', e));
 
     void this.initConnectivity();
     stops.push(platform.network.onChange(this.updateConnectionStatus));

@@ -6,6 +6,7 @@ import {
 } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import './shellOverlays.css';
 
 // The shell's snack bars, its push dialog, the screens' toasts and the courier tab's questions,
 // over Ionic's controllers. Not needed for the first screen, so this module and Ionic's toast and alert come

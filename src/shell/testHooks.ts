@@ -18,7 +18,7 @@ import { shortCutText } from '../core/loadApiEvent';
 import { CourierService } from '../services/courierService';
 import type { ShellRecorder } from './shellController';
 
-/** What browser tests of dev and test builds can read about the shell and the event bus. */
+/** What browser tests of test builds can read about the shell and the event bus. */
 export interface ShellTestHook {
   /** Every app event published since start-up, by class name, with `Date.now()` at publication. */
   readonly published: { name: string; at: number }[];
@@ -51,10 +51,11 @@ const eventNames = [
 ] as const;
 
 /**
- * Installs `window.__zelvoEvents` once per process, only in builds against the reference
- * backend (development and tests); other builds get nothing.
+ * Installs `window.__zelvoEvents` once per process, only in test builds (against the reference
+ * backend); other builds carry none of it.
  */
 export function installShellTestHooks(registry: ServiceRegistry): ShellRecorder | undefined {
+  if (import.meta.env.MODE !== 'test') return undefined;
   const courier = registry.get(CourierService);
   if (!courier.settings.devBackend || typeof window === 'undefined') return undefined;
   let hook = window.__zelvoEvents;

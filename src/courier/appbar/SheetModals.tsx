@@ -1,5 +1,7 @@
 import { IonModal, IonSpinner } from '@ionic/react';
 import { type ReactNode, type RefObject, Suspense } from 'react';
+// The sheets' styles come with the modal's chunk: the first page shows no sheet.
+import './sheets.css';
 
 /** The sheet that shows: what it draws, given the function that closes it. */
 export interface OpenSheet {

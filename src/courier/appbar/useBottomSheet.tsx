@@ -4,7 +4,6 @@ import { AppEventBus, ToogleBarEvent } from '../../core/appEvents';
 import { lazyPart } from '../../shell/lazyPart';
 import { FitOneLine } from '../login/FitOneLine';
 import type { OpenSheet } from './SheetModals';
-import './sheets.css';
 
 /** What a sheet draws, given the function that closes it. */
 export type SheetContent = OpenSheet['content'];

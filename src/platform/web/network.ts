@@ -15,27 +15,6 @@ export class CapacitorNetworkStatus implements NetworkStatus {
   }
 }
 
-/**
- * A browser's connectivity, from its online/offline state and events, as Capacitor's web plugin
- * reads it, without that plugin's chunk: a connection lost before anything else loaded is still
- * seen.
- */
-export class BrowserNetworkStatus implements NetworkStatus {
-  async current() {
-    return browserConnectivity();
-  }
-
-  onChange(handler: (status: Connectivity) => void) {
-    const report = () => handler(browserConnectivity());
-    window.addEventListener('online', report);
-    window.addEventListener('offline', report);
-    return () => {
-      window.removeEventListener('online', report);
-      window.removeEventListener('offline', report);
-    };
-  }
-}
-
 function toConnectivity(status: ConnectionStatus): Connectivity {
   if (!status.connected) return 'none';
   switch (status.connectionType) {
@@ -49,28 +28,42 @@ function toConnectivity(status: ConnectionStatus): Connectivity {
   }
 }
 
-/** The link's kind by the Network Information API, where the browser has it. */
-interface NetworkInformation {
+/** What the browser tells of its connection (the Network Information API, where there is one). */
+interface BrowserConnection {
   readonly type?: string;
   readonly effectiveType?: string;
 }
 
-function browserConnectivity(): Connectivity {
-  if (!navigator.onLine) return 'none';
-  const link = (navigator as Navigator & { connection?: NetworkInformation }).connection;
-  switch (link?.type ?? link?.effectiveType) {
-    case 'ethernet':
-    case 'wifi':
-    case 'wimax':
-    case '4g':
-      return 'wifi';
-    case 'bluetooth':
-    case 'cellular':
-    case 'slow-2g':
-    case '2g':
-    case '3g':
-      return 'cellular';
-    default:
-      return 'other';
+const cellular = new Set(['bluetooth', 'cellular', 'slow-2g', '2g', '3g']);
+const wifi = new Set(['ethernet', 'wifi', 'wimax', '4g']);
+
+/** The kind of connection the browser names; most cannot tell. */
+function connectionKind(navigator: Navigator): Connectivity {
+  const connection = (navigator as Navigator & { connection?: BrowserConnection }).connection;
+  const type = connection?.type || connection?.effectiveType;
+  if (type && cellular.has(type)) return 'cellular';
+  return type && wifi.has(type) ? 'wifi' : 'other';
+}
+
+/**
+ * The browser's own online state and its online/offline events, as Capacitor's web part reads
+ * them, without that part's chunk: the shell asks at start.
+ */
+export class BrowserNetworkStatus implements NetworkStatus {
+  constructor(private readonly target: Window = window) {}
+
+  async current(): Promise<Connectivity> {
+    return this.target.navigator.onLine ? connectionKind(this.target.navigator) : 'none';
+  }
+
+  onChange(handler: (status: Connectivity) => void) {
+    const online = () => handler(connectionKind(this.target.navigator));
+    const offline = () => handler('none');
+    this.target.addEventListener('online', online);
+    this.target.addEventListener('offline', offline);
+    return () => {
+      this.target.removeEventListener('online', online);
+      this.target.removeEventListener('offline', offline);
+    };
   }
 }

@@ -1,13 +1,25 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import type { ScreenOrientationLock } from '../platform';
 
+// A refused lock (browsers outside full screen refuse) changes nothing: the layout copes.
+const refused = (error: unknown) => console.debug('Orientación no bloqueada', error);
+
+/** The phone's orientation lock, through Capacitor's plugin. */
 export class CapacitorScreenOrientation implements ScreenOrientationLock {
   async lockPortrait() {
-    try {
-      await ScreenOrientation.lock({ orientation: 'portrait' });
-    } catch (error) {
-      // Desktop browsers (and pages not in full screen) refuse to lock; the layout copes.
-      console.debug('Orientación no bloqueada', error);
-    }
+    await ScreenOrientation.lock({ orientation: 'portrait' }).catch(refused);
+  }
+}
+
+type LockableOrientation = ScreenOrientation & { lock?: (orientation: string) => Promise<void> };
+
+/** The browser's own lock, as Capacitor's web part calls it, without that part's chunk at start. */
+export class BrowserScreenOrientation implements ScreenOrientationLock {
+  async lockPortrait() {
+    const orientation = (typeof screen === 'undefined' ? undefined : screen.orientation) as
+      | LockableOrientation
+      | undefined;
+    if (!orientation?.lock) return refused(new Error('sin bloqueo de orientación'));
+    await orientation.lock('portrait').catch(refused);
   }
 }

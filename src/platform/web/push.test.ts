@@ -48,6 +48,7 @@ async function setup(options: { store?: MapStore; foreground?: boolean } = {}) {
     isForeground: () => foreground,
   });
   await push.initializeApp();
+  push.firstPageShown();
   const stream = FakeEventSource.last as FakeEventSource;
   const received: PushMessage[] = [];
   const opened: PushMessage[] = [];
@@ -74,8 +75,29 @@ describe('DevPushMessaging', () => {
   it('opens the stream once, at initialisation', async () => {
     const { push, stream } = await setup();
     await push.initializeApp();
+    push.firstPageShown();
     expect(stream.url).toBe('http://127.0.0.1:8100/dev/push/stream');
     expect(FakeEventSource.last).toBe(stream);
+  });
+
+  it.each([
+    ['initialised first', ['initializeApp', 'firstPageShown']],
+    ['the first page shown first', ['firstPageShown', 'initializeApp']],
+  ] as const)('opens the stream only once initialised and the first page shown (%s)', async (_l, steps) => {
+    const opened: string[] = [];
+    const push = new DevPushMessaging({
+      streamUrl: 'http://127.0.0.1:8100/dev/push/stream',
+      openStream: (url) => {
+        opened.push(url);
+        return new FakeEventSource(url);
+      },
+      store: new MapStore(),
+      isForeground: () => true,
+    });
+    await push[steps[0]]();
+    expect(opened).toEqual([]);
+    await push[steps[1]]();
+    expect(opened).toEqual(['http://127.0.0.1:8100/dev/push/stream']);
   });
 
   it('delivers only messages of joined topics, without the topic', async () => {

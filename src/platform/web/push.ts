@@ -1,5 +1,4 @@
 import type { PushMessage, PushMessaging } from '../platform';
-import { afterFirstPage } from '../../core/firstPage';
 import { lazyPlugin } from './lazyPlugin';
 
 // Browser builds have no Firebase. Against the reference backend, its dev controls send pushes
@@ -37,17 +36,31 @@ export class DevPushMessaging implements PushMessaging {
   private readonly opened = new Set<Handler>();
   private background: ((message: PushMessage) => Promise<void>) | undefined;
   private streamFailed = false;
-  /**
-   * The messages' reader (and zod with it), loaded with the first message or once the first page
-   * has painted, not with the app.
-   */
+  private initialized = false;
+  private pageShown = false;
+  /** The messages' reader (and zod with it), loaded when the stream opens, not with the app. */
   private readonly wire = lazyPlugin(() => import('./pushWire'));
 
   constructor(private readonly options: DevPushOptions) {}
 
+  /**
+   * The stream opens once the app has initialised messaging and its first page has shown: it
+   * holds one of the page's connections for good, and the reader it loads is not that page's.
+   */
   async initializeApp() {
-    if (this.stream) return;
-    afterFirstPage(() => void this.wire().catch(() => undefined));
+    this.initialized = true;
+    this.connect();
+  }
+
+  /** Start-up's word that the first page has shown. */
+  firstPageShown() {
+    this.pageShown = true;
+    this.connect();
+  }
+
+  private connect() {
+    if (this.stream || !this.initialized || !this.pageShown) return;
+    this.wire().catch(() => undefined);
     const stream = this.options.openStream(this.options.streamUrl);
     // "push" for messages received; "push-opened" for a message whose notification was tapped.
     stream.addEventListener('push', (event) => this.receive(event.data, 'received'));

@@ -3,25 +3,18 @@ import type { Settings } from '../../config/settings';
 import type { KeyValueStorage } from '../../core/keyValue';
 import { Platform } from '../platform';
 import { DevAnalytics, LogAnalytics } from './analytics';
-import { IndexedDbKeyHolder } from './indexedDbKeyHolder';
 import { installIntentBridge } from './intents';
 import { BrowserAppLifecycle, NativeAppLifecycle } from './lifecycle';
 import { BrowserNetworkStatus, CapacitorNetworkStatus } from './network';
 import { BrowserLocalNotifications } from './notifications';
-import { CapacitorScreenOrientation } from './orientation';
+import { BrowserScreenOrientation, CapacitorScreenOrientation } from './orientation';
+import { lazyPlugin } from './lazyPlugin';
 import { onFirstUse } from './onFirstUse';
 import { BrowserPreferencesStorage, NativePreferencesStorage } from './preferences';
 import { deferredPush } from './deferredPush';
 import { createDevPush, InertPushMessaging } from './push';
-import { KeystoreStorage, SecureStorage } from './secureStorage';
 import { BrowserLauncherShortcuts, NativeLauncherShortcuts } from './shortcuts';
 import { BrowserUrlLauncher, NativeUrlLauncher } from './urlLauncher';
-
-function keyHolder(): IndexedDbKeyHolder | undefined {
-  const available =
-    typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && crypto.subtle !== undefined;
-  return available ? new IndexedDbKeyHolder(indexedDB) : undefined;
-}
 
 /**
  * The facilities of this build: Capacitor's plugins inside the Android shell, the browser's own
@@ -29,7 +22,8 @@ function keyHolder(): IndexedDbKeyHolder | undefined {
  * The phone-only plugins load on first use, so the browser bundle does not carry them; so do
  * the facilities the first page never uses (position, badge, clipboard, file pickers, maps,
  * directions, package details) and the phone's own notifications, messaging and Firebase
- * reports, each built on its first call with its module.
+ * reports, each built on its first call with its module. The credential store too, which is
+ * also made ready once the first page has shown, before a login needs it.
  */
 class WebPlatform extends Platform {
   readonly preferences: KeyValueStorage;
@@ -45,22 +39,31 @@ class WebPlatform extends Platform {
   readonly clipboard;
   readonly shortcuts;
   readonly intents = installIntentBridge();
-  readonly orientation = new CapacitorScreenOrientation();
+  readonly orientation;
   readonly packageInfo;
   readonly lifecycle;
   readonly pickers;
   readonly maps;
   readonly mapApps;
+  /** Done once the first page has shown. */
+  private readonly afterFirstPage: (() => void)[] = [];
 
   constructor(settings: Settings, native: boolean) {
     super();
-    this.preferences = native ? new NativePreferencesStorage() : new BrowserPreferencesStorage();
-    this.secureStorage = native ? new KeystoreStorage() : new SecureStorage(this.preferences, keyHolder());
+    const preferences = native ? new NativePreferencesStorage() : new BrowserPreferencesStorage();
+    this.preferences = preferences;
+    const secure = lazyPlugin(() =>
+      import('./secureStore').then((m) => m.createSecureStorage(preferences, native)),
+    );
+    this.secureStorage = onFirstUse(secure, { get: true, set: true, remove: true });
+    this.afterFirstPage.push(() => void secure().catch(() => undefined));
+    const devPush = !native && settings.devBackend ? createDevPush(settings.functionsHost) : undefined;
+    if (devPush) this.afterFirstPage.push(() => devPush.firstPageShown());
     this.push = native
       ? deferredPush(() => import('./nativePush').then((m) => m.createNativePush()))
-      : settings.devBackend
-        ? createDevPush(settings.functionsHost)
-        : new InertPushMessaging();
+      : (devPush ?? new InertPushMessaging());
+    this.network = native ? new CapacitorNetworkStatus() : new BrowserNetworkStatus();
+    this.orientation = native ? new CapacitorScreenOrientation() : new BrowserScreenOrientation();
     this.notifications = native
       ? onFirstUse(() => import('./nativeNotifications').then((m) => new m.NativeLocalNotifications()), {
           createChannel: true,
@@ -89,7 +92,6 @@ class WebPlatform extends Platform {
     this.clipboard = onFirstUse(() => import('./clipboard').then((m) => new m.CapacitorClipboard()), {
       write: true,
     });
-    this.network = native ? new CapacitorNetworkStatus() : new BrowserNetworkStatus();
     this.shortcuts = native ? new NativeLauncherShortcuts() : new BrowserLauncherShortcuts();
     this.urlLauncher = native ? new NativeUrlLauncher() : new BrowserUrlLauncher();
     this.packageInfo = onFirstUse(
@@ -115,6 +117,10 @@ class WebPlatform extends Platform {
       () => import('./mapApps').then((m) => new m.LauncherMapApplications(launcher, native)),
       { installed: true },
     );
+  }
+
+  override firstPageShown() {
+    for (const run of this.afterFirstPage.splice(0)) run();
   }
 }
 
