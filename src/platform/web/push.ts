@@ -36,7 +36,7 @@ export class DevPushMessaging implements PushMessaging {
   private readonly opened = new Set<Handler>();
   private background: ((message: PushMessage) => Promise<void>) | undefined;
   private streamFailed = false;
-  /** The messages' reader (and zod with it), loaded when the stream opens, not with the app. */
+  /** The messages' reader, loaded when the stream opens, not with the app. */
   private readonly wire = lazyPlugin(() => import('./pushWire'));
 
   constructor(private readonly options: DevPushOptions) {}
