@@ -52,11 +52,19 @@ describe('the built app', () => {
     expect(scripts.some((s) => s.includes('5B2E8F4A-3C1D-4E6F-9A7B-0C1D2E3F4A5B'))).toBe(true);
   });
 
+  // The settings are checked with zod at build time; the records are read without it, so none of
+  // the app's files (not even those the start loads on demand) carries it.
+  it('carries no zod in any file', () => {
+    const modules = [...modulesOf.values()].flat();
+    expect(modules.some((id) => /src[\\/]services[\\/]model[\\/]lector/.test(id))).toBe(true);
+    expect(modules.filter((id) => /node_modules[\\/]zod[\\/]/.test(id))).toEqual([]);
+  });
+
   // What the first page (the login form) loads before it shows: the scripts index.html names.
   // The code below loads with the calls and screens that need it.
   it.each([
     ['the settings schema', /src\/config\/settingsSchema/],
-    ['zod and the record readers', /node_modules\/zod\/|src\/services\/model\/reading/],
+    ['the record readers', /src\/services\/model\/lector/],
     ['date-fns', /node_modules\/date-fns\//],
     ['the blob upload client and uuid', /src\/services\/blob\/|node_modules\/uuid\//],
     [

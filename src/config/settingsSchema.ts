@@ -1,4 +1,3 @@
-import './zodSetup';
 import * as z from 'zod/mini';
 import { productionProblems } from './productionSettings';
 import type { Settings } from './settings';

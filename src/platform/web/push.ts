@@ -38,7 +38,7 @@ export class DevPushMessaging implements PushMessaging {
   private streamFailed = false;
   private initialized = false;
   private pageShown = false;
-  /** The messages' reader (and zod with it), loaded when the stream opens, not with the app. */
+  /** The messages' reader, loaded when the stream opens, not with the app. */
   private readonly wire = lazyPlugin(() => import('./pushWire'));
 
   constructor(private readonly options: DevPushOptions) {}

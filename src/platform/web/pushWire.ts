@@ -1,28 +1,35 @@
-import '../../config/zodSetup';
-import * as z from 'zod/mini';
+import {
+  cualquiera,
+  DecodeError,
+  decodeJson,
+  diccionario,
+  objeto,
+  opcional,
+  texto,
+} from '../../services/model/lector';
 
 // A message of the reference backend's push stream: its topic and the message itself.
 
-const wireMessage = z.object({
-  topic: z.string(),
-  messageId: z.optional(z.string()),
-  notification: z.optional(
-    z.object({
-      title: z.optional(z.string()),
-      body: z.optional(z.string()),
-      android: z.optional(z.record(z.string(), z.unknown())),
+const wireMessage = objeto({
+  topic: texto,
+  messageId: opcional(texto),
+  notification: opcional(
+    objeto({
+      title: opcional(texto),
+      body: opcional(texto),
+      android: opcional(diccionario(cualquiera)),
     }),
   ),
-  data: z.optional(z.record(z.string(), z.string())),
+  data: opcional(diccionario(texto)),
 });
 
 /** The message in a stream event's text; undefined when it is not one. */
 export function parseWire(raw: unknown) {
   if (typeof raw !== 'string') return undefined;
   try {
-    const result = wireMessage.safeParse(JSON.parse(raw));
-    return result.success ? result.data : undefined;
-  } catch {
-    return undefined;
+    return decodeJson('PushWire', wireMessage, raw);
+  } catch (error) {
+    if (error instanceof DecodeError) return undefined;
+    throw error;
   }
 }

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { empresaJson, loginJson, makeCourier, testCompanyId } from '../../testing/courierHarness';
 import { ScriptedServer } from '../../testing/scriptedServer';
-import { DecodeError } from '../model/reading';
+import { DecodeError } from '../model/lector';
 
 const server = new ScriptedServer();
 beforeAll(() => server.start());

@@ -6,7 +6,7 @@ import { decodeBanners, writeBannerImage } from '../model/banner';
 import { decodeNoticias, fechaNoticia, writeNoticia } from '../model/noticia';
 import { decodePreguntas, writePregunta } from '../model/pregunta';
 import { decodeProductos, writeProducto } from '../model/producto';
-import { DecodeError } from '../model/reading';
+import { DecodeError } from '../model/lector';
 import { decodeServicios, writeServicio } from '../model/servicio';
 import { buzonSortOrder, decodeSucursales, writeSucursal } from '../model/sucursal';
 

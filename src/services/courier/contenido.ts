@@ -5,7 +5,7 @@ import type { BannerImage } from '../model/banner';
 import type { Noticia } from '../model/noticia';
 import type { Pregunta } from '../model/pregunta';
 import type { Producto } from '../model/producto';
-import { DecodeError } from '../model/reading';
+import { DecodeError } from '../model/lector';
 import type { Servicio } from '../model/servicio';
 import type { Sucursal } from '../model/sucursal';
 

@@ -3,8 +3,8 @@ import type { Empresa } from '../model/empresa';
 import { decodeEmpresaOptions, optionText } from '../model/empresaOptions';
 
 /**
- * Starts loading the profile's reader (and zod with it), so it loads while the profile's request
- * is in flight; a failed load is reported where the reader is used.
+ * Starts loading the profile's reader, so it loads while the profile's request is in flight; a
+ * failed load is reported where the reader is used.
  */
 function loadReader() {
   const loading = import('../model/empresa');

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { UnreadMessagesChanged } from '../../core/appEvents';
 import { makeCourier, testCompanyId } from '../../testing/courierHarness';
 import { ScriptedServer } from '../../testing/scriptedServer';
-import { DecodeError } from '../model/reading';
+import { DecodeError } from '../model/lector';
 
 const server = new ScriptedServer();
 beforeAll(() => server.start());

@@ -1,7 +1,6 @@
-import * as z from 'zod/mini';
-import { decodeJson, logico, texto, textoOpcional } from './reading';
+import { decodeJson, type Leido, lista, logico, objeto, texto, textoOpcional } from './lector';
 
-const bannerImageSchema = z.object({
+const lectorBannerImage = objeto({
   registroID: texto,
   empresa: texto,
   imagenId: textoOpcional,
@@ -12,13 +11,13 @@ const bannerImageSchema = z.object({
 });
 
 /** A banner of the dashboard, news and services carousels. */
-export type BannerImage = Readonly<z.output<typeof bannerImageSchema>>;
+export type BannerImage = Readonly<Leido<typeof lectorBannerImage>>;
 
-export const bannersSchema = z.array(bannerImageSchema);
+export const lectorBanners = lista(lectorBannerImage);
 
 /** Decodes the banners list; one bad entry fails the whole list (`DecodeError`). */
 export function decodeBanners(text: string): BannerImage[] {
-  return decodeJson('BannerImage[]', bannersSchema, text);
+  return decodeJson('BannerImage[]', lectorBanners, text);
 }
 
 export function writeBannerImage(b: BannerImage): Record<string, unknown> {

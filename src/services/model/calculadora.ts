@@ -1,5 +1,4 @@
-import * as z from 'zod/mini';
-import { decodeJson, numero, textoOpcional } from './reading';
+import { decodeJson, enOrden, type Leido, lista, numero, objeto, textoOpcional } from './lector';
 
 /** What the shipping calculator asks the backend to price. */
 export interface CalculadoraRequest {
@@ -27,7 +26,7 @@ export function writeCalculadoraRequest(r: CalculadoraRequest): Record<string, u
   };
 }
 
-const calculadoraResponseSchema = z.object({
+const lectorCalculadoraResponse = objeto({
   companiaID: textoOpcional,
   oficinaID: textoOpcional,
   transaccionID: textoOpcional,
@@ -50,18 +49,15 @@ const calculadoraResponseSchema = z.object({
 });
 
 /** One charge line of a price estimate. */
-export type CalculadoraResponse = Readonly<z.output<typeof calculadoraResponseSchema>>;
+export type CalculadoraResponse = Readonly<Leido<typeof lectorCalculadoraResponse>>;
 
-export const calculadoraResponsesSchema = z.array(calculadoraResponseSchema);
+export const lectorCalculadoraResponses = lista(lectorCalculadoraResponse);
 
 /** Decodes the charge lines; one bad line fails the whole answer (`DecodeError`). */
 export function decodeCalculadoraResponses(text: string): CalculadoraResponse[] {
-  return decodeJson('CalculadoraResponse[]', calculadoraResponsesSchema, text);
+  return decodeJson('CalculadoraResponse[]', lectorCalculadoraResponses, text);
 }
 
 export function writeCalculadoraResponse(r: CalculadoraResponse): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const key of Object.keys(calculadoraResponseSchema.shape))
-    out[key] = r[key as keyof CalculadoraResponse];
-  return out;
+  return enOrden(lectorCalculadoraResponse, r);
 }

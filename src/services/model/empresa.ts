@@ -1,8 +1,7 @@
-import * as z from 'zod/mini';
-import { decodeJson, entero, logico, texto, textoOpcional } from './reading';
+import { decodeJson, enOrden, entero, type Leido, logico, objeto, texto, textoOpcional } from './lector';
 
 /** The firm's profile: contact data, portal addresses, modules, calculator defaults, options. */
-export const empresaSchema = z.object({
+export const lectorEmpresa = objeto({
   registroID: texto,
   nombre: texto,
   dominio: texto,
@@ -39,16 +38,14 @@ export const empresaSchema = z.object({
   options: textoOpcional,
 });
 
-export type Empresa = Readonly<z.output<typeof empresaSchema>>;
+export type Empresa = Readonly<Leido<typeof lectorEmpresa>>;
 
 /** Decodes the company profile's JSON text; throws `DecodeError` on a bad answer. */
 export function decodeEmpresa(text: string): Empresa {
-  return decodeJson('Empresa', empresaSchema, text);
+  return decodeJson('Empresa', lectorEmpresa, text);
 }
 
 /** Writes the profile with its keys in the documented order. */
 export function writeEmpresa(e: Empresa): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const key of Object.keys(empresaSchema.shape)) out[key] = e[key as keyof Empresa];
-  return out;
+  return enOrden(lectorEmpresa, e);
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeEstadoResponses, soloFecha } from './estado';
-import { DecodeError } from './reading';
+import { DecodeError } from './lector';
 
 describe('EstadoResponse soloFecha', () => {
   it.each([

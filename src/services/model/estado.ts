@@ -1,9 +1,8 @@
-import * as z from 'zod/mini';
-import { decodeJson, entero, numero, texto } from './reading';
+import { decodeJson, entero, type Leido, lista, numero, objeto, texto } from './lector';
 
 // One open document of the account statement.
 
-const estadoResponseSchema = z.object({
+const lectorEstadoResponse = objeto({
   documento: texto,
   fecha: texto,
   /** The open amount. */
@@ -11,10 +10,10 @@ const estadoResponseSchema = z.object({
   diasVencidos: entero,
 });
 
-export type EstadoResponse = Readonly<z.output<typeof estadoResponseSchema>>;
+export type EstadoResponse = Readonly<Leido<typeof lectorEstadoResponse>>;
 
 export function decodeEstadoResponses(text: string): EstadoResponse[] {
-  return decodeJson('EstadoResponse[]', z.array(estadoResponseSchema), text);
+  return decodeJson('EstadoResponse[]', lista(lectorEstadoResponse), text);
 }
 
 export function writeEstadoResponse(e: EstadoResponse) {

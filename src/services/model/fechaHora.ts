@@ -1,6 +1,5 @@
 import { isValid, parseISO } from 'date-fns';
-import * as z from 'zod/mini';
-import { texto } from './reading';
+import { convertido, rechazo, texto } from './lector';
 
 // Dates of the news and the messages, apart from either reader.
 
@@ -17,7 +16,12 @@ export function leerFechaHora(text: string): Date | undefined {
   return isValid(date) ? date : undefined;
 }
 
-/** A text that must read as an ISO 8601 date-time, or the decode fails. */
-export const textoFechaHora = texto.check(
-  z.refine((t: string) => leerFechaHora(t) !== undefined, { message: 'no es una fecha ISO 8601' }),
-);
+/** A text that must read as an ISO 8601 date-time, or the decode fails; kept as it came. */
+export const textoFechaHora = convertido(texto, (t) => (leerFechaHora(t) ? t : noEsFecha()));
+
+/** A text that must read as an ISO 8601 date-time, read as that date. */
+export const fechaHora = convertido(texto, (t) => leerFechaHora(t) ?? noEsFecha());
+
+function noEsFecha(): never {
+  return rechazo('no es una fecha ISO 8601');
+}

@@ -1,5 +1,4 @@
-import * as z from 'zod/mini';
-import { decodeJson, textoOpcional } from './reading';
+import { decodeJson, objeto, textoOpcional } from './lector';
 
 export interface LoginRequest {
   readonly empresaId: string;
@@ -22,7 +21,7 @@ export interface LoginResult {
   readonly isNewAccount: boolean;
 }
 
-const loginResultSchema = z.object({
+const lectorLoginResult = objeto({
   sessionId: textoOpcional,
   nombre: textoOpcional,
   email: textoOpcional,
@@ -42,7 +41,7 @@ export const emptyLoginResult: LoginResult = Object.freeze({
 });
 
 export function decodeLoginResult(text: string): LoginResult {
-  const r = decodeJson('LoginResult', loginResultSchema, text);
+  const r = decodeJson('LoginResult', lectorLoginResult, text);
   return {
     sessionId: r.sessionId,
     nombre: r.nombre,

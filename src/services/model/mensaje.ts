@@ -1,27 +1,23 @@
-import * as z from 'zod/mini';
-import { leerFechaHora, textoFechaHora } from './fechaHora';
-import { decodeJson, logico, texto, textoOpcional } from './reading';
+import { fechaHora } from './fechaHora';
+import { decodeJson, type Leido, lista, logico, objeto, texto, textoOpcional } from './lector';
 
-const mensajeSchema = z.object({
+const lectorMensaje = objeto({
   registroID: texto,
   empresa: texto,
-  createdAt: z.pipe(
-    textoFechaHora,
-    z.transform((t: string) => leerFechaHora(t) as Date),
-  ),
+  createdAt: fechaHora,
   titulo: texto,
   contenido: textoOpcional,
   deleted: logico,
 });
 
 /** A message of the firm to its customers; `leido` is known only to this device. */
-export type Mensaje = Readonly<z.output<typeof mensajeSchema> & { leido: boolean }>;
+export type Mensaje = Readonly<Leido<typeof lectorMensaje> & { leido: boolean }>;
 
-export const mensajesSchema = z.array(mensajeSchema);
+export const lectorMensajes = lista(lectorMensaje);
 
 /** Decodes the messages list, none read; one bad entry or unreadable date fails it whole (`DecodeError`). */
 export function decodeMensajes(text: string): Mensaje[] {
-  return decodeJson('Mensaje[]', mensajesSchema, text).map((m) => ({ ...m, leido: false }));
+  return decodeJson('Mensaje[]', lectorMensajes, text).map((m) => ({ ...m, leido: false }));
 }
 
 export function writeMensaje(m: Mensaje): Record<string, unknown> {

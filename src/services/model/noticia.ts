@@ -1,8 +1,7 @@
-import * as z from 'zod/mini';
 import { leerFechaHora, textoFechaHora } from './fechaHora';
-import { decodeJson, logico, texto, textoOpcional } from './reading';
+import { decodeJson, type Leido, lista, logico, objeto, texto, textoOpcional } from './lector';
 
-const noticiaSchema = z.object({
+const lectorNoticia = objeto({
   registroID: texto,
   empresa: texto,
   /** ISO 8601 date-time, kept as the backend wrote it. */
@@ -16,13 +15,13 @@ const noticiaSchema = z.object({
   deleted: logico,
 });
 
-export type Noticia = Readonly<z.output<typeof noticiaSchema>>;
+export type Noticia = Readonly<Leido<typeof lectorNoticia>>;
 
-export const noticiasSchema = z.array(noticiaSchema);
+export const lectorNoticias = lista(lectorNoticia);
 
 /** Decodes the news list; one bad entry or unreadable date fails the whole list (`DecodeError`). */
 export function decodeNoticias(text: string): Noticia[] {
-  return decodeJson('Noticia[]', noticiasSchema, text);
+  return decodeJson('Noticia[]', lectorNoticias, text);
 }
 
 export function writeNoticia(n: Noticia): Record<string, unknown> {

@@ -1,7 +1,6 @@
-import * as z from 'zod/mini';
-import { decodeJson, logico, numero, texto, textoOpcional } from './reading';
+import { decodeJson, type Leido, lista, logico, numero, objeto, texto, textoOpcional } from './lector';
 
-const preguntaSchema = z.object({
+const lectorPregunta = objeto({
   registroID: texto,
   empresa: texto,
   /** The question. */
@@ -14,13 +13,13 @@ const preguntaSchema = z.object({
 });
 
 /** A frequently asked question; `expanded` is the screen's, not the backend's. */
-export type Pregunta = Readonly<z.output<typeof preguntaSchema> & { expanded: boolean }>;
+export type Pregunta = Readonly<Leido<typeof lectorPregunta> & { expanded: boolean }>;
 
-export const preguntasSchema = z.array(preguntaSchema);
+export const lectorPreguntas = lista(lectorPregunta);
 
 /** Decodes the FAQ list, every entry collapsed; one bad entry fails the whole list (`DecodeError`). */
 export function decodePreguntas(text: string): Pregunta[] {
-  return decodeJson('Pregunta[]', preguntasSchema, text).map((p) => ({ ...p, expanded: false }));
+  return decodeJson('Pregunta[]', lectorPreguntas, text).map((p) => ({ ...p, expanded: false }));
 }
 
 export function writePregunta(p: Pregunta): Record<string, unknown> {

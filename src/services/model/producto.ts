@@ -1,7 +1,6 @@
-import * as z from 'zod/mini';
-import { decodeJson, logico, numero, texto } from './reading';
+import { decodeJson, type Leido, lista, logico, numero, objeto, texto } from './lector';
 
-const productoSchema = z.object({
+const lectorProducto = objeto({
   registroID: texto,
   empresa: texto,
   /** Product name. */
@@ -13,13 +12,13 @@ const productoSchema = z.object({
 });
 
 /** A product the shipping calculator prices. */
-export type Producto = Readonly<z.output<typeof productoSchema>>;
+export type Producto = Readonly<Leido<typeof lectorProducto>>;
 
-export const productosSchema = z.array(productoSchema);
+export const lectorProductos = lista(lectorProducto);
 
 /** Decodes the products list; one bad entry fails the whole list (`DecodeError`). */
 export function decodeProductos(text: string): Producto[] {
-  return decodeJson('Producto[]', productosSchema, text);
+  return decodeJson('Producto[]', lectorProductos, text);
 }
 
 export function writeProducto(p: Producto): Record<string, unknown> {

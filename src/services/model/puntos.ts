@@ -1,7 +1,6 @@
-import * as z from 'zod/mini';
-import { decodeJson, numero, textoOpcional } from './reading';
+import { decodeJson, numero, objeto, textoOpcional } from './lector';
 
-const puntosSchema = z.object({
+const lectorPuntos = objeto({
   balance: numero,
   ultimaFecha: textoOpcional,
 });
@@ -18,7 +17,7 @@ export interface Puntos {
 export const emptyPuntos: Puntos = Object.freeze({ balance: 0, ultimaFecha: '', urlCanje: '' });
 
 export function decodePuntos(text: string): Puntos {
-  const p = decodeJson('Puntos', puntosSchema, text);
+  const p = decodeJson('Puntos', lectorPuntos, text);
   return { balance: p.balance, ultimaFecha: p.ultimaFecha, urlCanje: '' };
 }
 

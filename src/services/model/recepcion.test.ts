@@ -9,7 +9,7 @@ import {
   sortNewestFirst,
   writeRecepcion,
 } from './recepcion';
-import { DecodeError } from './reading';
+import { DecodeError } from './lector';
 
 describe('progresoActual', () => {
   it.each([

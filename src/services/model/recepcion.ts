@@ -1,18 +1,21 @@
 import { addHours, isValid, parse, parseISO } from 'date-fns';
-import * as z from 'zod/mini';
 import {
   DecodeError,
   decodeJson,
+  enOrden,
   enteroOpcional,
+  type Leido,
+  lista,
   listaOpcional,
   logicoOpcional,
+  objeto,
   textoOpcional,
-} from './reading';
+} from './lector';
 
 // A reception: one shipment the firm received for the customer, with its packages and each
 // package's tracking history. Every key is optional.
 
-const historiaSchema = z.object({
+const lectorHistoria = objeto({
   paqueteID: textoOpcional,
   nombreEstatus: textoOpcional,
   /** The date, a "|", the time: "2024-03-05 | 02:15 PM". */
@@ -21,7 +24,7 @@ const historiaSchema = z.object({
   fechaHora: textoOpcional,
 });
 
-const paquetesSchema = z.object({
+const lectorPaquetes = objeto({
   paqueteID: textoOpcional,
   recepcionID: textoOpcional,
   suplidor: textoOpcional,
@@ -30,10 +33,10 @@ const paquetesSchema = z.object({
   rastreo: textoOpcional,
   status: textoOpcional,
   urlTracking: textoOpcional,
-  historia: listaOpcional(historiaSchema),
+  historia: listaOpcional(lectorHistoria),
 });
 
-const recepcionSchema = z.object({
+const lectorRecepcion = objeto({
   recepcionID: textoOpcional,
   fecha: textoOpcional,
   producto: textoOpcional,
@@ -47,7 +50,7 @@ const recepcionSchema = z.object({
   estatus: textoOpcional,
   retenido: logicoOpcional,
   disponible: logicoOpcional,
-  paquetes: listaOpcional(paquetesSchema),
+  paquetes: listaOpcional(lectorPaquetes),
   fotoPaqueteSmallUrl: textoOpcional,
   fotoPaqueteUrl: textoOpcional,
   fotoFacturaUrl: textoOpcional,
@@ -56,34 +59,27 @@ const recepcionSchema = z.object({
   numeroRastreo: textoOpcional,
 });
 
-export const recepcionesSchema = z.array(recepcionSchema);
+export const lectorRecepciones = lista(lectorRecepcion);
 
-export type Historia = Readonly<z.output<typeof historiaSchema>>;
-export type Paquetes = Readonly<z.output<typeof paquetesSchema>>;
-export type Recepcion = Readonly<z.output<typeof recepcionSchema>>;
+export type Historia = Readonly<Leido<typeof lectorHistoria>>;
+export type Paquetes = Readonly<Leido<typeof lectorPaquetes>>;
+export type Recepcion = Readonly<Leido<typeof lectorRecepcion>>;
 
 /** Decodes a list of receptions; one bad entry fails the whole list (`DecodeError`). */
 export function decodeRecepciones(text: string): Recepcion[] {
-  return decodeJson('Recepcion[]', recepcionesSchema, text);
-}
-
-/** Copies the keys named by a schema, in the schema's (documented) order. */
-function inOrder(shape: Record<string, unknown>, value: Record<string, unknown>): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const key of Object.keys(shape)) out[key] = value[key];
-  return out;
+  return decodeJson('Recepcion[]', lectorRecepciones, text);
 }
 
 export function writeHistoria(h: Historia): Record<string, unknown> {
-  return inOrder(historiaSchema.shape, h);
+  return enOrden(lectorHistoria, h);
 }
 
 export function writePaquetes(p: Paquetes): Record<string, unknown> {
-  return { ...inOrder(paquetesSchema.shape, p), historia: p.historia.map(writeHistoria) };
+  return { ...enOrden(lectorPaquetes, p), historia: p.historia.map(writeHistoria) };
 }
 
 export function writeRecepcion(r: Recepcion): Record<string, unknown> {
-  return { ...inOrder(recepcionSchema.shape, r), paquetes: r.paquetes.map(writePaquetes) };
+  return { ...enOrden(lectorRecepcion, r), paquetes: r.paquetes.map(writePaquetes) };
 }
 
 /** What an unreadable `fecha` stands for: it sorts last. */

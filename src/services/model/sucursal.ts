@@ -1,8 +1,17 @@
-import * as z from 'zod/mini';
-import { decodeJson, logico, numero, texto, textoOpcional } from './reading';
+import {
+  decodeJson,
+  enOrden,
+  type Leido,
+  lista,
+  logico,
+  numero,
+  objeto,
+  texto,
+  textoOpcional,
+} from './lector';
 
 /** A branch of the firm; entries with a numeric `imagenId` also describe its mailbox addresses. */
-const sucursalSchema = z.object({
+const lectorSucursal = objeto({
   registroID: texto,
   empresa: texto,
   nombre: texto,
@@ -24,19 +33,17 @@ const sucursalSchema = z.object({
   deleted: logico,
 });
 
-export type Sucursal = Readonly<z.output<typeof sucursalSchema>>;
+export type Sucursal = Readonly<Leido<typeof lectorSucursal>>;
 
-export const sucursalesSchema = z.array(sucursalSchema);
+export const lectorSucursales = lista(lectorSucursal);
 
 /** Decodes the branches list; one bad entry fails the whole list (`DecodeError`). */
 export function decodeSucursales(text: string): Sucursal[] {
-  return decodeJson('Sucursal[]', sucursalesSchema, text);
+  return decodeJson('Sucursal[]', lectorSucursales, text);
 }
 
 export function writeSucursal(s: Sucursal): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const key of Object.keys(sucursalSchema.shape)) out[key] = s[key as keyof Sucursal];
-  return out;
+  return enOrden(lectorSucursal, s);
 }
 
 /** `imagenId` read as a decimal integer; 0 when it is not one. */

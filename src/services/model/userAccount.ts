@@ -1,5 +1,4 @@
-import * as z from 'zod/mini';
-import { decodeJson, textoOpcional } from './reading';
+import { decodeJson, lista, objeto, textoOpcional } from './lector';
 
 /** One account remembered on the device, so the user can switch without typing it again. */
 export interface UserAccount {
@@ -10,7 +9,7 @@ export interface UserAccount {
   readonly password: string;
 }
 
-const userAccountSchema = z.object({
+const lectorUserAccount = objeto({
   sessionId: textoOpcional,
   nombre: textoOpcional,
   userAccount: textoOpcional,
@@ -23,7 +22,7 @@ export function writeUserAccount(a: UserAccount): Record<string, string> {
 
 /** Decodes the `storedAccounts` text; throws `DecodeError` when it is not such a list. */
 export function decodeUserAccounts(text: string): UserAccount[] {
-  return decodeJson('UserAccount[]', z.array(userAccountSchema), text);
+  return decodeJson('UserAccount[]', lista(lectorUserAccount), text);
 }
 
 export function encodeUserAccounts(accounts: readonly UserAccount[]): string {
