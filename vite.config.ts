@@ -14,6 +14,7 @@ import { bridgeScript } from './src/platform/webViewBridge';
 import { ionicComponentChunks } from './build/ionicComponentChunks';
 import { ionIconChunks } from './build/ionIconChunks';
 import { ionicGestureAfterFirstPage } from './build/ionicGestureAfterFirstPage';
+import { ionicSharedCopies } from './build/ionicSharedCopies';
 
 /**
  * The edition's settings, read from the build environment and checked once per build: a bad
@@ -57,6 +58,7 @@ export default defineConfig(({ mode }) => ({
     editionSettings(mode),
     ionicComponentChunks(),
     ionIconChunks(),
+    ionicSharedCopies(),
     ionicGestureAfterFirstPage(fileURLToPath(new URL('./src/core/firstPage.ts', import.meta.url))),
     // The edition's themes, written into index.html (the edition of src/main.tsx).
     editionTheme(new KestroAppInfo()),
