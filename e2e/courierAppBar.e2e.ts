@@ -82,6 +82,26 @@ test.describe('courier bar', () => {
     expect(await barActions(page)).toEqual([]);
   });
 
+  test('a login while the bar still reads its first profile: the bar ends on the customer', async ({
+    page,
+    backend,
+  }) => {
+    // The bar's first profile read, begun logged out, waits on the branch list past the login.
+    await backend.fault({ endpoint: 'sucursales', delayMs: 2500, times: 1 });
+    await openLogin(page);
+    await loginByTap(page, 'KES1001');
+    await expect(profileButton(page, 'KES1001')).toContainText('María Fernández');
+    // Past the delayed answer: what was read for nobody changes nothing.
+    await page.waitForTimeout(3000);
+    await expect(profileButton(page, 'KES1001')).toContainText('María Fernández');
+    await expect(heading(page, 'Inicio de sesión')).toHaveCount(0);
+    expect(await barActions(page)).toEqual([
+      'Refrescar',
+      'Carnet de membresía',
+      'Escribir por WhatsApp a su sucursal',
+    ]);
+  });
+
   // The contact button goes with the profile: the branch's phone on WhatsApp, else the firm's
   // chat link (Herrera has no office phone; without the company's sales phone there is none).
   const contactos = [

@@ -77,7 +77,10 @@ export function CourierAppBar({ isLoggedIn }: { isLoggedIn: boolean }) {
 
   useEffect(() => {
     const events = new AppEventBus(serviceRegistry);
+    // Logins and logouts seen so far: a profile read that one overtook is stale.
+    let changes = 0;
     const onLogin = (e: LoginChanged) => {
+      changes++;
       apply(loginChanged(state.current, e, tr('inicio_session')));
       if (e.isLoggedIn) void updateProfilePhoto();
     };
@@ -86,9 +89,12 @@ export function CourierAppBar({ isLoggedIn }: { isLoggedIn: boolean }) {
     events.listen(LoginChanged, onLogin);
     events.listen(UnreadMessagesChanged, onUnread);
 
-    const _configureWithProfile = async () => {
+    const _configureWithProfile = async (): Promise<void> => {
+      const seen = changes;
       const p = await service.getUserProfile();
       if (!screen.isShown()) return;
+      // A login or logout during the read: the profile read is the previous account's.
+      if (seen !== changes) return _configureWithProfile();
       profile.current = p;
       const option = service.empresaOptionValue('ProfileUrl') || service.empresaOptionValue('EditProfileUrl');
       const { state: next, announce } = configureWithProfile(state.current, p, option);
