@@ -43,13 +43,13 @@ test.describe('FAQ', () => {
     await tiles(page).filter({ hasText: '¿Qué es una pre-alerta?' }).locator('summary').tap();
     await expect(page.getByText('Es el aviso de que una compra va camino')).toBeVisible();
     await search(page, 'Buscar', 'PRE-ALERTA');
-    expect(await titles(page)).toEqual(['¿Qué es una pre-alerta?']);
+    await expect.poll(() => titles(page)).toEqual(['¿Qué es una pre-alerta?']);
     await expect(page.getByText('Es el aviso de que una compra va camino')).toBeVisible();
     await snapshot(page, 'preguntas-busqueda');
 
     // A word found only in an answer.
     await search(page, 'Buscar', 'itbis');
-    expect(await titles(page)).toEqual(['¿Cuándo pago impuestos?']);
+    await expect.poll(() => titles(page)).toEqual(['¿Cuándo pago impuestos?']);
 
     await search(page, 'Buscar', 'zzz');
     await expect(page.getByText('No hay resultados').filter({ visible: true })).toBeVisible();
@@ -57,7 +57,7 @@ test.describe('FAQ', () => {
 
     // Closing the search shows the whole list again, in the order received.
     await page.getByRole('button', { name: 'Cerrar' }).filter({ visible: true }).tap();
-    expect(await titles(page)).toEqual(all);
+    await expect.poll(() => titles(page)).toEqual(all);
   });
 
   test('a failed load shows the retry text; a tap reads the questions again', async ({ page, backend }) => {
@@ -76,7 +76,7 @@ test.describe('services', () => {
     page,
   }) => {
     await openPage(page, 'Servicios');
-    expect(await titles(page)).toEqual([
+    await expect.poll(() => titles(page)).toEqual([
       'Courier aéreo',
       'Carga marítima',
       'Compras asistidas',
@@ -91,9 +91,9 @@ test.describe('services', () => {
 
     await search(page, 'Buscar', 'carga');
     // "Carga marítima" and "Seguro de carga" by title ("carga" in lower case), none by "Carga".
-    expect(await titles(page)).toEqual(['Seguro de carga']);
+    await expect.poll(() => titles(page)).toEqual(['Seguro de carga']);
     await search(page, 'Buscar', 'Carga');
-    expect(await titles(page)).toEqual(['Carga marítima']);
+    await expect.poll(() => titles(page)).toEqual(['Carga marítima']);
     await search(page, 'Buscar', 'courier');
     await expect(page.getByText('No hay resultados').filter({ visible: true })).toBeVisible();
   });
