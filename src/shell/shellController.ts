@@ -20,7 +20,7 @@ import { Platform, type Connectivity, type PushMessage } from '../platform/platf
 import { CourierService } from '../services/courierService';
 import type { Recepcion } from '../services/model/recepcion';
 import { BackRule } from './backRule';
-import { afterCourierDecided } from './firstPageShown';
+import { afterCourierDecided } from './courierDecided';
 import { openedPushText } from './pushDialog';
 import { CourierRefreshThrottle } from './courierRefresh';
 import { NetworkMonitor } from './networkStatus';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceRegistry } from '../app/serviceRegistry';
 import { AppEventBus, LoginChanged, registerBroadcasters } from '../core/appEvents';
 import { afterFirstPage, resetFirstPageForTests, watchFirstPage } from '../core/firstPage';
-import { afterCourierDecided } from './firstPageShown';
+import { afterCourierDecided } from './courierDecided';
 
 // The outlet's page element: `ionViewDidEnter` reaches the watcher's capture listener.
 let outlet: EventTarget;
