@@ -76,13 +76,15 @@ test.describe('services', () => {
     page,
   }) => {
     await openPage(page, 'Servicios');
-    await expect.poll(() => titles(page)).toEqual([
-      'Courier aéreo',
-      'Carga marítima',
-      'Compras asistidas',
-      'Entrega a domicilio',
-      'Seguro de carga',
-    ]);
+    await expect
+      .poll(() => titles(page))
+      .toEqual([
+        'Courier aéreo',
+        'Carga marítima',
+        'Compras asistidas',
+        'Entrega a domicilio',
+        'Seguro de carga',
+      ]);
     // KESTRO shows no banners here.
     await expect(page.locator('.z-slideshow')).toHaveCount(0);
     await tiles(page).filter({ hasText: 'Carga marítima' }).locator('summary').tap();
