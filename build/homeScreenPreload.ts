@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { firstPageChunks, isChunkOf } from './firstPageChunks';
 
 /**
  * Lists the chunks of the home screen (the module given, and the chunks it imports) as
@@ -14,22 +15,13 @@ export function homeScreenPreload(screenModule: string): Plugin {
       handler(html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return;
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-        const home = chunks.find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(screenModule));
-        if (!home) {
+        const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+        if (!chunks.some((c) => isChunkOf(c, screenModule))) {
           this.warn(`no chunk for ${screenModule}: nothing preloaded`);
           return;
         }
-        const files = new Set<string>();
-        const visit = (fileName: string) => {
-          const chunk = chunks.find((c) => c.fileName === fileName);
-          if (!chunk || chunk.isEntry || files.has(fileName)) return;
-          files.add(fileName);
-          for (const dep of chunk.imports) visit(dep);
-        };
-        visit(home.fileName);
-        // The first chunk's own imports are listed by Vite already.
-        return [...files]
+        // The first chunk and its own imports are listed by Vite already.
+        return [...firstPageChunks(chunks, screenModule)]
           .filter((file) => !html.includes(file))
           .map((file) => ({
             tag: 'link',
