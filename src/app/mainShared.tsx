@@ -27,7 +27,7 @@ export async function mainShared(appInfo: AppInfo): Promise<void> {
     await startApp(appInfo, {
       registry: serviceRegistry,
       settings,
-      platform: createPlatform(settings),
+      platform: await createPlatform(settings),
     });
     // The home tab's session check (company profile, stored session) runs now, while the tab's
     // code is still loading; a check that fails is the tab's to report.

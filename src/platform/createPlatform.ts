@@ -1,8 +1,15 @@
 import type { Settings } from '../config/settings';
+import { inNativeShell } from './nativeShell';
 import type { Platform } from './platform';
-import { createWebPlatform } from './web/webPlatform';
+import { browserFacilities } from './web/browserFacilities';
+import { buildPlatform } from './web/webPlatform';
 
-/** The device facilities of this build (each facility picks native or browser itself). */
-export function createPlatform(settings: Settings): Platform {
-  return createWebPlatform(settings);
+/**
+ * The device facilities, built once at start-up: Capacitor's plugins inside the phone's shell
+ * (their module loaded then), the browser's own APIs everywhere else.
+ */
+export async function createPlatform(settings: Settings): Promise<Platform> {
+  if (!inNativeShell()) return buildPlatform(settings, false, browserFacilities(settings));
+  const { nativeFacilities } = await import('./web/nativeFacilities');
+  return buildPlatform(settings, true, nativeFacilities());
 }

@@ -1,9 +1,9 @@
-import { Capacitor } from '@capacitor/core';
+import { inNativeShell } from './nativeShell';
 import type { WebViewFacility } from './webView';
 import { frameWebView } from './webViewFrame';
 import { nativeWebView } from './webViewNative';
 
 /** The web view of this device: the browser tab on a phone, a sandboxed frame in a browser. */
 export function webViewFacility(): WebViewFacility {
-  return Capacitor.isNativePlatform() ? nativeWebView : frameWebView;
+  return inNativeShell() ? nativeWebView : frameWebView;
 }

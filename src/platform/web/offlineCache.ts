@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { inNativeShell } from '../nativeShell';
 
 /**
  * The browser build's service worker (`sw.js`, made by the build): it keeps the app's files,
@@ -8,7 +8,7 @@ import { Capacitor } from '@capacitor/core';
  * has painted), so it never competes with start-up.
  */
 export function registerOfflineCache(): void {
-  if (!import.meta.env.PROD || Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
+  if (!import.meta.env.PROD || inNativeShell() || !('serviceWorker' in navigator)) return;
   const register = () =>
     navigator.serviceWorker
       // The HTTP cache may answer the worker's update checks (the backend keeps sw.js ten minutes),

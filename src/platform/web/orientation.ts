@@ -1,15 +1,7 @@
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 import type { ScreenOrientationLock } from '../platform';
 
 // A refused lock (browsers outside full screen refuse) changes nothing: the layout copes.
-const refused = (error: unknown) => console.debug('Orientación no bloqueada', error);
-
-/** The phone's orientation lock, through Capacitor's plugin. */
-export class CapacitorScreenOrientation implements ScreenOrientationLock {
-  async lockPortrait() {
-    await ScreenOrientation.lock({ orientation: 'portrait' }).catch(refused);
-  }
-}
+export const refused = (error: unknown) => console.debug('Orientación no bloqueada', error);
 
 type LockableOrientation = ScreenOrientation & { lock?: (orientation: string) => Promise<void> };
 

@@ -1,5 +1,4 @@
 import type { KeyValueStorage } from '../../core/keyValue';
-import { lazyPlugin } from './lazyPlugin';
 
 /** Capacitor's own key names in localStorage: what earlier builds stored stays readable. */
 export const browserPreferencesPrefix = 'CapacitorStorage.';
@@ -18,20 +17,5 @@ export class BrowserPreferencesStorage implements KeyValueStorage {
   }
   async remove(key: string) {
     this.storage().removeItem(browserPreferencesPrefix + key);
-  }
-}
-
-const preferences = lazyPlugin(() => import('@capacitor/preferences').then((m) => m.Preferences));
-
-/** Capacitor Preferences on a phone (SharedPreferences), loaded on first use. */
-export class NativePreferencesStorage implements KeyValueStorage {
-  async get(key: string) {
-    return (await (await preferences()).get({ key })).value;
-  }
-  async set(key: string, value: string) {
-    await (await preferences()).set({ key, value });
-  }
-  async remove(key: string) {
-    await (await preferences()).remove({ key });
   }
 }

@@ -1,4 +1,3 @@
-import { Browser } from '@capacitor/browser';
 import { checkAddress, isAllowedAddress, reportRefusedAddress } from '../../core/addressGate';
 import type { UrlLauncher } from '../platform';
 
@@ -19,7 +18,7 @@ export function canOpenInBrowser(url: string): boolean {
 }
 
 /** The address to open after the gate, or undefined (reported) when it is refused. */
-function gated(url: string): string | undefined {
+export function gated(url: string): string | undefined {
   const check = checkAddress(url);
   if (check.allowed) return check.address;
   reportRefusedAddress(url);
@@ -44,7 +43,7 @@ function record(url: string, mode: 'default' | 'external') {
   window.dispatchEvent(new CustomEvent<LaunchRecord>('zelvo:launch', { detail: { url, mode } }));
 }
 
-function isWeb(url: string) {
+export function isWeb(url: string) {
   const scheme = schemeOf(url);
   return scheme === 'http:' || scheme === 'https:';
 }
@@ -61,29 +60,6 @@ export class BrowserUrlLauncher implements UrlLauncher {
     if (isWeb(url)) {
       // With noopener the browser returns no handle, so a blocked pop-up cannot be told apart.
       window.open(url, '_blank', 'noopener');
-    } else {
-      window.location.href = url;
-    }
-    return true;
-  }
-}
-
-/**
- * Every address passes the gate (../../core/addressGate) first.
- * On a phone web pages open in the system browser tab (Custom Tabs); any other scheme is a
- * navigation that the Capacitor web view hands to Android as an intent.
- */
-export class NativeUrlLauncher implements UrlLauncher {
-  async canOpen(url: string) {
-    // Querying installed apps needs a launcher plugin; treat app schemes as absent.
-    return canOpenInBrowser(url);
-  }
-
-  async open(raw: string) {
-    const url = gated(raw);
-    if (url === undefined) return false;
-    if (isWeb(url)) {
-      await Browser.open({ url });
     } else {
       window.location.href = url;
     }

@@ -1,34 +1,48 @@
-import { Capacitor } from '@capacitor/core';
 import type { Settings } from '../../config/settings';
 import type { KeyValueStorage } from '../../core/keyValue';
-import { Platform } from '../platform';
-import { DevAnalytics, LogAnalytics } from './analytics';
+import {
+  type Analytics,
+  type AppLifecycle,
+  type LauncherShortcuts,
+  type LocalNotifications,
+  type NetworkStatus,
+  Platform,
+  type PushMessaging,
+  type ScreenOrientationLock,
+  type UrlLauncher,
+} from '../platform';
 import { installIntentBridge } from './intents';
-import { BrowserAppLifecycle, NativeAppLifecycle } from './lifecycle';
-import { BrowserNetworkStatus, CapacitorNetworkStatus } from './network';
-import { BrowserLocalNotifications } from './notifications';
-import { BrowserScreenOrientation, CapacitorScreenOrientation } from './orientation';
 import { lazyPlugin } from './lazyPlugin';
 import { onFirstUse } from './onFirstUse';
-import { BrowserPreferencesStorage, NativePreferencesStorage } from './preferences';
-import { deferredPush } from './deferredPush';
-import { createDevPush, InertPushMessaging } from './push';
-import { BrowserLauncherShortcuts, NativeLauncherShortcuts } from './shortcuts';
-import { BrowserUrlLauncher, NativeUrlLauncher } from './urlLauncher';
 
 /**
- * The facilities of this build: Capacitor's plugins inside the Android shell, the browser's own
- * APIs (and, with the reference backend, its push and analytics stand-ins) everywhere else.
- * The phone-only plugins load on first use, so the browser bundle does not carry them; so do
- * the facilities the first page never uses (position, badge, clipboard, file pickers, maps,
- * directions, package details) and the phone's own notifications, messaging and Firebase
- * reports, each built on its first call with its module. The credential store too, which is
- * also made ready once the first page has shown, before a login needs it.
+ * The facilities that differ between the phone's shell (Capacitor's plugins,
+ * `nativeFacilities.ts`) and a browser (its own APIs and, with the reference backend, its push
+ * and analytics stand-ins, `browserFacilities.ts`). A browser never loads the phone's module.
  */
-class WebPlatform extends Platform {
+export interface ShellFacilities {
   readonly preferences: KeyValueStorage;
-  readonly secureStorage: KeyValueStorage;
+  readonly push: PushMessaging;
+  readonly notifications: LocalNotifications;
+  readonly analytics: Analytics;
+  readonly network: NetworkStatus;
+  readonly orientation: ScreenOrientationLock;
+  readonly shortcuts: LauncherShortcuts;
+  readonly urlLauncher: UrlLauncher;
+  readonly lifecycle: AppLifecycle;
+  /** What the side leaves for once the first page has shown. */
+  readonly firstPageShown?: () => void;
+}
 
+/**
+ * The facilities of this device: the side's own, and those built alike on both. The facilities
+ * the first page never uses (position, badge, clipboard, file pickers, maps, directions, package
+ * details) are each built on their first call with their module; so is the credential store,
+ * which is also made ready once the first page has shown, before a login needs it.
+ */
+class DevicePlatform extends Platform {
+  readonly preferences;
+  readonly secureStorage: KeyValueStorage;
   readonly push;
   readonly notifications;
   readonly analytics;
@@ -48,39 +62,24 @@ class WebPlatform extends Platform {
   /** Done once the first page has shown. */
   private readonly afterFirstPage: (() => void)[] = [];
 
-  constructor(settings: Settings, native: boolean) {
+  constructor(settings: Settings, native: boolean, side: ShellFacilities) {
     super();
-    const preferences = native ? new NativePreferencesStorage() : new BrowserPreferencesStorage();
-    this.preferences = preferences;
+    this.preferences = side.preferences;
+    this.push = side.push;
+    this.notifications = side.notifications;
+    this.analytics = side.analytics;
+    this.network = side.network;
+    this.orientation = side.orientation;
+    this.shortcuts = side.shortcuts;
+    this.urlLauncher = side.urlLauncher;
+    this.lifecycle = side.lifecycle;
+    if (side.firstPageShown) this.afterFirstPage.push(side.firstPageShown);
+    const preferences = this.preferences;
     const secure = lazyPlugin(() =>
       import('./secureStore').then((m) => m.createSecureStorage(preferences, native)),
     );
     this.secureStorage = onFirstUse(secure, { get: true, set: true, remove: true });
     this.afterFirstPage.push(() => void secure().catch(() => undefined));
-    const devPush = !native && settings.devBackend ? createDevPush(settings.functionsHost) : undefined;
-    if (devPush) this.afterFirstPage.push(() => devPush.firstPageShown());
-    this.push = native
-      ? deferredPush(() => import('./nativePush').then((m) => m.createNativePush()))
-      : (devPush ?? new InertPushMessaging());
-    this.network = native ? new CapacitorNetworkStatus() : new BrowserNetworkStatus();
-    this.orientation = native ? new CapacitorScreenOrientation() : new BrowserScreenOrientation();
-    this.notifications = native
-      ? onFirstUse(() => import('./nativeNotifications').then((m) => new m.NativeLocalNotifications()), {
-          createChannel: true,
-          show: true,
-          permission: true,
-          requestPermission: true,
-        })
-      : new BrowserLocalNotifications();
-    this.analytics = native
-      ? onFirstUse(() => import('./firebaseReporter').then((m) => m.createFirebaseAnalytics()), {
-          start: true,
-          trackEvent: true,
-          recordError: true,
-        })
-      : settings.devBackend
-        ? new DevAnalytics(settings.functionsHost)
-        : new LogAnalytics();
     this.location = onFirstUse(
       () => import('./location').then((m) => new m.CapacitorLocationService(native)),
       { permission: true, requestPermission: true, currentPosition: true },
@@ -92,8 +91,6 @@ class WebPlatform extends Platform {
     this.clipboard = onFirstUse(() => import('./clipboard').then((m) => new m.CapacitorClipboard()), {
       write: true,
     });
-    this.shortcuts = native ? new NativeLauncherShortcuts() : new BrowserLauncherShortcuts();
-    this.urlLauncher = native ? new NativeUrlLauncher() : new BrowserUrlLauncher();
     this.packageInfo = onFirstUse(
       () =>
         import('./packageInfo').then((m) =>
@@ -101,7 +98,6 @@ class WebPlatform extends Platform {
         ),
       { appName: true, version: true, buildNumber: true },
     );
-    this.lifecycle = native ? new NativeAppLifecycle() : new BrowserAppLifecycle();
     this.pickers = onFirstUse(
       () =>
         import('./pickers').then((m) => (native ? new m.NativeFilePickers() : new m.BrowserFilePickers())),
@@ -124,7 +120,6 @@ class WebPlatform extends Platform {
   }
 }
 
-/** Builds the facilities once, at start-up (it reads the start address for a shortcut). */
-export function createWebPlatform(settings: Settings): Platform {
-  return new WebPlatform(settings, Capacitor.isNativePlatform());
+export function buildPlatform(settings: Settings, native: boolean, side: ShellFacilities): Platform {
+  return new DevicePlatform(settings, native, side);
 }
