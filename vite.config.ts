@@ -53,6 +53,9 @@ function editionSettings(mode: string): Plugin[] {
   ];
 }
 
+/** The courier tab's screen: the tab the app opens on. */
+const HOME_SCREEN = 'src/courier/CourierPage.tsx';
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
@@ -64,9 +67,9 @@ export default defineConfig(({ mode }) => ({
     // The edition's themes, written into index.html (the edition of src/main.tsx).
     editionTheme(new KestroAppInfo()),
     // The courier tab opens first: its chunks download alongside the first one.
-    homeScreenPreload('src/courier/CourierPage.tsx'),
+    homeScreenPreload(HOME_SCREEN),
     // ...and the browser compiles what the first page runs while it downloads it.
-    eagerCompileFirstPage('src/courier/CourierPage.tsx'),
+    eagerCompileFirstPage(HOME_SCREEN),
     // The browser build's service worker (registered by src/platform/web/offlineCache.ts): the
     // built files, fonts, images and translations precached; backend answers never kept.
     VitePWA({

@@ -9,11 +9,8 @@ import { firstPageChunks } from './firstPageChunks';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
-/** `code` (and its source map's `mappings`) with the hint as a first line. */
-function withHint(code: string, mappings?: string): { code: string; mappings?: string } {
-  // A line more at the top: every generated line of the map moves down by one.
-  return { code: `${COMPILE_HINT}\n${code}`, mappings: mappings === undefined ? undefined : `;${mappings}` };
-}
+/** A source map's `mappings` for the same code one line lower (each `;` starts a generated line). */
+const oneLineDown = (mappings: string) => `;${mappings}`;
 
 export function eagerCompileFirstPage(screenModule: string): Plugin {
   // Before the file names are final: the hashes of the hinted chunks take the hint in.
@@ -41,12 +38,13 @@ export function eagerCompileFirstPage(screenModule: string): Plugin {
         if (hinted.size === 0) this.warn('no chunk of the first page: nothing hinted');
         for (const chunk of chunks) {
           if (!hinted.has(chunk.fileName)) continue;
+          chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
           const mapFile = bundle[`${chunk.fileName}.map`];
-          const map = mapFile?.type === 'asset' ? JSON.parse(String(mapFile.source)) : undefined;
-          const next = withHint(chunk.code, map?.mappings);
-          chunk.code = next.code;
-          if (mapFile?.type === 'asset') mapFile.source = JSON.stringify({ ...map, mappings: next.mappings });
-          if (chunk.map) chunk.map.mappings = withHint('', chunk.map.mappings).mappings ?? '';
+          if (mapFile?.type === 'asset') {
+            const map = JSON.parse(String(mapFile.source));
+            mapFile.source = JSON.stringify({ ...map, mappings: oneLineDown(map.mappings) });
+          }
+          if (chunk.map) chunk.map.mappings = oneLineDown(chunk.map.mappings);
         }
       },
     },
