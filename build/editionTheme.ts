@@ -1,5 +1,5 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
-import type { AppInfo } from '../src/app/appInfo';
+import type { AppInfo } from '../src/config/appInfo';
 import { themeStyleSheet } from '../src/app/themeCss';
 
 /** The edition's theme style sheet as index.html carries it. */

@@ -2,9 +2,9 @@ import { IonContent, IonIcon, IonItem, IonLabel, IonList, useIonRouter } from '@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from '../core/i18n';
 import { useLocation } from 'react-router-dom';
-import { serviceRegistry } from '../app/serviceRegistry';
+import { serviceRegistry } from '../core/serviceRegistry';
 import { AppEventBus, EmpresaRefreshFinished, LoginChanged, ToogleBarEvent } from '../core/appEvents';
-import { FitOneLine } from '../courier/login/FitOneLine';
+import { FitOneLine } from '../helpers/FitOneLine';
 import { openExteralUrl } from '../helpers/enlaces';
 import { SocialMediaLinks } from '../helpers/SocialMediaLinks';
 import { CourierService } from '../services/courierService';

@@ -1,7 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { MainAppShell } from '../shell/MainAppShell';
-import { TopPageHost } from '../shell/topPages';
+import { TopPageHost } from '../helpers/topPages';
 /**
  * The root: the main shell. The edition's themes (light or dark following the device) are a
  * style sheet of index.html, written from the profile's themes at build time

@@ -1,5 +1,5 @@
 import { contrastRatio, legibleOn, over, readableOn } from './contrast';
-import { type AppTheme, darken, minimumContrast, type TextStyle } from './theme';
+import { type AppTheme, darken, minimumContrast, type TextStyle } from '../config/theme';
 
 // The edition's brand pairs (white on its orange) are its identity and stay in the normal
 // themes; a device that asks for more contrast gets the same colours with readable text.

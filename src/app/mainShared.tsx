@@ -9,9 +9,9 @@ import { CourierService } from '../services/courierService';
 import { afterFirstPage, watchFirstPage } from '../core/firstPage';
 import { CourierScreen } from '../shell/tabStacks';
 import { startPath } from '../shell/tabs';
-import type { AppInfo } from './appInfo';
+import type { AppInfo } from '../config/appInfo';
 import { MyApp } from './MyApp';
-import { serviceRegistry } from './serviceRegistry';
+import { serviceRegistry } from '../core/serviceRegistry';
 import { startApp } from './startup';
 
 /** Runs the start-up sequence and then the root application. */

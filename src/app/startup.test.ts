@@ -5,10 +5,10 @@ import { LocalStore } from '../core/localStore';
 import { FakePlatform } from '../platform/fakes';
 import { CourierService } from '../services/courierService';
 import { testSettings } from '../testing/courierHarness';
-import { AppInfo } from './appInfo';
+import { AppInfo } from '../config/appInfo';
 import { KestroAppInfo } from './editions/kestro';
-import { appIntentChannel, appIntentNotReady, resetNotificationsForTests } from './push';
-import { ServiceRegistry } from './serviceRegistry';
+import { appIntentChannel, appIntentNotReady, resetNotificationsForTests } from '../shell/push';
+import { ServiceRegistry } from '../core/serviceRegistry';
 import { restoredTab, startApp } from './startup';
 
 const table = async () => ({ bienvenido: 'Bienvenido' });

@@ -6,14 +6,14 @@ import { rememberedLanguage, setupLocalisation } from '../core/i18n';
 import type { Settings } from '../config/settings';
 import { isOffline, Platform } from '../platform/platform';
 import { CourierService } from '../services/courierService';
-import { AppInfo } from './appInfo';
+import { AppInfo } from '../config/appInfo';
 import {
   appIntentChannel,
   appIntentHandler,
   firebaseMessagingBackgroundHandler,
   setupNotifications,
-} from './push';
-import type { ServiceRegistry } from './serviceRegistry';
+} from '../shell/push';
+import type { ServiceRegistry } from '../core/serviceRegistry';
 import { afterFirstPage } from '../core/firstPage';
 
 export interface StartupDeps {

@@ -1,5 +1,5 @@
 import { errorText, highContrast } from './highContrast';
-import type { AppTheme, TextStyle } from './theme';
+import type { AppTheme, TextStyle } from '../config/theme';
 
 function style(prefix: string, s: TextStyle): Record<string, string> {
   return {

@@ -12,8 +12,8 @@ import {
 import { calculator, cashOutline, cubeOutline, scaleOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from '../core/i18n';
-import { AppInfo } from '../app/appInfo';
-import { serviceRegistry } from '../app/serviceRegistry';
+import { AppInfo } from '../config/appInfo';
+import { serviceRegistry } from '../core/serviceRegistry';
 import { currencyFormat, deviceLocale } from '../core/formats';
 import { useBloc, useBlocListener, useBlocState } from '../core/useBloc';
 import { abrirDireccion } from '../helpers/abrirDireccion';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ServiceRegistry } from '../app/serviceRegistry';
+import { ServiceRegistry } from './serviceRegistry';
 import {
   AppEventBus,
   appEventClasses,

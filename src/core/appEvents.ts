@@ -1,4 +1,4 @@
-import type { ServiceRegistry } from '../app/serviceRegistry';
+import type { ServiceRegistry } from './serviceRegistry';
 
 // The app's cross-cutting notices. Each class has its own broadcaster in the ServiceRegistry.
 

@@ -1,13 +1,14 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { openAppBrowser } from '../adicional/AppBrowser';
 import type { ScreenContext } from './screenContext';
 
 /**
- * The screen context of the calling component: shown while it is mounted, and able to open the
- * in-app browser above the whole app.
+ * The screen context of the calling component: shown while it is mounted, and opening pages above
+ * the whole app with `openBrowser` (the in-app browser, which lives with the screens' pieces).
  */
-export function useScreenContext(): ScreenContext {
+export function useScreenContext(openBrowser: ScreenContext['openBrowser']): ScreenContext {
   const mounted = useRef(false);
+  const opener = useRef(openBrowser);
+  opener.current = openBrowser;
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -17,7 +18,7 @@ export function useScreenContext(): ScreenContext {
   return useMemo(
     () => ({
       isShown: () => mounted.current,
-      openBrowser: (url: string, titulo: string) => openAppBrowser(url, titulo),
+      openBrowser: (url: string, titulo: string) => opener.current(url, titulo),
     }),
     [],
   );

@@ -2,8 +2,9 @@ import { IonContent } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { useTranslation } from '../core/i18n';
-import { serviceRegistry } from '../app/serviceRegistry';
+import { serviceRegistry } from '../core/serviceRegistry';
 import { useScreenContext } from '../core/screen';
+import { openAppBrowser } from '../helpers/AppBrowser';
 import { afterPaintWhenIdle } from '../core/whenIdle';
 import { useBloc, useBlocState } from '../core/useBloc';
 import { Boton } from '../helpers/Boton';
@@ -11,9 +12,9 @@ import { Espera } from '../helpers/Espera';
 import { useSnack } from '../helpers/useSnack';
 import { CourierService } from '../services/courierService';
 import { afterFirstPage } from '../core/firstPage';
-import { lazyPart } from '../shell/lazyPart';
-import { overlays } from '../shell/overlaysChunk';
-import { useToastsFetchedOnceShown } from '../shell/useToast';
+import { lazyPart } from '../helpers/lazyPart';
+import { overlays } from '../helpers/overlaysChunk';
+import { useToastsFetchedOnceShown } from '../helpers/useToast';
 import {
   CheckLoggedEvent,
   CourierBloc,
@@ -62,7 +63,7 @@ export function CourierPage() {
   const service = serviceRegistry.get(CourierService);
   const bloc = useBloc(() => new CourierBloc(serviceRegistry, takeCourierStart()));
   const state = useBlocState(bloc);
-  const screen = useScreenContext();
+  const screen = useScreenContext(openAppBrowser);
 
   const [busy, setBusy] = useState(false);
   // The code of the last submitted login: what the form starts with when it is built again.

@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { TopPageHeader } from '../shell/TopPageHeader';
+import { TopPageHeader } from '../helpers/TopPageHeader';
 import { webViewFacility } from '../platform/webViewFacility';
 
 const log = (...what: unknown[]) => console.debug('CourierWebViewPage', ...what);

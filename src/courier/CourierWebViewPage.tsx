@@ -1,5 +1,5 @@
-import { lazyScreen } from '../shell/lazyScreen';
-import { pushTopPage } from '../shell/topPages';
+import { lazyScreen } from '../helpers/lazyScreen';
+import { pushTopPage } from '../helpers/topPages';
 
 const CourierWebViewScreen = lazyScreen(
   () => import('./CourierWebView'),

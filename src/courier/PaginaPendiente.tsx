@@ -1,8 +1,8 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import '../helpers/pagina.css';
-import '../shell/PlaceholderPages.css';
+import './PaginaPendiente.css';
 import { constructOutline } from 'ionicons/icons';
-import { TopPageHeader } from '../shell/TopPageHeader';
+import { TopPageHeader } from '../helpers/TopPageHeader';
 
 /** A titled page for a screen that is not in the app yet. */
 export default function PaginaPendiente({ titulo, close }: { titulo: string; close: () => void }) {

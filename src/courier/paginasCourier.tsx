@@ -1,6 +1,6 @@
 import type { Recepcion } from '../services/model/recepcion';
-import { lazyScreen } from '../shell/lazyScreen';
-import { pushTopPage } from '../shell/topPages';
+import { lazyScreen } from '../helpers/lazyScreen';
+import { pushTopPage } from '../helpers/topPages';
 
 // The pages the dashboard and the receptions lists open above the shell. Each loads with its
 // own chunk the first time it opens; each resolves when the customer closes it.

@@ -1,5 +1,5 @@
-import { openAppBrowser } from '../adicional/AppBrowser';
-import type { ServiceRegistry } from '../app/serviceRegistry';
+import { openAppBrowser } from '../helpers/AppBrowser';
+import type { ServiceRegistry } from '../core/serviceRegistry';
 import { AppEventBus, CourierRefreshRequested } from '../core/appEvents';
 import { CourierService } from '../services/courierService';
 import type { CourierTestHook, PaginaDePrueba } from './testHookTypes';

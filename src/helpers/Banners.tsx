@@ -8,7 +8,7 @@ import type { Swiper as SwiperInstance } from 'swiper/types';
 import 'swiper/css';
 import 'swiper/css/pagination';
 import type { BannerImage } from '../services/model/banner';
-import { useTopPageOpen } from '../shell/topPages';
+import { useTopPageOpen } from './topPages';
 import './Banners.css';
 
 /**

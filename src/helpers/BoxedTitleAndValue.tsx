@@ -1,4 +1,4 @@
-import { FitOneLine } from '../courier/login/FitOneLine';
+import { FitOneLine } from './FitOneLine';
 import './boxes.css';
 
 /**

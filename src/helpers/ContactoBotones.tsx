@@ -2,7 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { chatbubblesOutline, logoWhatsapp } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useTranslation } from '../core/i18n';
-import { serviceRegistry } from '../app/serviceRegistry';
+import { serviceRegistry } from '../core/serviceRegistry';
 import { AppEventBus, LoginChanged } from '../core/appEvents';
 import { CourierService } from '../services/courierService';
 import { abrirDireccion } from './abrirDireccion';

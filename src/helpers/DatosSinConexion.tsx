@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from '../core/i18n';
-import { serviceRegistry } from '../app/serviceRegistry';
+import { serviceRegistry } from '../core/serviceRegistry';
 import { LocalStore } from '../core/localStore';
 import { useSinConexion } from './useSinConexion';
 import './DatosSinConexion.css';

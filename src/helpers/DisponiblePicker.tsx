@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { currencyFormat } from '../core/formats';
-import { FitOneLine } from '../courier/login/FitOneLine';
+import { FitOneLine } from './FitOneLine';
 import { montoTotal, type Recepcion } from '../services/model/recepcion';
 import { incluido, type SeleccionDomicilio } from './domicilio';
 import './DisponiblePicker.css';

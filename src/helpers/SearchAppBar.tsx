@@ -2,7 +2,7 @@ import { IonBackButton, IonButton, IonButtons, IonHeader, IonIcon, IonTitle, Ion
 import { arrowBack, closeOutline, search } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import { useTranslation } from '../core/i18n';
-import { FitOneLine } from '../courier/login/FitOneLine';
+import { FitOneLine } from './FitOneLine';
 import './contenido.css';
 
 interface SearchAppBarProps {

@@ -1,4 +1,4 @@
-import { serviceRegistry } from '../app/serviceRegistry';
+import { serviceRegistry } from '../core/serviceRegistry';
 import { Platform, type UrlLauncher } from '../platform/platform';
 
 // Opening addresses from screens. Every address goes through the platform's launcher, which is

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { serviceRegistry } from '../app/serviceRegistry';
+import { serviceRegistry } from '../core/serviceRegistry';
 import { Platform } from '../platform/platform';
 
 /** Whether the device has no connection right now, following every change. */

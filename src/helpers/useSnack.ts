@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import { snackBarAnchorId } from '../shell/snackBar';
-import { useToast } from '../shell/useToast';
+import { snackBarAnchorId } from './snackBar';
+import { useToast } from './useToast';
 
 /** Snack bars above the shell's bottom bar; errors on the theme's error colour. */
 export function useSnack(): (message: string, error?: boolean) => void {

@@ -2,7 +2,7 @@ import { IonButton, IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useTranslation } from '../core/i18n';
 import { useParams } from 'react-router-dom';
-import { serviceRegistry } from '../app/serviceRegistry';
+import { serviceRegistry } from '../core/serviceRegistry';
 import { Cargando } from '../helpers/EstadosDeCarga';
 import { launchUrl } from '../helpers/enlaces';
 import { FreshEachVisit } from '../helpers/FreshEachVisit';

@@ -1,9 +1,9 @@
-import { serviceRegistry } from '../app/serviceRegistry';
+import { serviceRegistry } from '../core/serviceRegistry';
 import { AppEventBus, NoticiasDataRefreshRequested } from '../core/appEvents';
 import { systemClock } from '../core/clock';
 import { LoadApiEvent } from '../core/loadApiEvent';
 import { NoticiasBloc } from './bloc/noticiasBloc';
-import { RefrescoAutomatico } from '../sucursales/refrescoAutomatico';
+import { RefrescoAutomatico } from '../helpers/refrescoAutomatico';
 
 /**
  * The news tab's state machine and refresh window. They live as long as the shell, like the

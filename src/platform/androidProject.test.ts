@@ -4,7 +4,7 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../../capacitor.config';
 import packageJson from '../../package.json';
-import { appIntentChannel, notificationChannel } from '../app/push';
+import { appIntentChannel, notificationChannel } from '../shell/push';
 import { shortcutItems } from '../shell/shortcuts';
 import {
   androidFileExists,

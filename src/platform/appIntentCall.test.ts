@@ -1,6 +1,6 @@
 import { runInNewContext } from 'node:vm';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appIntentChannel, appIntentNotReady } from '../app/push';
+import { appIntentChannel, appIntentNotReady } from '../shell/push';
 import { androidText } from '../testing/androidProject';
 import { installIntentBridge } from './web/intents';
 

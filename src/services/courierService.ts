@@ -1,6 +1,6 @@
-import type { AppInfo } from '../app/appInfo';
-import { AppInfo as AppInfoToken } from '../app/appInfo';
-import type { ServiceRegistry } from '../app/serviceRegistry';
+import type { AppInfo } from '../config/appInfo';
+import { AppInfo as AppInfoToken } from '../config/appInfo';
+import type { ServiceRegistry } from '../core/serviceRegistry';
 import { AppEventBus } from '../core/appEvents';
 import { type Clock, systemClock } from '../core/clock';
 import { ShortCutToRun } from '../core/loadApiEvent';

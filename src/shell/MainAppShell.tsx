@@ -16,18 +16,18 @@ import {
 } from 'ionicons/icons';
 import { type RefObject, useContext, useEffect, useRef, useState } from 'react';
 import { Route, useLocation, useNavigate } from 'react-router-dom';
-import { AppInfo } from '../app/appInfo';
-import { serviceRegistry } from '../app/serviceRegistry';
+import { AppInfo } from '../config/appInfo';
+import { serviceRegistry } from '../core/serviceRegistry';
 import { systemClock } from '../core/clock';
 import { tr, useTranslation } from '../core/i18n';
 import { NetworkBanner } from './NetworkBanner';
-import { overlays, prefetchOverlaysAfterPaint } from './overlaysChunk';
+import { overlays, prefetchOverlaysAfterPaint } from '../helpers/overlaysChunk';
 import { pushDialogOptions } from './pushDialog';
 import { ShellController, type ShellView, type ToastPlace } from './shellController';
 import { tabRoutes } from './tabStacks';
 import { COURIER, isTabRoot, parentPath, shellTabs, tabOfPath, tabRoot } from './tabs';
 import { installShellTestHooks } from './testHooks';
-import { snackBarAnchorId } from './snackBar';
+import { snackBarAnchorId } from '../helpers/snackBar';
 import { useKeyboardOpen } from './useKeyboardOpen';
 import './MainAppShell.css';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServiceRegistry } from '../app/serviceRegistry';
+import { ServiceRegistry } from '../core/serviceRegistry';
 import { AppEventBus, LoginChanged, registerBroadcasters } from '../core/appEvents';
 import { afterFirstPage, resetFirstPageForTests, watchFirstPage } from '../core/firstPage';
 import { afterCourierDecided } from './courierDecided';

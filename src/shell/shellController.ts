@@ -1,5 +1,5 @@
-import type { ServiceRegistry } from '../app/serviceRegistry';
-import { showNotification } from '../app/push';
+import type { ServiceRegistry } from '../core/serviceRegistry';
+import { showNotification } from './push';
 import {
   AppEventBus,
   AutoNotificarRetiroRequested,

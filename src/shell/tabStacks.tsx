@@ -1,5 +1,5 @@
 import { Route } from 'react-router-dom';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from '../helpers/lazyScreen';
 
 // Each tab's own stack of screens: its first screen (index) and the screens pushed on it. Every
 // screen is a `lazyScreen`, its own chunk, fetched the first time its route shows.

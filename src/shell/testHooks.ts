@@ -1,4 +1,4 @@
-import type { ServiceRegistry } from '../app/serviceRegistry';
+import type { ServiceRegistry } from '../core/serviceRegistry';
 import {
   AutoNotificarRetiroRequested,
   broadcaster,

@@ -1,6 +1,6 @@
 import { driver } from 'driver.js';
 import 'driver.js/dist/driver.css';
-import { escapeHtml } from './escapeHtml';
+import { escapeHtml } from '../helpers/escapeHtml';
 import './tutorial.css';
 
 /** One coach mark: the element to highlight (by id) and the text above it. */

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useTranslation } from '../core/i18n';
-import { serviceRegistry } from '../app/serviceRegistry';
+import { serviceRegistry } from '../core/serviceRegistry';
 import type { MapCamera, MapMarker, MapView } from '../platform/maps';
 import { Platform } from '../platform/platform';
 

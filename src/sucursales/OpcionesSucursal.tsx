@@ -2,7 +2,7 @@ import { IonButton, IonIcon, useIonToast } from '@ionic/react';
 import { call, copyOutline, locationOutline, logoWhatsapp, mail, navigate, time } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useTranslation } from '../core/i18n';
-import { serviceRegistry } from '../app/serviceRegistry';
+import { serviceRegistry } from '../core/serviceRegistry';
 import { useBloc, useBlocState } from '../core/useBloc';
 import { abrirDireccion } from '../helpers/abrirDireccion';
 import type { MapApplication } from '../platform/maps';

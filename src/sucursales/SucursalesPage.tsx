@@ -1,11 +1,12 @@
 import { IonContent, IonModal, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from '../core/i18n';
-import { serviceRegistry } from '../app/serviceRegistry';
+import { serviceRegistry } from '../core/serviceRegistry';
 import { AppEventBus, SucursalesDataRefreshRequested, ToogleBarEvent } from '../core/appEvents';
 import { systemClock } from '../core/clock';
 import { LoadApiEvent } from '../core/loadApiEvent';
 import { useScreenContext } from '../core/screen';
+import { openAppBrowser } from '../helpers/AppBrowser';
 import { useBloc, useBlocState } from '../core/useBloc';
 import { ErrorReintentar } from '../helpers/ErrorReintentar';
 import type { MapApplication } from '../platform/maps';
@@ -20,7 +21,7 @@ import {
 import { ListaSucursales } from './ListaSucursales';
 import { type MapaControl, MapaSucursales } from './MapaSucursales';
 import { OpcionesSucursal } from './OpcionesSucursal';
-import { RefrescoAutomatico } from './refrescoAutomatico';
+import { RefrescoAutomatico } from '../helpers/refrescoAutomatico';
 import { SucursalesAppBar } from './SucursalesAppBar';
 import '../helpers/pagina.css';
 import './SucursalesPage.css';
@@ -36,7 +37,7 @@ export function SucursalesPage() {
   const { t } = useTranslation();
   const bloc = useBloc(() => new SucursalesBloc(serviceRegistry.get(CourierService)));
   const state = useBlocState(bloc);
-  const screen = useScreenContext();
+  const screen = useScreenContext(openAppBrowser);
   const [busqueda, setBusqueda] = useState('');
   const [hoja, setHoja] = useState<Hoja | undefined>(undefined);
   const mapa = useRef<MapaControl | null>(null);

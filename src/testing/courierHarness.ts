@@ -1,6 +1,6 @@
 import { KestroAppInfo } from '../app/editions/kestro';
-import { AppInfo } from '../app/appInfo';
-import { ServiceRegistry } from '../app/serviceRegistry';
+import { AppInfo } from '../config/appInfo';
+import { ServiceRegistry } from '../core/serviceRegistry';
 import { AppEventBus, appEventClasses, registerBroadcasters } from '../core/appEvents';
 import { ManualClock } from '../core/clock';
 import { LocalStore } from '../core/localStore';

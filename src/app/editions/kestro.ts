@@ -1,5 +1,5 @@
-import { AppInfo } from '../appInfo';
-import { type AppTheme, darken } from '../theme';
+import { AppInfo } from '../../config/appInfo';
+import { type AppTheme, darken } from '../../config/theme';
 
 const naranja = '#f39700';
 const carbon = '#221f1f';

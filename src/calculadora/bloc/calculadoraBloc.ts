@@ -1,4 +1,4 @@
-import { type ServiceRegistry, serviceRegistry } from '../../app/serviceRegistry';
+import { type ServiceRegistry, serviceRegistry } from '../../core/serviceRegistry';
 import { AppEventBus, LoginChanged } from '../../core/appEvents';
 import { Bloc } from '../../core/bloc';
 import type { CourierService } from '../../services/courierService';

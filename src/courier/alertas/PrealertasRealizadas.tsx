@@ -2,15 +2,16 @@ import { IonContent, IonIcon, useIonToast } from '@ionic/react';
 import { documentAttachOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useTranslation } from '../../core/i18n';
-import { serviceRegistry } from '../../app/serviceRegistry';
+import { serviceRegistry } from '../../core/serviceRegistry';
 import { useScreenContext } from '../../core/screen';
+import { openAppBrowser } from '../../helpers/AppBrowser';
 import { useBloc, useBlocState } from '../../core/useBloc';
 import { Cargando, ErrorReintentar, SinResultados } from '../../helpers/EstadosDeCarga';
 import { CourierService } from '../../services/courierService';
 import type { PreAlertaDto } from '../../services/model/prealertaDto';
-import { TopPageHeader } from '../../shell/TopPageHeader';
+import { TopPageHeader } from '../../helpers/TopPageHeader';
 import { useMoneda } from '../estado/useMoneda';
-import { FitOneLine } from '../login/FitOneLine';
+import { FitOneLine } from '../../helpers/FitOneLine';
 import { direccionFactura } from './direccionFactura';
 import {
   LoadPreAlertasEvent,
@@ -81,7 +82,7 @@ export default function PrealertasRealizadas({ close }: { close: () => void }) {
   const service = serviceRegistry.get(CourierService);
   const bloc = useBloc(() => new PrealertasBloc(service));
   const state = useBlocState(bloc);
-  const screen = useScreenContext();
+  const screen = useScreenContext(openAppBrowser);
   const [presentToast] = useIonToast();
   const moneda = useMoneda();
   const cargar = () => void bloc.add(new LoadPreAlertasEvent());

@@ -1,8 +1,9 @@
 import { useIonToast } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { serviceRegistry } from '../../app/serviceRegistry';
+import { serviceRegistry } from '../../core/serviceRegistry';
 import { tr } from '../../core/i18n';
 import { useScreenContext } from '../../core/screen';
+import { openAppBrowser } from '../../helpers/AppBrowser';
 import { useBloc, useBlocState } from '../../core/useBloc';
 import { confirmDialog } from '../../helpers/dialogs';
 import { Platform } from '../../platform/platform';
@@ -62,7 +63,7 @@ export interface AlertaForm<V> {
 export function useAlertaForm<V extends object>(options: AlertaFormOptions<V>): AlertaForm<V> {
   const bloc = useBloc(() => new PrePostAlertaBloc(serviceRegistry.get(CourierService)));
   const state = useBlocState(bloc);
-  const screen = useScreenContext();
+  const screen = useScreenContext(openAppBrowser);
   const [presentToast, dismissToast] = useIonToast();
   const [inicial] = useState(options.inicial);
   const [valores, setValores] = useState<V>(inicial);

@@ -1,7 +1,7 @@
 import { IonBadge, IonButton } from '@ionic/react';
 import { chatbubbleOutline, idCardOutline, logoWhatsapp, refresh } from 'ionicons/icons';
 import { Boton } from '../../helpers/Boton';
-import { FitOneLine } from '../login/FitOneLine';
+import { FitOneLine } from '../../helpers/FitOneLine';
 import type { BarAction } from './barState';
 import { ProfilePhoto } from './ProfilePhoto';
 

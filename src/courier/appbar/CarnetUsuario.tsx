@@ -1,13 +1,14 @@
 import { IonProgressBar, useIonToast } from '@ionic/react';
 import { useState } from 'react';
 import { useTranslation } from '../../core/i18n';
-import type { AppInfo } from '../../app/appInfo';
-import { serviceRegistry } from '../../app/serviceRegistry';
+import type { AppInfo } from '../../config/appInfo';
+import { serviceRegistry } from '../../core/serviceRegistry';
 import { useScreenContext } from '../../core/screen';
+import { openAppBrowser } from '../../helpers/AppBrowser';
 import { Platform } from '../../platform/platform';
 import { CourierService } from '../../services/courierService';
 import type { UserProfile } from '../../services/model/userProfile';
-import { FitOneLine } from '../login/FitOneLine';
+import { FitOneLine } from '../../helpers/FitOneLine';
 import { brandLogo } from '../login/LoginForm';
 import { CodigoQr } from './CodigoQr';
 import { buildDireccionBuzon } from './DireccionBuzon';
@@ -25,7 +26,7 @@ export default function CarnetUsuario({ profile, appInfo }: { profile: UserProfi
   const { t } = useTranslation();
   const service = serviceRegistry.get(CourierService);
   const pickers = serviceRegistry.get(Platform).pickers;
-  const screen = useScreenContext();
+  const screen = useScreenContext(openAppBrowser);
   const [presentToast] = useIonToast();
   const [foto, setFoto] = useState(profile.userFotoPerfil);
   const [subiendo, setSubiendo] = useState(false);

@@ -1,8 +1,8 @@
 import { IonBackButton, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
 import { lazy, useCallback, useEffect, useReducer, useRef } from 'react';
-import { AppInfo } from '../../app/appInfo';
-import { serviceRegistry } from '../../app/serviceRegistry';
+import { AppInfo } from '../../config/appInfo';
+import { serviceRegistry } from '../../core/serviceRegistry';
 import {
   AppEventBus,
   CourierRefreshRequested,
@@ -11,13 +11,14 @@ import {
 } from '../../core/appEvents';
 import { tr, useTranslation } from '../../core/i18n';
 import { useScreenContext } from '../../core/screen';
+import { openAppBrowser } from '../../helpers/AppBrowser';
 import { Boton } from '../../helpers/Boton';
 import { launchExternal } from '../../services/courier/externo';
 import { CourierService } from '../../services/courierService';
 import type { UserProfile } from '../../services/model/userProfile';
 import { afterFirstPage } from '../../core/firstPage';
-import { lazyPart } from '../../shell/lazyPart';
-import { useToast } from '../../shell/useToast';
+import { lazyPart } from '../../helpers/lazyPart';
+import { useToast } from '../../helpers/useToast';
 import {
   type BarAction,
   type BarState,
@@ -51,7 +52,7 @@ const debug = (what: string) => (error: unknown) => console.debug(`CourierAppBar
 export function CourierAppBar({ isLoggedIn }: { isLoggedIn: boolean }) {
   const { t } = useTranslation();
   const service = serviceRegistry.get(CourierService);
-  const screen = useScreenContext();
+  const screen = useScreenContext(openAppBrowser);
   const sheet = useBottomSheet();
   const presentToast = useToast();
   const state = useRef<BarState>(initialBarState(tr('mi_courier')));

@@ -2,8 +2,8 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { checkmarkCircle, ellipseOutline, pencil, trash } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from '../../core/i18n';
-import { openAppBrowser } from '../../adicional/AppBrowser';
-import { serviceRegistry } from '../../app/serviceRegistry';
+import { openAppBrowser } from '../../helpers/AppBrowser';
+import { serviceRegistry } from '../../core/serviceRegistry';
 import { AppEventBus, CourierRefreshRequested, LoginChanged, LogoutRequested } from '../../core/appEvents';
 import { useScreenContext } from '../../core/screen';
 import { confirmDialog } from '../../helpers/dialogs';
@@ -31,7 +31,7 @@ function alturaLista(cuentas: number): number {
 export default function CuentasUsuario({ close }: { close: () => void }) {
   const { t } = useTranslation();
   const service = serviceRegistry.get(CourierService);
-  const screen = useScreenContext();
+  const screen = useScreenContext(openAppBrowser);
   const [cuentas, setCuentas] = useState<readonly UserAccount[]>([]);
   const [actual, setActual] = useState('');
   const [profilePage, setProfilePage] = useState('');

@@ -2,7 +2,7 @@ import { IonButton, IonIcon, useIonToast } from '@ionic/react';
 import { copyOutline } from 'ionicons/icons';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { serviceRegistry } from '../../app/serviceRegistry';
+import { serviceRegistry } from '../../core/serviceRegistry';
 import { Platform } from '../../platform/platform';
 import type { UserProfile } from '../../services/model/userProfile';
 import type { Translate } from '../../core/i18n';

@@ -1,9 +1,10 @@
 import { IonButton } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from '../../core/i18n';
-import { serviceRegistry } from '../../app/serviceRegistry';
+import { serviceRegistry } from '../../core/serviceRegistry';
 import { fechaCorta } from '../../core/formats';
 import { useScreenContext } from '../../core/screen';
+import { openAppBrowser } from '../../helpers/AppBrowser';
 import { CourierService } from '../../services/courierService';
 import type { Mensaje } from '../../services/model/mensaje';
 import { SheetHeader } from './useBottomSheet';
@@ -18,7 +19,7 @@ const debug = (what: string) => (error: unknown) => console.debug(`MensajesUsuar
 export default function MensajesUsuario() {
   const { t } = useTranslation();
   const service = serviceRegistry.get(CourierService);
-  const screen = useScreenContext();
+  const screen = useScreenContext(openAppBrowser);
   const [mensajes, setMensajes] = useState<readonly Mensaje[]>([]);
 
   const loadData = useCallback(() => {

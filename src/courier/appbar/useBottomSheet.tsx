@@ -1,8 +1,8 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { serviceRegistry } from '../../app/serviceRegistry';
+import { serviceRegistry } from '../../core/serviceRegistry';
 import { AppEventBus, ToogleBarEvent } from '../../core/appEvents';
-import { lazyPart } from '../../shell/lazyPart';
-import { FitOneLine } from '../login/FitOneLine';
+import { lazyPart } from '../../helpers/lazyPart';
+import { FitOneLine } from '../../helpers/FitOneLine';
 import type { OpenSheet } from './SheetModals';
 
 /** What a sheet draws, given the function that closes it. */

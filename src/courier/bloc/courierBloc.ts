@@ -1,4 +1,4 @@
-import { type ServiceRegistry, serviceRegistry } from '../../app/serviceRegistry';
+import { type ServiceRegistry, serviceRegistry } from '../../core/serviceRegistry';
 import { type Broadcaster, broadcaster, LoginChanged, LogoutRequested } from '../../core/appEvents';
 import { Bloc } from '../../core/bloc';
 import { tr } from '../../core/i18n';

@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useTranslation } from '../../core/i18n';
-import { serviceRegistry } from '../../app/serviceRegistry';
+import { serviceRegistry } from '../../core/serviceRegistry';
 import {
   AppEventBus,
   CourierRefreshRequested,
@@ -11,6 +11,7 @@ import {
 } from '../../core/appEvents';
 import { LoadApiEvent, ShortCutToRun } from '../../core/loadApiEvent';
 import { useScreenContext } from '../../core/screen';
+import { openAppBrowser } from '../../helpers/AppBrowser';
 import { useBloc, useBlocListener, useBlocState } from '../../core/useBloc';
 import { Cargando } from '../../helpers/Cargando';
 import { useSnack } from '../../helpers/useSnack';
@@ -49,7 +50,7 @@ const tarifasOrmeda = 'https://www.ormeda.com.do/tarifas';
  */
 export default function CourierDashboard() {
   const { t } = useTranslation();
-  const screen = useScreenContext();
+  const screen = useScreenContext(openAppBrowser);
   const snack = useSnack();
   const service = serviceRegistry.get(CourierService);
   const bloc = useBloc(() => new DashboardBloc(serviceRegistry));

@@ -1,4 +1,4 @@
-import type { ServiceRegistry } from '../../app/serviceRegistry';
+import type { ServiceRegistry } from '../../core/serviceRegistry';
 import { AppEventBus, LogoutRequested } from '../../core/appEvents';
 import { Bloc } from '../../core/bloc';
 import { equalByFields } from '../../core/equality';

@@ -1,6 +1,6 @@
 import type { PortalParametros } from '../../services/courier/portal';
 import type { CourierService } from '../../services/courierService';
-import { escapeHtml } from '../../shell/escapeHtml';
+import { escapeHtml } from '../../helpers/escapeHtml';
 import { openCourierWebView } from '../CourierWebViewPage';
 
 /**

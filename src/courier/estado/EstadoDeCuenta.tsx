@@ -1,14 +1,14 @@
 import { IonContent } from '@ionic/react';
 import { useEffect } from 'react';
 import { useTranslation } from '../../core/i18n';
-import { serviceRegistry } from '../../app/serviceRegistry';
+import { serviceRegistry } from '../../core/serviceRegistry';
 import { useBloc, useBlocState } from '../../core/useBloc';
 import { BoxedTitleAndValue } from '../../helpers/BoxedTitleAndValue';
 import { Cargando, ErrorReintentar, SinResultados } from '../../helpers/EstadosDeCarga';
 import { CourierService } from '../../services/courierService';
 import { soloFecha } from '../../services/model/estado';
-import { TopPageHeader } from '../../shell/TopPageHeader';
-import { FitOneLine } from '../login/FitOneLine';
+import { TopPageHeader } from '../../helpers/TopPageHeader';
+import { FitOneLine } from '../../helpers/FitOneLine';
 import {
   EstadoBloc,
   EstadoEmptyState,

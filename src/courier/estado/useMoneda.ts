@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import { AppInfo } from '../../app/appInfo';
-import { serviceRegistry } from '../../app/serviceRegistry';
+import { AppInfo } from '../../config/appInfo';
+import { serviceRegistry } from '../../core/serviceRegistry';
 import { formatoMoneda } from '../../core/formatos';
 
 /** The device locale's simple currency format with the edition's currency. */

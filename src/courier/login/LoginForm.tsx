@@ -4,7 +4,7 @@ import { useTranslation } from '../../core/i18n';
 import { Boton } from '../../helpers/Boton';
 import { Espera } from '../../helpers/Espera';
 import { CampoLogin } from './CampoLogin';
-import { FitOneLine } from './FitOneLine';
+import { FitOneLine } from '../../helpers/FitOneLine';
 import { useLongPress } from './useLongPress';
 import './LoginForm.css';
 

@@ -3,9 +3,10 @@ import { bicycleOutline, cardOutline, enterOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useTranslation } from '../../core/i18n';
 import { Virtuoso } from 'react-virtuoso';
-import { serviceRegistry } from '../../app/serviceRegistry';
+import { serviceRegistry } from '../../core/serviceRegistry';
 import { currencyFormat } from '../../core/formats';
 import { useScreenContext } from '../../core/screen';
+import { openAppBrowser } from '../../helpers/AppBrowser';
 import { useBloc, useBlocListener, useBlocState } from '../../core/useBloc';
 import { type EntradaMenu, MenuAcciones } from '../../helpers/MenuAcciones';
 import { Cargando } from '../../helpers/Cargando';
@@ -13,7 +14,7 @@ import { useSnack } from '../../helpers/useSnack';
 import { CourierService } from '../../services/courierService';
 import type { Empresa } from '../../services/model/empresa';
 import type { Recepcion } from '../../services/model/recepcion';
-import { TopPageHeader } from '../../shell/TopPageHeader';
+import { TopPageHeader } from '../../helpers/TopPageHeader';
 import { abrirPagoNovir } from '../dashboard/pagoEnLinea';
 import { BotonesBarra } from './BotonesBarra';
 import {
@@ -26,7 +27,7 @@ import {
   DisponibleReadyState,
   DisponibleRefreshEvent,
 } from './disponibleBloc';
-import { abrirHistoricoPaquete } from './paginasPaquetes';
+import { abrirHistoricoPaquete } from './paginaHistorico';
 import { PaqueteTile } from './PaqueteTile';
 import { useChatSucursal } from './useChatSucursal';
 import './RecepcionesPage.css';
@@ -43,7 +44,7 @@ interface DisponiblesPageProps {
 /** The receptions ready for pickup, with the pickup notice, home delivery and payment. */
 export default function DisponiblesPage({ recepciones, empresa, total, close }: DisponiblesPageProps) {
   const { t } = useTranslation();
-  const screen = useScreenContext();
+  const screen = useScreenContext(openAppBrowser);
   const snack = useSnack();
   const bloc = useBloc(() => new DisponibleBloc(serviceRegistry, recepciones));
   const state = useBlocState(bloc);

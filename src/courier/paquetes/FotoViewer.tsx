@@ -7,7 +7,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/pagination';
 import 'swiper/css/zoom';
-import { TopPageHeader } from '../../shell/TopPageHeader';
+import { TopPageHeader } from '../../helpers/TopPageHeader';
 import './FotoViewer.css';
 
 export interface Foto {

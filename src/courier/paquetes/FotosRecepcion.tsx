@@ -3,8 +3,8 @@ import { imageOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from '../../core/i18n';
 import type { Recepcion } from '../../services/model/recepcion';
-import { lazyScreen } from '../../shell/lazyScreen';
-import { pushTopPage } from '../../shell/topPages';
+import { lazyScreen } from '../../helpers/lazyScreen';
+import { pushTopPage } from '../../helpers/topPages';
 import type { Foto } from './FotoViewer';
 import './FotosRecepcion.css';
 

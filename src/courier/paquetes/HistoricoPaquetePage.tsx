@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import { useTranslation } from '../../core/i18n';
 import { fechaCorta, horaLocal } from '../../core/formats';
 import { progresoActual, type Recepcion } from '../../services/model/recepcion';
-import { TopPageHeader } from '../../shell/TopPageHeader';
+import { TopPageHeader } from '../../helpers/TopPageHeader';
 import { FotosRecepcion } from './FotosRecepcion';
 import { historiaDeRecepcion } from './historia';
 import { PaqueteTile } from './PaqueteTile';

@@ -1,4 +1,4 @@
-import type { ServiceRegistry } from '../../app/serviceRegistry';
+import type { ServiceRegistry } from '../../core/serviceRegistry';
 import { Bloc } from '../../core/bloc';
 import { tr } from '../../core/i18n';
 import type { ScreenContext } from '../../core/screenContext';

@@ -1,10 +1,10 @@
 import type { Empresa } from '../../services/model/empresa';
 import type { Recepcion } from '../../services/model/recepcion';
-import { lazyScreen } from '../../shell/lazyScreen';
-import { pushTopPage } from '../../shell/topPages';
+import { lazyScreen } from '../../helpers/lazyScreen';
+import { pushTopPage } from '../../helpers/topPages';
 
 // The package pages above the shell, each its own chunk loaded the first time it opens; each
-// resolves when the customer closes it.
+// resolves when the customer closes it. (The package history has its own opener, paginaHistorico.tsx.)
 
 const Recepciones = lazyScreen(
   () => import('./RecepcionesPage'),
@@ -12,10 +12,6 @@ const Recepciones = lazyScreen(
 );
 const Disponibles = lazyScreen(
   () => import('./DisponiblesPage'),
-  (m) => m.default,
-);
-const Historico = lazyScreen(
-  () => import('./HistoricoPaquetePage'),
   (m) => m.default,
 );
 
@@ -50,9 +46,4 @@ export function abrirDisponibles(
   return pushTopPage((close) => (
     <Disponibles recepciones={recepciones} empresa={empresa} total={total} close={close} />
   ));
-}
-
-/** One reception's tracking history. */
-export function abrirHistoricoPaquete(recepcion: Recepcion): Promise<void> {
-  return pushTopPage((close) => <Historico recepcion={recepcion} close={close} />);
 }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { serviceRegistry } from '../../app/serviceRegistry';
+import { serviceRegistry } from '../../core/serviceRegistry';
 import { CourierService } from '../../services/courierService';
 
 /**

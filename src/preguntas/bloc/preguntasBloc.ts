@@ -1,4 +1,4 @@
-import { type ServiceRegistry, serviceRegistry } from '../../app/serviceRegistry';
+import { type ServiceRegistry, serviceRegistry } from '../../core/serviceRegistry';
 import { Bloc } from '../../core/bloc';
 import { LoadApiEvent } from '../../core/loadApiEvent';
 import { CourierService } from '../../services/courierService';

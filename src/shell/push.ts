@@ -1,4 +1,4 @@
-import type { AppInfo } from './appInfo';
+import type { AppInfo } from '../config/appInfo';
 import { AutoNotificarRetiroRequested, type AppEventBus } from '../core/appEvents';
 import type { IntentHandler, NotificationChannel, Platform, PushMessage } from '../platform/platform';
 

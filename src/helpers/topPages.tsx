@@ -1,13 +1,7 @@
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import type { TopPage, TopPageEntry, TopPageModalsProps } from './topPageTypes';
 
-/** A page shown above the whole shell (no bottom bar); `close` ends it. */
-export type TopPage = (close: () => void) => ReactNode;
-
-export interface TopPageEntry {
-  readonly id: number;
-  readonly render: TopPage;
-  readonly resolve: () => void;
-}
+export type { TopPage } from './topPageTypes';
 
 let pages: readonly TopPageEntry[] = [];
 let nextId = 1;
@@ -52,12 +46,6 @@ export function topPageCount(): number {
 
 /** Above Ionic's overlays (100): the system back closes the top page through our own state. */
 const topPageBackPriority = 101;
-
-/** What the modals of the open pages need from here. */
-export interface TopPageModalsProps {
-  readonly pages: readonly TopPageEntry[];
-  readonly close: (id: number) => void;
-}
 
 let Modals: ((props: TopPageModalsProps) => ReactNode) | undefined;
 

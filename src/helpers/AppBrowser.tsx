@@ -1,5 +1,5 @@
-import { lazyScreen } from '../shell/lazyScreen';
-import { pushTopPage } from '../shell/topPages';
+import { lazyScreen } from './lazyScreen';
+import { pushTopPage } from './topPages';
 
 const AppBrowserScreen = lazyScreen(
   () => import('./AppBrowserPage'),

@@ -1,6 +1,6 @@
 import { IonModal } from '@ionic/react';
 import { useLayoutEffect } from 'react';
-import type { TopPageModalsProps } from './topPages';
+import type { TopPageModalsProps } from './topPageTypes';
 
 /**
  * A screen reader announces the page by its heading (the title in its bar). The dialog role sits
