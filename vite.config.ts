@@ -70,7 +70,7 @@ export default defineConfig(({ mode }) => ({
     homeScreenPreload(HOME_SCREEN),
     // ...and the browser compiles what the first page runs while it downloads it.
     eagerCompileFirstPage(HOME_SCREEN),
-    // The browser build's service worker (registered by src/platform/web/offlineCache.ts): the
+    // The browser build's service worker (registered by src/platform/shared/offlineCache.ts): the
     // built files, fonts, images and translations precached; backend answers never kept.
     VitePWA({
       injectRegister: false,

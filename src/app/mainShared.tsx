@@ -3,7 +3,7 @@ import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { buildSettings } from '../config/settings';
 import { createPlatform } from '../platform/createPlatform';
-import { registerOfflineCache } from '../platform/web/offlineCache';
+import { registerOfflineCache } from '../platform/shared/offlineCache';
 import { prepareCourierStart } from '../courier/bloc/courierStart';
 import { CourierService } from '../services/courierService';
 import { afterFirstPage, watchFirstPage } from '../core/firstPage';

@@ -75,10 +75,10 @@ describe('the built app', () => {
     ['the theme computations', /src\/app\/(themeCss|contrast|highContrast)\.ts/],
     // A browser never runs the phone's facilities.
     ['Capacitor and its plugins', /node_modules\/@(capacitor|capawesome|aparajita|capacitor-firebase)\//],
-    ["the phone's facilities", /src\/platform\/web\/native\w*\.ts/],
+    ["the phone's facilities", /src\/platform\/native\//],
     [
       'the device facilities the first page never uses',
-      /src\/platform\/web\/(location|badge|clipboard|pickers|leafletMap|mapApps|packageInfo|firebaseReporter|pushWire|nativePush|nativeNotifications)\.ts/,
+      /src\/platform\/(shared|web|native)\/(location|badge|clipboard|pickers|leafletMap|mapApps|packageInfo|firebaseReporter|pushWire|nativePush|nativeNotifications)\.ts/,
     ],
   ])('leaves %s out of the first page', (_what, pattern) => {
     const first = firstPageScripts();

@@ -2,7 +2,7 @@ import { runInNewContext } from 'node:vm';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appIntentChannel, appIntentNotReady } from '../shell/push';
 import { androidText } from '../testing/androidProject';
-import { installIntentBridge } from './web/intents';
+import { installIntentBridge } from './shared/intents';
 
 // The script the Android app-intent plugin evaluates in the web view, run against the real
 // intent bridge of the web side while start-up is still installing it.

@@ -2,7 +2,7 @@ import type { Settings } from '../config/settings';
 import { inNativeShell } from './nativeShell';
 import type { Platform } from './platform';
 import { browserFacilities } from './web/browserFacilities';
-import { buildPlatform } from './web/webPlatform';
+import { buildPlatform } from './shared/webPlatform';
 
 /**
  * The device facilities, built once at start-up: Capacitor's plugins inside the phone's shell
@@ -10,6 +10,6 @@ import { buildPlatform } from './web/webPlatform';
  */
 export async function createPlatform(settings: Settings): Promise<Platform> {
   if (!inNativeShell()) return buildPlatform(settings, false, browserFacilities(settings));
-  const { nativeFacilities } = await import('./web/nativeFacilities');
+  const { nativeFacilities } = await import('./native/nativeFacilities');
   return buildPlatform(settings, true, nativeFacilities());
 }

@@ -1,5 +1,5 @@
 // A map view with markers, info windows and camera moves, and the device's map applications
-// for driving directions. The browser build draws the map with Leaflet (src/platform/web/).
+// for driving directions. The browser build draws the map with Leaflet (src/platform/shared/leafletMap.ts).
 
 export interface MapMarker {
   readonly id: string;

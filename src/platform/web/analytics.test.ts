@@ -1,7 +1,7 @@
 import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import type { FirebaseCrashlyticsPlugin } from '@capacitor-firebase/crashlytics';
 import { describe, expect, it, vi } from 'vitest';
-import { FirebaseAnalyticsReporter } from './firebaseReporter';
+import { FirebaseAnalyticsReporter } from '../native/firebaseReporter';
 
 function setUp(crashlyticsLoad?: () => Promise<FirebaseCrashlyticsPlugin>) {
   const logged: unknown[] = [];

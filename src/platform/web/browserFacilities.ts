@@ -8,7 +8,7 @@ import { BrowserPreferencesStorage } from './preferences';
 import { createDevPush, InertPushMessaging } from './push';
 import { BrowserLauncherShortcuts } from './shortcuts';
 import { BrowserUrlLauncher } from './urlLauncher';
-import type { ShellFacilities } from './webPlatform';
+import type { ShellFacilities } from '../shared/webPlatform';
 
 /**
  * A browser's own facilities; with the reference backend, its push stand-in (whose stream opens

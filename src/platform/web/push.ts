@@ -1,5 +1,5 @@
 import type { PushMessage, PushMessaging } from '../platform';
-import { lazyPlugin } from './lazyPlugin';
+import { lazyPlugin } from '../shared/lazyPlugin';
 
 // Browser builds have no Firebase. Against the reference backend, its dev controls send pushes
 // over server-sent events and this stand-in keeps the topic memberships the way the messaging

@@ -2,7 +2,7 @@ import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import type { PushMessage, PushMessaging } from '../platform';
-import { lazyPlugin } from './lazyPlugin';
+import { lazyPlugin } from '../shared/lazyPlugin';
 import { pushMessageFrom } from './nativePushMessage';
 
 // Firebase Cloud Messaging on a phone, through the Capacitor Firebase messaging plugin.

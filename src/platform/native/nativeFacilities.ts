@@ -5,8 +5,8 @@ import { CapacitorScreenOrientation } from './nativeOrientation';
 import { NativePreferencesStorage } from './nativePreferences';
 import { NativeLauncherShortcuts } from './nativeShortcuts';
 import { NativeUrlLauncher } from './nativeUrlLauncher';
-import { onFirstUse } from './onFirstUse';
-import type { ShellFacilities } from './webPlatform';
+import { onFirstUse } from '../shared/onFirstUse';
+import type { ShellFacilities } from '../shared/webPlatform';
 
 /**
  * The phone's facilities, through Capacitor's plugins. The phone's own notifications, messaging

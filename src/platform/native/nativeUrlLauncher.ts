@@ -1,6 +1,6 @@
 import { Browser } from '@capacitor/browser';
 import type { UrlLauncher } from '../platform';
-import { canOpenInBrowser, gated, isWeb } from './urlLauncher';
+import { canOpenInBrowser, gated, isWeb } from '../web/urlLauncher';
 
 /**
  * Every address passes the gate (../../core/addressGate) first.

@@ -1,7 +1,7 @@
 import type { AppShortcutsPlugin } from '@capawesome/capacitor-app-shortcuts';
 import type { LauncherShortcutItem, LauncherShortcuts } from '../platform';
-import { lazyPlugin } from './lazyPlugin';
-import { toPluginShortcut } from './shortcuts';
+import { lazyPlugin } from '../shared/lazyPlugin';
+import { toPluginShortcut } from '../web/shortcuts';
 
 /**
  * The launcher's shortcuts on a phone, through the App Shortcuts plugin. The plugin holds the

@@ -1,7 +1,7 @@
 import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import type { FirebaseCrashlyticsPlugin } from '@capacitor-firebase/crashlytics';
 import type { Analytics } from '../platform';
-import { lazyPlugin } from './lazyPlugin';
+import { lazyPlugin } from '../shared/lazyPlugin';
 
 export interface FirebaseLoaders {
   readonly analytics: () => Promise<FirebaseAnalyticsPlugin>;

@@ -1,6 +1,6 @@
 import { LocalNotifications as Native } from '@capacitor/local-notifications';
 import type { LocalNotification, LocalNotifications, NotificationChannel } from '../platform';
-import { fromNative } from './notifications';
+import { fromNative } from '../web/notifications';
 
 const importance = { high: 4, default: 3, low: 2 } as const;
 

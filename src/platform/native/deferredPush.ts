@@ -1,5 +1,5 @@
 import type { PushMessaging } from '../platform';
-import { lazyPlugin } from './lazyPlugin';
+import { lazyPlugin } from '../shared/lazyPlugin';
 
 /**
  * A push facility built on its first call, from a module loaded then: the phone's messaging,

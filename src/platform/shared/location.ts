@@ -1,6 +1,6 @@
 import { Geolocation } from '@capacitor/geolocation';
 import type { LocationService, PermissionStatus, Position } from '../platform';
-import { fromNative } from './notifications';
+import { fromNative } from '../web/notifications';
 
 const PERMISSION_DENIED = 1; // GeolocationPositionError.PERMISSION_DENIED
 

@@ -1,8 +1,8 @@
 import { Browser } from '@capacitor/browser';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { useEffect, useRef } from 'react';
-import type { WebViewCallbacks, WebViewFacility, WebViewProps } from './webView';
-import { FrameWebView } from './webViewFrame';
+import type { WebViewCallbacks, WebViewFacility, WebViewProps } from '../webView';
+import { FrameWebView } from '../web/webViewFrame';
 
 function toolbarColor(): string | undefined {
   const color = getComputedStyle(document.documentElement).getPropertyValue('--z-app-bar').trim();

@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { AppLifecycle } from '../platform';
-import { onIonicBackButton } from './lifecycle';
+import { onIonicBackButton } from '../web/lifecycle';
 
 function removeLater(handle: Promise<PluginListenerHandle>) {
   handle.then((h) => h.remove()).catch(() => undefined);

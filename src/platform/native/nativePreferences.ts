@@ -1,5 +1,5 @@
 import type { KeyValueStorage } from '../../core/keyValue';
-import { lazyPlugin } from './lazyPlugin';
+import { lazyPlugin } from '../shared/lazyPlugin';
 
 const preferences = lazyPlugin(() => import('@capacitor/preferences').then((m) => m.Preferences));
 
