@@ -1,7 +1,7 @@
 import { useTranslation } from '../core/i18n';
 import type { CalculadoraLoadedState } from './bloc/calculadoraBloc';
 import { BoxedTitleAndValue } from '../helpers/BoxedTitleAndValue';
-import { formatoCantidad } from './formatos';
+import { formatoCantidad } from '../core/formats';
 
 /** The estimate: a card of charge lines and the row of subtotal, taxes and total. */
 export function ResultadoCalculo({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { currencyFormat, fechaCorta, horaLocal } from './formats';
+import { currencyFormat, fechaCorta, formatoCantidad, horaLocal } from './formats';
 
 describe('formats', () => {
   it.each([
@@ -18,4 +18,8 @@ describe('formats', () => {
     expect(horaLocal(d, 'es-DO').replace(/\u00a0|\u202f/g, ' ')).toBe('2:05:09 p. m.');
     expect(horaLocal(d, 'es-ES')).toBe('14:05:09');
   });
+});
+
+it('quantities use the en-US pattern', () => {
+  expect([formatoCantidad(1234.5), formatoCantidad(3)]).toEqual(['1,234.5', '3']);
 });

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
+import { es } from 'date-fns/locale';
 
-// The device's formats for amounts, dates and times, as every list and box shows them.
+// The app's formats for amounts, quantities, dates and times, as every list and box shows them.
 
 /** The device's locale (the browser's or the web view's language). */
 export function deviceLocale(): string {
@@ -65,7 +66,30 @@ function crearFormato(locale: string, fallbackSymbol: string): (amount: number) 
   return (amount) => `${fallbackSymbol}${f.format(amount)}`;
 }
 
-export { fechaCorta } from './formatos';
+/** A date as the lists show it: "05-mar-2025". */
+export function fechaCorta(fecha: Date): string {
+  return format(fecha, 'dd-MMM-yyyy', { locale: es });
+}
+
+/** The first day of the week in the app's language (0 Sunday, 1 Monday), as calendars show it. */
+export const primerDiaSemana = es.options?.weekStartsOn ?? 1;
+
+/**
+ * The edition's currency sign before the amount with two decimals and the locale's separators
+ * ("RD$1,250.50"), whatever the locale's own currency (the account statement's amounts).
+ */
+export function formatoMoneda(moneda: string, locale?: string): (monto: number) => string {
+  const numero = new Intl.NumberFormat(locale, { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+  return (monto) => (monto < 0 ? `-${moneda}${numero.format(-monto)}` : `${moneda}${numero.format(monto)}`);
+}
+
+let cantidad: Intl.NumberFormat | undefined;
+
+/** A quantity of the calculator's charge lines, with the decimal pattern of en-US ("1,234.5"). */
+export function formatoCantidad(n: number): string {
+  cantidad ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
+  return cantidad.format(n);
+}
 
 /** The locale's hour, minute and second, in its own hour cycle ("2:05:09 p. m." in es-DO). */
 export function horaLocal(date: Date, locale = deviceLocale()): string {

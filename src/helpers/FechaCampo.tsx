@@ -2,7 +2,7 @@ import { IonDatetime, IonInput, IonModal } from '@ionic/react';
 import { parseISO } from 'date-fns';
 import { useCallback, useState } from 'react';
 import { useTranslation } from '../core/i18n';
-import { fechaCorta, primerDiaSemana } from '../core/formatos';
+import { fechaCorta, primerDiaSemana } from '../core/formats';
 import { calendarioAccesible } from './calendarioAccesible';
 import { campo, type Registrar } from './campo';
 import './FechaCampo.css';
