@@ -1,4 +1,4 @@
-import { Bloc } from '../../core/bloc';
+import { ListBloc } from '../../core/listBloc';
 import type { CourierService } from '../../services/courierService';
 import type { PreAlertaDto } from '../../services/model/prealertaDto';
 
@@ -17,18 +17,22 @@ export class PrealertasLoadedState extends PrealertasState {
 export class PrealertasEmptyState extends PrealertasState {}
 export class PrealertasErrorState extends PrealertasState {}
 
-export class PrealertasBloc extends Bloc<PrealertasEvent, PrealertasState> {
-  constructor(service: Pick<CourierService, 'getPrealertas'>) {
-    super(new PrealertasLoadingState());
-    // No loading state on a reload: what is shown stays until the answer is in.
-    this.on(LoadPreAlertasEvent, async () => {
-      try {
-        const lista = await service.getPrealertas();
-        this.emit(lista.length === 0 ? new PrealertasEmptyState() : new PrealertasLoadedState(lista));
-      } catch (error) {
-        console.debug('PrealertasBloc', error);
-        this.emit(new PrealertasErrorState());
-      }
-    });
+export class PrealertasBloc extends ListBloc<PrealertasEvent, readonly PreAlertaDto[], PrealertasState> {
+  constructor(private readonly service: Pick<CourierService, 'getPrealertas'>) {
+    super(
+      {
+        loading: () => new PrealertasLoadingState(),
+        loaded: (lista) => new PrealertasLoadedState(lista),
+        empty: () => new PrealertasEmptyState(),
+        error: () => new PrealertasErrorState(),
+      },
+      // No loading state on a reload: what is shown stays until the answer is in.
+      { isEmpty: (lista) => lista.length === 0, keepShownWhileLoading: true },
+    );
+    this.on(LoadPreAlertasEvent, () => this.load());
+  }
+
+  protected read() {
+    return this.service.getPrealertas();
   }
 }

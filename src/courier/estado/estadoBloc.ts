@@ -1,4 +1,4 @@
-import { Bloc } from '../../core/bloc';
+import { ListBloc } from '../../core/listBloc';
 import type { CourierService } from '../../services/courierService';
 import type { EstadoResponse } from '../../services/model/estado';
 
@@ -17,19 +17,23 @@ export class EstadoLoadedState extends EstadoState {
 export class EstadoEmptyState extends EstadoState {}
 export class EstadoErrorState extends EstadoState {}
 
-export class EstadoBloc extends Bloc<EstadoEvent, EstadoState> {
-  constructor(service: Pick<CourierService, 'getEstadoCuenta'>) {
-    super(new EstadoInitial());
-    // No busy state: a reload keeps what is shown until the answer is in.
-    this.on(LoadEstadoEvent, async () => {
-      try {
-        const lineas = await service.getEstadoCuenta();
-        this.emit(lineas.length === 0 ? new EstadoEmptyState() : new EstadoLoadedState(lineas));
-      } catch (error) {
-        console.debug('EstadoBloc', error);
-        this.emit(new EstadoErrorState());
-      }
-    });
+export class EstadoBloc extends ListBloc<EstadoEvent, readonly EstadoResponse[], EstadoState> {
+  constructor(private readonly service: Pick<CourierService, 'getEstadoCuenta'>) {
+    super(
+      {
+        loading: () => new EstadoInitial(),
+        loaded: (lineas) => new EstadoLoadedState(lineas),
+        empty: () => new EstadoEmptyState(),
+        error: () => new EstadoErrorState(),
+      },
+      // No busy state: a reload keeps what is shown until the answer is in.
+      { isEmpty: (lineas) => lineas.length === 0, keepShownWhileLoading: true },
+    );
+    this.on(LoadEstadoEvent, () => this.load());
+  }
+
+  protected read() {
+    return this.service.getEstadoCuenta();
   }
 }
 

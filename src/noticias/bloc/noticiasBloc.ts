@@ -1,6 +1,6 @@
 import { type ServiceRegistry, serviceRegistry } from '../../core/serviceRegistry';
 import { type Broadcaster, broadcaster, LoginChanged } from '../../core/appEvents';
-import { Bloc } from '../../core/bloc';
+import { ListBloc } from '../../core/listBloc';
 import { LoadApiEvent } from '../../core/loadApiEvent';
 import { CourierService } from '../../services/courierService';
 import type { BannerImage } from '../../services/model/banner';
@@ -34,7 +34,7 @@ export class NoticiasLoadedState extends NoticiasState {
  * read in that order. Every login and logout reloads it. A failed read of any kind ends in the
  * error state, so the tab never spins for good; the old list is not kept.
  */
-export class NoticiasBloc extends Bloc<NoticiasEvent, NoticiasState> {
+export class NoticiasBloc extends ListBloc<NoticiasEvent, NoticiasLoadedState, NoticiasState> {
   private readonly courierService: CourierService;
   private readonly loginChanged: Broadcaster<LoginChanged>;
   private readonly onLoginChanged = () => {
@@ -42,25 +42,23 @@ export class NoticiasBloc extends Bloc<NoticiasEvent, NoticiasState> {
   };
 
   constructor(registry: ServiceRegistry = serviceRegistry) {
-    super(new NoticiasLoadingState());
+    super({
+      loading: () => new NoticiasLoadingState(),
+      loaded: (loaded) => loaded,
+      error: () => new NoticiasErrorState(),
+    });
     this.courierService = registry.get(CourierService);
     this.loginChanged = broadcaster(registry, LoginChanged);
     this.on(LoadApiEvent, (e) => this.load(e.ignoreCache));
   }
 
-  private async load(ignoreCache: boolean): Promise<void> {
-    this.emit(new NoticiasLoadingState());
+  protected async read(ignoreCache: boolean): Promise<NoticiasLoadedState> {
     const s = this.courierService;
-    try {
-      const userProfile = await s.getUserProfile();
-      const empresa = await s.getEmpresa();
-      const noticias = await s.getNoticias(ignoreCache);
-      const banners = await s.getBanners(ignoreCache);
-      this.emit(new NoticiasLoadedState(noticias, banners, empresa, userProfile));
-    } catch (error) {
-      console.debug('NoticiasBloc: no se pudieron leer las noticias', error);
-      this.emit(new NoticiasErrorState());
-    }
+    const userProfile = await s.getUserProfile();
+    const empresa = await s.getEmpresa();
+    const noticias = await s.getNoticias(ignoreCache);
+    const banners = await s.getBanners(ignoreCache);
+    return new NoticiasLoadedState(noticias, banners, empresa, userProfile);
   }
 
   protected override connect() {

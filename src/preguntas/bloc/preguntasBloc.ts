@@ -1,5 +1,5 @@
 import { type ServiceRegistry, serviceRegistry } from '../../core/serviceRegistry';
-import { Bloc } from '../../core/bloc';
+import { ListBloc } from '../../core/listBloc';
 import { LoadApiEvent } from '../../core/loadApiEvent';
 import { CourierService } from '../../services/courierService';
 import type { Pregunta } from '../../services/model/pregunta';
@@ -19,23 +19,21 @@ export class PreguntasLoadedState extends PreguntasState {
 }
 
 /** The firm's questions and answers, cached unless the load asks to drop the copy. */
-export class PreguntasBloc extends Bloc<LoadApiEvent, PreguntasState> {
+export class PreguntasBloc extends ListBloc<LoadApiEvent, readonly Pregunta[], PreguntasState> {
   private readonly courierService: CourierService;
 
   constructor(registry: ServiceRegistry = serviceRegistry) {
-    super(new PreguntasLoadingState());
+    super({
+      loading: () => new PreguntasLoadingState(),
+      loaded: (preguntas) => new PreguntasLoadedState(preguntas),
+      error: () => new PreguntasErrorState(),
+    });
     this.courierService = registry.get(CourierService);
     this.on(LoadApiEvent, (e) => this.load(e.ignoreCache));
   }
 
-  private async load(ignoreCache: boolean): Promise<void> {
-    this.emit(new PreguntasLoadingState());
-    try {
-      this.emit(new PreguntasLoadedState(await this.courierService.getPreguntas(ignoreCache)));
-    } catch (error) {
-      console.debug('PreguntasBloc: no se pudieron leer las preguntas', error);
-      this.emit(new PreguntasErrorState());
-    }
+  protected read(ignoreCache: boolean) {
+    return this.courierService.getPreguntas(ignoreCache);
   }
 }
 

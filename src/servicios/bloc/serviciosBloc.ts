@@ -1,5 +1,5 @@
 import { type ServiceRegistry, serviceRegistry } from '../../core/serviceRegistry';
-import { Bloc } from '../../core/bloc';
+import { ListBloc } from '../../core/listBloc';
 import { LoadApiEvent } from '../../core/loadApiEvent';
 import { CourierService } from '../../services/courierService';
 import type { BannerImage } from '../../services/model/banner';
@@ -33,28 +33,26 @@ const conBanners = 'TESKAL';
  * The firm's services, always read afresh, and for one edition its banners. `LoadApiEvent`'s
  * flag changes nothing here: the services are never served from the cache.
  */
-export class ServiciosBloc extends Bloc<LoadApiEvent, ServiciosState> {
+export class ServiciosBloc extends ListBloc<LoadApiEvent, ServiciosLoadedState, ServiciosState> {
   private readonly courierService: CourierService;
 
   constructor(registry: ServiceRegistry = serviceRegistry) {
-    super(new ServiciosLoadingState());
+    super({
+      loading: () => new ServiciosLoadingState(),
+      loaded: (loaded) => loaded,
+      error: () => new ServiciosErrorState(),
+    });
     this.courierService = registry.get(CourierService);
     this.on(LoadApiEvent, () => this.load());
   }
 
-  private async load(): Promise<void> {
-    this.emit(new ServiciosLoadingState());
+  protected async read(): Promise<ServiciosLoadedState> {
     const s = this.courierService;
-    try {
-      const empresa = await s.getEmpresa();
-      const banners = empresa.dominio.toUpperCase() === conBanners ? await s.getBanners() : [];
-      const userProfile = await s.getUserProfile();
-      const servicios = await s.getServicios();
-      this.emit(new ServiciosLoadedState(servicios, banners, empresa, userProfile));
-    } catch (error) {
-      console.debug('ServiciosBloc: no se pudieron leer los servicios', error);
-      this.emit(new ServiciosErrorState());
-    }
+    const empresa = await s.getEmpresa();
+    const banners = empresa.dominio.toUpperCase() === conBanners ? await s.getBanners() : [];
+    const userProfile = await s.getUserProfile();
+    const servicios = await s.getServicios();
+    return new ServiciosLoadedState(servicios, banners, empresa, userProfile);
   }
 }
 
