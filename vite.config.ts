@@ -15,6 +15,7 @@ import { bridgeScript } from './src/platform/webViewBridge';
 import { ionicComponentChunks } from './build/ionicComponentChunks';
 import { ionIconChunks } from './build/ionIconChunks';
 import { ionicGestureAfterFirstPage } from './build/ionicGestureAfterFirstPage';
+import { ionicModuleSideEffects } from './build/ionicModuleSideEffects';
 import { ionicSharedCopies } from './build/ionicSharedCopies';
 
 /**
@@ -103,16 +104,12 @@ export default defineConfig(({ mode }) => ({
     // The served build carries no source maps; `BUILD_SOURCEMAP=true` writes them for debugging.
     sourcemap: process.env.BUILD_SOURCEMAP === 'true',
     rolldownOptions: {
-      // Ionic's component modules register themselves when imported; treating them as free of
-      // side effects keeps only the components the app renders (about a third off the bundle).
-      treeshake: {
-        moduleSideEffects: (id: string) =>
-          !/[\\/]node_modules[\\/]@ionic[\\/](core[\\/]components|react[\\/]dist)[\\/]/.test(id),
-      },
+      // Only the Ionic components the app renders stay in the bundle.
+      treeshake: { moduleSideEffects: ionicModuleSideEffects },
     },
   },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'backend/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'backend/**/*.test.ts', 'scripts/**/*.test.ts', 'build/**/*.test.ts'],
     environment: 'node',
     // One Azurite for every upload test: reuses the test run's emulator or starts one.
     globalSetup: ['src/services/blob/azurite.setup.js'],

@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { leerJson } from '../src/services/model/lector';
+import { appReaders } from './appReaders';
 import { type ShapeName, shapeProblems } from './shapes';
 import { callApi, companyId, config, dev, login, PASSWORD, type Running, startBackend } from './testkit';
 
@@ -129,6 +131,8 @@ describe('every function', () => {
       const items = answer.kind === 'list' ? (value as unknown[]) : [value];
       expect(Array.isArray(items) && items.length > 0).toBe(true);
       expect(items.flatMap((item) => shapeProblems(item, answer.shape))).toEqual([]);
+      // ...and the app reads it.
+      for (const item of items) leerJson(answer.shape, appReaders[answer.shape], item);
     },
   );
 

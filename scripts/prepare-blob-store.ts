@@ -1,9 +1,12 @@
 /**
  * Prepares a blob store (Azurite in development and tests) for the app's uploads: the `zelvo`
  * container with public read access for its blobs, and CORS rules that let the app upload from a
- * browser or the phone's web view.
+ * browser or the phone's web view. The app's own connection string carries only a SAS: the
+ * store is prepared with the account key (Azurite's public development key when the string
+ * names no key), and `--sas` prints the SAS connection string the app's settings carry.
  *
  *   tsx scripts/prepare-blob-store.ts "<connection string>"
+ *   tsx scripts/prepare-blob-store.ts --sas "<blob endpoint>"
  */
 import { pathToFileURL } from 'node:url';
 import { CONTAINER } from '../src/services/blob/blobUploader';
@@ -14,6 +17,49 @@ import {
   type StorageRequest,
   StorageStatusError,
 } from '../src/services/blob/storageClient';
+import { containerSas, sharedKeyAuthorization } from './sharedKey';
+
+/** Azurite's well-known development account: public, the same in every emulator. */
+export const EMULATOR_ACCOUNT = {
+  name: 'devstoreaccount1',
+  key: 'Eby8vdM02xNOcqFlqUwJPLlmEtlCDXJ1OUzFT50uSRZ6IFsuFq2UVErCz4I6tq/K1SZFPTOtr/KBHBeksoGMGw==',
+} as const;
+
+/**
+ * The app's SAS: the `zelvo` container only, create and write (no read, list or delete), valid
+ * for good so the committed settings keep working.
+ */
+export const APP_SAS = { permissions: 'cw', expiry: '2099-12-31T23:59:59Z' } as const;
+
+const loopback = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * A client of the store behind `connectionString` that signs with the account key: the string's
+ * own, or, for a key-less string to an emulator on this machine, Azurite's development key.
+ */
+export function keyClient(connectionString: string, options: StorageClientOptions = {}): StorageClient {
+  const { accountName, accountKey, blobEndpoint } = parseConnectionString(connectionString);
+  if (accountKey === undefined && !loopback.has(new URL(blobEndpoint).hostname)) {
+    throw new Error('preparar un almacén que no es el emulador pide su AccountKey=');
+  }
+  const name = accountKey === undefined ? EMULATOR_ACCOUNT.name : accountName;
+  const key = accountKey ?? EMULATOR_ACCOUNT.key;
+  return new StorageClient(
+    { accountName: name, blobEndpoint },
+    { ...options, authorize: (request) => sharedKeyAuthorization(name, key, request) },
+  );
+}
+
+/** The app's connection string for the emulator at `blobEndpoint`: the endpoint and the app's SAS. */
+export async function appConnectionString(blobEndpoint: string): Promise<string> {
+  const sas = await containerSas({
+    accountName: EMULATOR_ACCOUNT.name,
+    accountKey: EMULATOR_ACCOUNT.key,
+    container: CONTAINER,
+    ...APP_SAS,
+  });
+  return `BlobEndpoint=${blobEndpoint};SharedAccessSignature=${sas}`;
+}
 
 export interface PrepareOptions extends StorageClientOptions {
   /** How long to keep retrying while nothing answers (the emulator may still be starting). */
@@ -38,7 +84,7 @@ export async function prepareBlobStore(
   connectionString: string,
   options: PrepareOptions = {},
 ): Promise<void> {
-  const client = new StorageClient(parseConnectionString(connectionString), options);
+  const client = keyClient(connectionString, options);
   const deadline = Date.now() + (options.retryForMs ?? 15_000);
 
   const step = async (what: string, request: StorageRequest, accepted: readonly number[]) => {
@@ -93,8 +139,13 @@ async function sendRetrying(
 }
 
 async function main(args: readonly string[]): Promise<number> {
+  if (args.length === 2 && args[0] === '--sas') {
+    console.log(await appConnectionString(args[1]));
+    return 0;
+  }
   if (args.length !== 1 || args[0] === '') {
     console.error('Uso: tsx scripts/prepare-blob-store.ts "<cadena de conexión>"');
+    console.error('     tsx scripts/prepare-blob-store.ts --sas "<BlobEndpoint>"');
     return 2;
   }
   try {

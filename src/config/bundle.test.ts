@@ -53,6 +53,14 @@ describe('the built app', () => {
     expect(scripts.some((s) => s.includes('5B2E8F4A-3C1D-4E6F-9A7B-0C1D2E3F4A5B'))).toBe(true);
   });
 
+  // Uploads send the SAS of the settings: no account key signing ships in the app.
+  it('carries no Shared Key signing', () => {
+    const modules = [...modulesOf.values()].flat();
+    expect(modules.some((id) => /src[\\/]services[\\/]blob[\\/]storageClient/.test(id))).toBe(true);
+    const scripts = files.filter((f) => f.endsWith('.js')).map((f) => readFileSync(join(outDir, f), 'utf8'));
+    expect(scripts.filter((s) => /SharedKey |name:\s*["'`]HMAC["'`]/.test(s))).toEqual([]);
+  });
+
   // The settings are checked with zod at build time; the records are read without it, so none of
   // the app's files (not even those the start loads on demand) carries it.
   it('carries no zod in any file', () => {

@@ -1,7 +1,7 @@
 import {
   cualquiera,
-  DecodeError,
-  decodeJson,
+  RespuestaInvalida,
+  decodificarJson,
   diccionario,
   objeto,
   opcional,
@@ -27,9 +27,9 @@ const wireMessage = objeto({
 export function parseWire(raw: unknown) {
   if (typeof raw !== 'string') return undefined;
   try {
-    return decodeJson('PushWire', wireMessage, raw);
+    return decodificarJson('PushWire', wireMessage, raw);
   } catch (error) {
-    if (error instanceof DecodeError) return undefined;
+    if (error instanceof RespuestaInvalida) return undefined;
     throw error;
   }
 }

@@ -1,44 +1,40 @@
+import { loadEnv } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { prepareBlobStore } from '../../../scripts/prepare-blob-store';
+import {
+  appConnectionString,
+  EMULATOR_ACCOUNT,
+  keyClient,
+  prepareBlobStore,
+} from '../../../scripts/prepare-blob-store';
+import { containerSas } from '../../../scripts/sharedKey';
 import { ScriptedServer } from '../../testing/scriptedServer';
 import { ensureAzurite } from './azurite.setup';
 import { BlobUploader, blobName, CONTAINER } from './blobUploader';
 import { parseConnectionString } from './connectionString';
-import { hmacSha256Base64 } from './sharedKey';
-import { StorageClient, StorageStatusError } from './storageClient';
+import { StorageStatusError } from './storageClient';
 
-// The test build's account: Azurite's well-known development account on 127.0.0.1:10100.
+// The test build's storage string: the app's SAS for Azurite's container on 127.0.0.1:10100.
 const CONNECTION = import.meta.env.VITE_STORAGE_CONNECTION_STRING;
-const account = parseConnectionString(CONNECTION);
-const ENDPOINT = account.blobEndpoint;
-const KEY = account.accountKey ?? '';
+const ENDPOINT = parseConnectionString(CONNECTION).blobEndpoint;
+const KEY_CONNECTION = `AccountName=${EMULATOR_ACCOUNT.name};AccountKey=${EMULATOR_ACCOUNT.key};BlobEndpoint=${ENDPOINT}`;
 const OTHER_KEY = btoa('otra clave de 64 bytes que no es la de la cuenta de almacenamiento');
 const UUID_V1 = '[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}';
 
-/** A service SAS for the container, signed like the service expects for version 2019-12-12. */
-async function containerSas(permissions: string, key = KEY): Promise<string> {
-  const expiry = new Date(Date.now() + 3_600_000).toISOString().replace(/\.\d+Z$/, 'Z');
-  const fields = [
+/** A service SAS for the container, valid for an hour. */
+const sasFor = (permissions: string, accountKey: string = EMULATOR_ACCOUNT.key) =>
+  containerSas({
+    accountName: EMULATOR_ACCOUNT.name,
+    accountKey,
+    container: CONTAINER,
     permissions,
-    '',
-    expiry,
-    `/blob/${account.accountName}/${CONTAINER}`,
-    '',
-    '',
-    '',
-    '2019-12-12',
-    'c',
-  ];
-  const toSign = [...fields, '', '', '', '', '', ''].join('\n');
-  const sig = await hmacSha256Base64(key, toSign);
-  return `sv=2019-12-12&sr=c&sp=${permissions}&se=${encodeURIComponent(expiry)}&sig=${encodeURIComponent(sig)}`;
-}
+    expiry: new Date(Date.now() + 3_600_000).toISOString().replace(/\.\d+Z$/, 'Z'),
+  });
 
 const sasConnection = (sas: string) => `BlobEndpoint=${ENDPOINT};SharedAccessSignature=${sas}`;
 
 /** Names stored in the container that start with `prefix`, from the service's own listing. */
 async function storedNames(prefix: string): Promise<string[]> {
-  const response = await new StorageClient(account).send({
+  const response = await keyClient(KEY_CONNECTION).send({
     method: 'GET',
     path: `/${CONTAINER}`,
     query: `restype=container&comp=list&prefix=${encodeURIComponent(prefix)}`,
@@ -111,19 +107,23 @@ describe('BlobUploader against Azurite', () => {
     expect((await fetch(address)).headers.get('content-type')).toBe('application/pdf');
   });
 
-  it('uploads with a container SAS (create and write) and no key', async () => {
-    const sasUploader = new BlobUploader(sasConnection(await containerSas('cw')));
-    const address = await sasUploader.upload('postalerta.pdf', new Uint8Array([7, 8, 9]));
-    expect(new Uint8Array(await (await fetch(address)).arrayBuffer())).toEqual(new Uint8Array([7, 8, 9]));
+  // The settings' SAS creates blobs and does nothing else with the container.
+  it.each([
+    { what: 'list the container', method: 'GET' as const, path: '', query: 'restype=container&comp=list' },
+    { what: 'delete a blob', method: 'DELETE' as const, path: '/otro.pdf', query: '' },
+  ])("is refused when the app's SAS tries to $what", async ({ method, path, query }) => {
+    const sas = parseConnectionString(CONNECTION).sharedAccessSignature;
+    const url = `${ENDPOINT}/${CONTAINER}${path}?${[query, sas].filter((q) => q).join('&')}`;
+    const answer = await fetch(url, { method, headers: { 'x-ms-version': '2019-12-12' } });
+    expect(answer.status).toBe(403);
   });
 
   it.each([
-    { refusal: 'a wrong account key', connection: () => CONNECTION.replace(KEY, OTHER_KEY) },
     {
       refusal: 'a SAS signed with another key',
-      connection: async () => sasConnection(await containerSas('cw', OTHER_KEY)),
+      connection: async () => sasConnection(await sasFor('cw', OTHER_KEY)),
     },
-    { refusal: 'a read-only SAS', connection: async () => sasConnection(await containerSas('r')) },
+    { refusal: 'a read-only SAS', connection: async () => sasConnection(await sasFor('r')) },
   ])('throws the 403 status for $refusal', async ({ connection }) => {
     const upload = new BlobUploader(await connection()).upload('factura.pdf', new Uint8Array([1]));
     await expect(upload).rejects.toThrow(StorageStatusError);
@@ -140,21 +140,16 @@ describe('BlobUploader against Azurite', () => {
 describe('BlobUploader requests and transport failures', () => {
   const server = new ScriptedServer();
   const clock = () => new Date(Date.UTC(2024, 4, 6, 13, 5, 9));
-  const at = (kind: 'key' | 'sas') =>
-    kind === 'key'
-      ? `AccountName=devstoreaccount1;AccountKey=${KEY};BlobEndpoint=${server.host}/devstoreaccount1`
-      : `BlobEndpoint=${server.host}/devstoreaccount1;SharedAccessSignature=sv=2019-12-12&sp=cw&sig=abc%3D`;
+  const at = () =>
+    `BlobEndpoint=${server.host}/devstoreaccount1;SharedAccessSignature=sv=2019-12-12&sp=cw&sig=abc%3D`;
 
   beforeAll(() => server.start());
   afterAll(() => server.stop());
 
-  it.each([
-    { kind: 'key' as const, authorization: /^SharedKey devstoreaccount1:[A-Za-z0-9+/]{43}=$/, sig: null },
-    { kind: 'sas' as const, authorization: undefined, sig: 'abc=' },
-  ])('sends a Put Blob request ($kind form)', async ({ kind, authorization, sig }) => {
+  it('sends a Put Blob request with the SAS and no Authorization header', async () => {
     server.reset();
     server.answer(() => ({ status: 201 }));
-    await new BlobUploader(at(kind), {
+    await new BlobUploader(at(), {
       now: clock,
       newId: () => '0a1b2c3d-0000-1000-8000-00aabbccddee',
     }).upload('foto perfil.jpg', new Uint8Array([1, 2]));
@@ -162,7 +157,7 @@ describe('BlobUploader requests and transport failures', () => {
     const [put] = server.received;
     expect(put.method).toBe('PUT');
     expect(put.path).toBe('/devstoreaccount1/zelvo/0a1b2c3d-0000-1000-8000-00aabbccddeefoto%20perfil.jpg');
-    expect(put.query.get('sig')).toBe(sig);
+    expect(put.query.get('sig')).toBe('abc=');
     expect(put.headers).toMatchObject({
       'x-ms-blob-type': 'BlockBlob',
       'x-ms-version': '2019-12-12',
@@ -170,8 +165,17 @@ describe('BlobUploader requests and transport failures', () => {
       'content-type': 'image/jpeg',
       'content-length': '2',
     });
-    if (authorization) expect(put.headers.authorization).toMatch(authorization);
-    else expect(put.headers.authorization).toBeUndefined();
+    expect(put.headers.authorization).toBeUndefined();
+  });
+
+  it('refuses a connection string with the account key, sending nothing', async () => {
+    server.reset();
+    server.answer(() => ({ status: 201 }));
+    const keyed = `AccountName=devstoreaccount1;AccountKey=${EMULATOR_ACCOUNT.key};BlobEndpoint=${server.host}/devstoreaccount1`;
+    await expect(new BlobUploader(keyed).upload('f.pdf', new Uint8Array([1]))).rejects.toThrow(
+      /SharedAccessSignature=.*no con AccountKey/,
+    );
+    expect(server.received).toEqual([]);
   });
 
   it.each([
@@ -183,7 +187,7 @@ describe('BlobUploader requests and transport failures', () => {
     { answer: 'success that is not 201', script: () => ({ status: 200 }), status: 200 },
   ])('throws the status for $answer', async ({ script, status }) => {
     server.answer(script);
-    await expect(new BlobUploader(at('key')).upload('f.pdf', new Uint8Array([1]))).rejects.toMatchObject({
+    await expect(new BlobUploader(at()).upload('f.pdf', new Uint8Array([1]))).rejects.toMatchObject({
       status,
     });
   });
@@ -192,18 +196,26 @@ describe('BlobUploader requests and transport failures', () => {
     server.answer(() => new Promise(() => {}));
     const started = Date.now();
     await expect(
-      new BlobUploader(at('key'), { timeoutMs: 300 }).upload('f.pdf', new Uint8Array([1])),
+      new BlobUploader(at(), { timeoutMs: 300 }).upload('f.pdf', new Uint8Array([1])),
     ).rejects.toThrow(/no respondió en 300 ms/);
     expect(Date.now() - started).toBeLessThan(5_000);
   });
 
   it('propagates a dropped connection', async () => {
     server.answer(() => ({ destroy: true }));
-    await expect(new BlobUploader(at('key')).upload('f.pdf', new Uint8Array([1]))).rejects.toThrow(TypeError);
+    await expect(new BlobUploader(at()).upload('f.pdf', new Uint8Array([1]))).rejects.toThrow(TypeError);
   });
 });
 
 describe('prepareBlobStore', () => {
+  // A changed SAS (permissions, container, expiry or key) must be written into both files.
+  it.each(['development', 'test'])('gives the %s settings the SAS they carry', async (mode) => {
+    const committed = loadEnv(mode, process.cwd(), 'VITE_').VITE_STORAGE_CONNECTION_STRING;
+    const { blobEndpoint } = parseConnectionString(committed);
+    expect(committed).toBe(await appConnectionString(blobEndpoint));
+    expect(committed).toMatch(/;SharedAccessSignature=sv=[^;]*&sr=c&sp=cw&/);
+  });
+
   it('can run again on a prepared store', async () => {
     await expect(prepareBlobStore(CONNECTION)).resolves.toBeUndefined();
   });
@@ -229,9 +241,12 @@ describe('prepareBlobStore', () => {
     await idle.stop();
     const started = Date.now();
     await expect(
-      prepareBlobStore(`AccountName=devstoreaccount1;AccountKey=${KEY};BlobEndpoint=${endpoint}`, {
-        retryForMs: 600,
-      }),
+      prepareBlobStore(
+        `AccountName=devstoreaccount1;AccountKey=${EMULATOR_ACCOUNT.key};BlobEndpoint=${endpoint}`,
+        {
+          retryForMs: 600,
+        },
+      ),
     ).rejects.toThrow();
     expect(Date.now() - started).toBeGreaterThanOrEqual(600);
   });

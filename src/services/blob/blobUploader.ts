@@ -1,5 +1,5 @@
 import { v1 as uuidV1 } from 'uuid';
-import { parseConnectionString } from './connectionString';
+import { ConnectionStringError, parseConnectionString } from './connectionString';
 import { contentTypeOf } from './contentType';
 import { StorageClient, type StorageClientOptions, StorageStatusError } from './storageClient';
 
@@ -33,7 +33,14 @@ export class BlobUploader {
   constructor(connectionString: string, options: BlobUploaderOptions = {}) {
     this.newId = options.newId ?? uuidV1;
     try {
-      this.client = new StorageClient(parseConnectionString(connectionString), options);
+      const account = parseConnectionString(connectionString);
+      // The app never holds the account key: a SAS is the only credential it sends.
+      if (account.sharedAccessSignature === undefined) {
+        throw new ConnectionStringError(
+          'la app sube con una firma de acceso compartido (SharedAccessSignature=), no con AccountKey',
+        );
+      }
+      this.client = new StorageClient(account, options);
     } catch (error) {
       this.client = error instanceof Error ? error : new Error(String(error));
     }

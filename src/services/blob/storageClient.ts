@@ -1,11 +1,26 @@
 import type { StorageAccount } from './connectionString';
-import { sharedKeyAuthorization } from './sharedKey';
 
 export const STORAGE_API_VERSION = '2019-12-12';
 
 export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
 
+/** A request as far as its signature is concerned. */
+export interface SignableRequest {
+  readonly method: string;
+  /** The address exactly as it will be sent (path already percent-encoded). */
+  readonly url: string;
+  /** Every header that will be sent; names in any case. */
+  readonly headers: Readonly<Record<string, string>>;
+  /** Body length in bytes; the transport sets Content-Length itself, so it is signed from here. */
+  readonly contentLength: number;
+}
+
 export interface StorageClientOptions {
+  /**
+   * The `Authorization` header of a request sent without a SAS. Only the set-up scripts sign
+   * (with the account key); the app uploads with the SAS of its connection string.
+   */
+  readonly authorize?: (request: SignableRequest) => Promise<string>;
   /** Transport; the global `fetch` when absent. */
   readonly fetch?: FetchLike;
   /** Clock for `x-ms-date`. */
@@ -51,11 +66,12 @@ export class StorageStatusError extends Error {
 const DEFAULT_TIMEOUT_MS = 120_000;
 
 /**
- * Sends requests to the blob service of one account: Shared Key signed, or with the SAS as the
- * query when the connection string carries one.
+ * Sends requests to the blob service of one account: with the SAS as the query when the
+ * connection string carries one, otherwise signed by `authorize` (when given).
  */
 export class StorageClient {
   private readonly fetch: FetchLike;
+  private readonly authorize: StorageClientOptions['authorize'];
   private readonly now: () => Date;
   private readonly timeoutMs: number;
 
@@ -67,6 +83,7 @@ export class StorageClient {
     this.fetch = options.fetch ?? ((input, init) => fetch(input, init));
     this.now = options.now ?? (() => new Date());
     this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+    this.authorize = options.authorize;
   }
 
   /** The address of a path below the blob endpoint, without any credentials. */
@@ -85,8 +102,8 @@ export class StorageClient {
     };
     if (request.body !== undefined)
       headers['Content-Type'] = request.contentType ?? 'application/octet-stream';
-    if (account.sharedAccessSignature === undefined && account.accountKey !== undefined) {
-      headers.Authorization = await sharedKeyAuthorization(account.accountName, account.accountKey, {
+    if (account.sharedAccessSignature === undefined && this.authorize !== undefined) {
+      headers.Authorization = await this.authorize({
         method: request.method,
         url,
         headers,

@@ -7,13 +7,14 @@ import { type ArchivoLocal, archivoDesdeFile } from '../model/archivo';
 import type { PostAlertaModel } from '../model/postalerta';
 import type { PreAlertaModel } from '../model/prealerta';
 
-// The test build's blob store: Azurite's development account on loopback (see .env.test).
+// The test build's blob store: the app's SAS for Azurite's container on loopback (see .env.test).
 const CONNECTION: string = import.meta.env.VITE_STORAGE_CONNECTION_STRING;
 const ENDPOINT = /BlobEndpoint=([^;]+)/.exec(CONNECTION)?.[1] ?? '';
 const UUID_V1 = '[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}';
-const WRONG_KEY = CONNECTION.replace(
-  /AccountKey=[^;]+/,
-  `AccountKey=${btoa('una clave de 64 bytes que la cuenta de almacenamiento no conoce..')}`,
+/** The same SAS with a signature the account never made: the store answers 403. */
+const WRONG_SIGNATURE = CONNECTION.replace(
+  /sig=[^&;]+/,
+  `sig=${encodeURIComponent(btoa('una firma de 32 bytes que no es.'))}`,
 );
 
 const server = new ScriptedServer();
@@ -128,7 +129,7 @@ describe.each(alertas)('$op', ({ endpoint, send, event, fields, keys, rechazado,
   });
 
   it.each([
-    ['the store refuses the upload (wrong key)', WRONG_KEY, factura()],
+    ['the store refuses the upload (wrong signature)', WRONG_SIGNATURE, factura()],
     ['the connection string is malformed', 'esto no es una cadena de conexión', factura()],
     ['the file cannot be read', CONNECTION, ilegible],
   ])('%s: the unexpected-failure message, no post, no throw', async (_l, connection, file) => {
@@ -170,7 +171,7 @@ describe('updateProfilePhoto', () => {
 
   it.each([
     ['the backend refuses', CONNECTION, { status: 500 }],
-    ['the store refuses the upload', WRONG_KEY, { status: 200 }],
+    ['the store refuses the upload', WRONG_SIGNATURE, { status: 200 }],
     ['the backend cannot be reached', CONNECTION, { destroy: true }],
   ])('%s: false, the profile photo unchanged', async (_l, connection, answer) => {
     const h = await loggedIn(connection);

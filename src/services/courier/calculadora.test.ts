@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { empresaJson, loginJson, makeCourier, testCompanyId } from '../../testing/courierHarness';
 import { ScriptedServer } from '../../testing/scriptedServer';
-import { DecodeError } from '../model/lector';
+import { RespuestaInvalida } from '../model/lector';
 
 const server = new ScriptedServer();
 beforeAll(() => server.start());
@@ -83,7 +83,7 @@ describe('getCalculadoraResult', () => {
     const h = makeCourier({ host: server.host });
     const { neto: _, ...sinNeto } = linea;
     server.answerByEndpoint({ calculadora: { body: JSON.stringify([linea, sinNeto]) } });
-    await expect(h.service.getCalculadoraResult(2, 10, 'AEREO')).rejects.toThrow(DecodeError);
+    await expect(h.service.getCalculadoraResult(2, 10, 'AEREO')).rejects.toThrow(RespuestaInvalida);
   });
 
   it('fails without a connection', async () => {

@@ -6,7 +6,7 @@ import { decodeBanners, writeBannerImage } from '../model/banner';
 import { decodeNoticias, fechaNoticia, writeNoticia } from '../model/noticia';
 import { decodePreguntas, writePregunta } from '../model/pregunta';
 import { decodeProductos, writeProducto } from '../model/producto';
-import { DecodeError } from '../model/lector';
+import { RespuestaInvalida } from '../model/lector';
 import { decodeServicios, writeServicio } from '../model/servicio';
 import { buzonSortOrder, decodeSucursales, writeSucursal } from '../model/sucursal';
 
@@ -123,7 +123,7 @@ describe('cached company lists', () => {
   ])('fails on %s, whole, without keeping it; the next call fetches', async (_l, bad) => {
     const h = makeCourier({ host: server.host });
     server.answerByEndpoint({ sucursales: { status: 200, contentType: 'text/html', body: bad } });
-    await expect(h.service.getSucursales(false)).rejects.toThrow(DecodeError);
+    await expect(h.service.getSucursales(false)).rejects.toThrow(RespuestaInvalida);
     expect(await h.store.read('sucursales')).toBeUndefined();
     server.answerByEndpoint({ sucursales: { body: list(sucursal) } });
     expect(await h.service.getSucursales(false)).toHaveLength(1);
@@ -175,7 +175,7 @@ describe('content records', () => {
   it.each(['10/01/2026', '2026-13-01T00:00:00', 'ayer', '', '2026'])(
     'fails the news list on the date "%s"',
     (fecha) => {
-      expect(() => decodeNoticias(list(noticia, { ...noticia, fecha }))).toThrow(DecodeError);
+      expect(() => decodeNoticias(list(noticia, { ...noticia, fecha }))).toThrow(RespuestaInvalida);
     },
   );
 

@@ -5,7 +5,7 @@ import type { BannerImage } from '../model/banner';
 import type { Noticia } from '../model/noticia';
 import type { Pregunta } from '../model/pregunta';
 import type { Producto } from '../model/producto';
-import { DecodeError } from '../model/lector';
+import { RespuestaInvalida } from '../model/lector';
 import type { Servicio } from '../model/servicio';
 import type { Sucursal } from '../model/sucursal';
 
@@ -24,7 +24,7 @@ function asText(value: StoreValue): string {
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
-/** Reads a list's JSON text; throws `DecodeError` when it is not that list. */
+/** Reads a list's JSON text; throws `RespuestaInvalida` when it is not that list. */
 export type ListaReader<T> = (text: string) => T[];
 
 /**
@@ -76,7 +76,7 @@ export async function listaCacheada<T>(
   try {
     return await decode(asText(value));
   } catch (error) {
-    if (!(error instanceof DecodeError)) throw error;
+    if (!(error instanceof RespuestaInvalida)) throw error;
     // A stored copy that no longer reads (left by an older build, say): fetch it afresh.
     await s.store.remove(name);
     const again = await readOrFetch();

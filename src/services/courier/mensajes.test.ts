@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { UnreadMessagesChanged } from '../../core/appEvents';
 import { makeCourier, testCompanyId } from '../../testing/courierHarness';
 import { ScriptedServer } from '../../testing/scriptedServer';
-import { DecodeError } from '../model/lector';
+import { RespuestaInvalida } from '../model/lector';
 
 const server = new ScriptedServer();
 beforeAll(() => server.start());
@@ -66,7 +66,7 @@ describe('getMensajes', () => {
     const bad = JSON.parse(mensajesJson(h, ['M1', 1], ['M2', 1])) as Record<string, unknown>[];
     bad[1] = { ...bad[1], createdAt: 'ayer' };
     server.answerByEndpoint({ mensajes: { body: JSON.stringify(bad) } });
-    await expect(h.service.getMensajes()).rejects.toThrow(DecodeError);
+    await expect(h.service.getMensajes()).rejects.toThrow(RespuestaInvalida);
     expect(h.counts).toEqual([]);
   });
 });

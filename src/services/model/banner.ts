@@ -1,6 +1,6 @@
-import { decodeJson, type Leido, lista, logico, objeto, texto, textoOpcional } from './lector';
+import { decodificarJson, type Leido, lista, logico, objeto, texto, textoOpcional } from './lector';
 
-const lectorBannerImage = objeto({
+export const lectorBannerImage = objeto({
   registroID: texto,
   empresa: texto,
   imagenId: textoOpcional,
@@ -15,9 +15,9 @@ export type BannerImage = Readonly<Leido<typeof lectorBannerImage>>;
 
 export const lectorBanners = lista(lectorBannerImage);
 
-/** Decodes the banners list; one bad entry fails the whole list (`DecodeError`). */
+/** Decodes the banners list; one bad entry fails the whole list (`RespuestaInvalida`). */
 export function decodeBanners(text: string): BannerImage[] {
-  return decodeJson('BannerImage[]', lectorBanners, text);
+  return decodificarJson('BannerImage[]', lectorBanners, text);
 }
 
 export function writeBannerImage(b: BannerImage): Record<string, unknown> {

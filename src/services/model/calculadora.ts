@@ -1,4 +1,4 @@
-import { decodeJson, enOrden, type Leido, lista, numero, objeto, textoOpcional } from './lector';
+import { decodificarJson, enOrden, type Leido, lista, numero, objeto, textoOpcional } from './lector';
 
 /** What the shipping calculator asks the backend to price. */
 export interface CalculadoraRequest {
@@ -26,7 +26,7 @@ export function writeCalculadoraRequest(r: CalculadoraRequest): Record<string, u
   };
 }
 
-const lectorCalculadoraResponse = objeto({
+export const lectorCalculadoraResponse = objeto({
   companiaID: textoOpcional,
   oficinaID: textoOpcional,
   transaccionID: textoOpcional,
@@ -53,9 +53,9 @@ export type CalculadoraResponse = Readonly<Leido<typeof lectorCalculadoraRespons
 
 export const lectorCalculadoraResponses = lista(lectorCalculadoraResponse);
 
-/** Decodes the charge lines; one bad line fails the whole answer (`DecodeError`). */
+/** Decodes the charge lines; one bad line fails the whole answer (`RespuestaInvalida`). */
 export function decodeCalculadoraResponses(text: string): CalculadoraResponse[] {
-  return decodeJson('CalculadoraResponse[]', lectorCalculadoraResponses, text);
+  return decodificarJson('CalculadoraResponse[]', lectorCalculadoraResponses, text);
 }
 
 export function writeCalculadoraResponse(r: CalculadoraResponse): Record<string, unknown> {

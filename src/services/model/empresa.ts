@@ -1,4 +1,4 @@
-import { decodeJson, enOrden, entero, type Leido, logico, objeto, texto, textoOpcional } from './lector';
+import { decodificarJson, enOrden, entero, type Leido, logico, objeto, texto, textoOpcional } from './lector';
 
 /** The firm's profile: contact data, portal addresses, modules, calculator defaults, options. */
 export const lectorEmpresa = objeto({
@@ -40,9 +40,9 @@ export const lectorEmpresa = objeto({
 
 export type Empresa = Readonly<Leido<typeof lectorEmpresa>>;
 
-/** Decodes the company profile's JSON text; throws `DecodeError` on a bad answer. */
+/** Decodes the company profile's JSON text; throws `RespuestaInvalida` on a bad answer. */
 export function decodeEmpresa(text: string): Empresa {
-  return decodeJson('Empresa', lectorEmpresa, text);
+  return decodificarJson('Empresa', lectorEmpresa, text);
 }
 
 /** Writes the profile with its keys in the documented order. */

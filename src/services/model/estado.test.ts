@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeEstadoResponses, soloFecha } from './estado';
-import { DecodeError } from './lector';
+import { RespuestaInvalida } from './lector';
 
 describe('EstadoResponse soloFecha', () => {
   it.each([
@@ -21,6 +21,6 @@ describe('EstadoResponse reader', () => {
     ['fractional days overdue', '[{"documento":"F-1","fecha":"x","balance":1,"diasVencidos":2.5}]'],
     ['a balance as text', '[{"documento":"F-1","fecha":"x","balance":"1","diasVencidos":2}]'],
   ])('fails on %s', (_label, text) => {
-    expect(() => decodeEstadoResponses(text)).toThrow(DecodeError);
+    expect(() => decodeEstadoResponses(text)).toThrow(RespuestaInvalida);
   });
 });

@@ -1,8 +1,8 @@
-import { decodeJson, entero, type Leido, lista, numero, objeto, texto } from './lector';
+import { decodificarJson, entero, type Leido, lista, numero, objeto, texto } from './lector';
 
 // One open document of the account statement.
 
-const lectorEstadoResponse = objeto({
+export const lectorEstadoResponse = objeto({
   documento: texto,
   fecha: texto,
   /** The open amount. */
@@ -13,7 +13,7 @@ const lectorEstadoResponse = objeto({
 export type EstadoResponse = Readonly<Leido<typeof lectorEstadoResponse>>;
 
 export function decodeEstadoResponses(text: string): EstadoResponse[] {
-  return decodeJson('EstadoResponse[]', lista(lectorEstadoResponse), text);
+  return decodificarJson('EstadoResponse[]', lista(lectorEstadoResponse), text);
 }
 
 export function writeEstadoResponse(e: EstadoResponse) {

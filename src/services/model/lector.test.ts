@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import {
   convertido,
   cualquiera,
-  DecodeError,
-  decodeJson,
+  RespuestaInvalida,
+  decodificarJson,
   diccionario,
   entero,
   enteroOpcional,
@@ -142,17 +142,17 @@ describe('the record readers', () => {
     ['a value its conversion refuses', objeto({ n: par }), '{"n":3}', { error: 'n: no es par' }],
     ['text that is no JSON', texto, '<html>', { error: 'no es JSON' }],
   ])('%s', (_caso, lector, json, esperado) => {
-    const leer = () => decodeJson('Prueba', lector, json);
+    const leer = () => decodificarJson('Prueba', lector, json);
     if ('valor' in esperado) {
       expect(leer()).toStrictEqual(esperado.valor);
     } else {
-      expect(leer).toThrow(DecodeError);
+      expect(leer).toThrow(RespuestaInvalida);
       expect(leer).toThrow(`Respuesta inválida (Prueba): ${esperado.error}`);
     }
   });
 
   it('keeps a "__proto__" key of a dictionary as a key', () => {
-    const leido = decodeJson('Prueba', diccionario(texto), '{"__proto__":"x"}');
+    const leido = decodificarJson('Prueba', diccionario(texto), '{"__proto__":"x"}');
     expect(Object.keys(leido)).toEqual(['__proto__']);
     expect(Object.getPrototypeOf(leido)).toBe(Object.prototype);
   });
@@ -161,6 +161,6 @@ describe('the record readers', () => {
     const roto = convertido(texto, () => {
       throw new TypeError('roto');
     });
-    expect(() => decodeJson('Prueba', roto, '"a"')).toThrow(TypeError);
+    expect(() => decodificarJson('Prueba', roto, '"a"')).toThrow(TypeError);
   });
 });

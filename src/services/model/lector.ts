@@ -158,33 +158,33 @@ export function enOrden<C extends Campos>(lector: LectorObjeto<C>, valor: object
 }
 
 /** An answer that cannot be decoded as the expected record. */
-export class DecodeError extends Error {
+export class RespuestaInvalida extends Error {
   constructor(
-    readonly record: string,
-    detail: string,
+    readonly registro: string,
+    detalle: string,
   ) {
-    super(`Respuesta inválida (${record}): ${detail}`);
-    this.name = 'DecodeError';
+    super(`Respuesta inválida (${registro}): ${detalle}`);
+    this.name = 'RespuestaInvalida';
   }
 }
 
-/** Reads parsed JSON; throws `DecodeError` naming the record and the path of the first misfit. */
-export function readJson<T>(record: string, lector: Lector<T>, json: unknown): T {
+/** Reads parsed JSON; throws `RespuestaInvalida` naming the record and the path of the first misfit. */
+export function leerJson<T>(registro: string, lector: Lector<T>, json: unknown): T {
   try {
     return lector(json);
   } catch (error) {
     if (!(error instanceof Fallo)) throw error;
-    throw new DecodeError(record, `${error.ruta.join('.') || '(raíz)'}: ${error.motivo}`);
+    throw new RespuestaInvalida(registro, `${error.ruta.join('.') || '(raíz)'}: ${error.motivo}`);
   }
 }
 
-/** Parses JSON text and reads it; throws `DecodeError` on any mismatch. */
-export function decodeJson<T>(record: string, lector: Lector<T>, text: string): T {
+/** Parses JSON text and reads it; throws `RespuestaInvalida` on any mismatch. */
+export function decodificarJson<T>(registro: string, lector: Lector<T>, fuente: string): T {
   let json: unknown;
   try {
-    json = JSON.parse(text);
+    json = JSON.parse(fuente);
   } catch {
-    throw new DecodeError(record, 'no es JSON');
+    throw new RespuestaInvalida(registro, 'no es JSON');
   }
-  return readJson(record, lector, json);
+  return leerJson(registro, lector, json);
 }

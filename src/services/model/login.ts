@@ -1,4 +1,4 @@
-import { decodeJson, objeto, textoOpcional } from './lector';
+import { decodificarJson, objeto, textoOpcional } from './lector';
 
 export interface LoginRequest {
   readonly empresaId: string;
@@ -21,7 +21,7 @@ export interface LoginResult {
   readonly isNewAccount: boolean;
 }
 
-const lectorLoginResult = objeto({
+export const lectorLoginResult = objeto({
   sessionId: textoOpcional,
   nombre: textoOpcional,
   email: textoOpcional,
@@ -41,7 +41,7 @@ export const emptyLoginResult: LoginResult = Object.freeze({
 });
 
 export function decodeLoginResult(text: string): LoginResult {
-  const r = decodeJson('LoginResult', lectorLoginResult, text);
+  const r = decodificarJson('LoginResult', lectorLoginResult, text);
   return {
     sessionId: r.sessionId,
     nombre: r.nombre,

@@ -1,7 +1,7 @@
 import { fechaHora } from './fechaHora';
-import { decodeJson, type Leido, lista, logico, objeto, texto, textoOpcional } from './lector';
+import { decodificarJson, type Leido, lista, logico, objeto, texto, textoOpcional } from './lector';
 
-const lectorMensaje = objeto({
+export const lectorMensaje = objeto({
   registroID: texto,
   empresa: texto,
   createdAt: fechaHora,
@@ -15,9 +15,9 @@ export type Mensaje = Readonly<Leido<typeof lectorMensaje> & { leido: boolean }>
 
 export const lectorMensajes = lista(lectorMensaje);
 
-/** Decodes the messages list, none read; one bad entry or unreadable date fails it whole (`DecodeError`). */
+/** Decodes the messages list, none read; one bad entry or unreadable date fails it whole (`RespuestaInvalida`). */
 export function decodeMensajes(text: string): Mensaje[] {
-  return decodeJson('Mensaje[]', lectorMensajes, text).map((m) => ({ ...m, leido: false }));
+  return decodificarJson('Mensaje[]', lectorMensajes, text).map((m) => ({ ...m, leido: false }));
 }
 
 export function writeMensaje(m: Mensaje): Record<string, unknown> {

@@ -1,7 +1,7 @@
 import { leerFechaHora, textoFechaHora } from './fechaHora';
-import { decodeJson, type Leido, lista, logico, objeto, texto, textoOpcional } from './lector';
+import { decodificarJson, type Leido, lista, logico, objeto, texto, textoOpcional } from './lector';
 
-const lectorNoticia = objeto({
+export const lectorNoticia = objeto({
   registroID: texto,
   empresa: texto,
   /** ISO 8601 date-time, kept as the backend wrote it. */
@@ -19,9 +19,9 @@ export type Noticia = Readonly<Leido<typeof lectorNoticia>>;
 
 export const lectorNoticias = lista(lectorNoticia);
 
-/** Decodes the news list; one bad entry or unreadable date fails the whole list (`DecodeError`). */
+/** Decodes the news list; one bad entry or unreadable date fails the whole list (`RespuestaInvalida`). */
 export function decodeNoticias(text: string): Noticia[] {
-  return decodeJson('Noticia[]', lectorNoticias, text);
+  return decodificarJson('Noticia[]', lectorNoticias, text);
 }
 
 export function writeNoticia(n: Noticia): Record<string, unknown> {

@@ -1,9 +1,9 @@
-import { decodeJson, lista, numeroOpcional, objeto, textoOpcional } from './lector';
+import { decodificarJson, lista, numeroOpcional, objeto, textoOpcional } from './lector';
 
 // One pre-alert the customer made. `transportistaID`, `comentario` and `facturaTexto` are
 // checked to be texts and then dropped: no screen shows them.
 
-const lectorPreAlertaDto = objeto({
+export const lectorPreAlertaDto = objeto({
   transportistaID: textoOpcional,
   enviaNombre: textoOpcional,
   tracking: textoOpcional,
@@ -32,7 +32,7 @@ export interface PreAlertaDto {
 
 /** Reads the list; the dropped keys are checked, then left out by the same projection as the writer. */
 export function decodePreAlertaDtos(text: string): PreAlertaDto[] {
-  return decodeJson('PreAlertaDto[]', lista(lectorPreAlertaDto), text).map(writePreAlertaDto);
+  return decodificarJson('PreAlertaDto[]', lista(lectorPreAlertaDto), text).map(writePreAlertaDto);
 }
 
 export function writePreAlertaDto(d: PreAlertaDto): PreAlertaDto {

@@ -1,6 +1,6 @@
-import { decodeJson, type Leido, lista, logico, numero, objeto, texto, textoOpcional } from './lector';
+import { decodificarJson, type Leido, lista, logico, numero, objeto, texto, textoOpcional } from './lector';
 
-const lectorPregunta = objeto({
+export const lectorPregunta = objeto({
   registroID: texto,
   empresa: texto,
   /** The question. */
@@ -17,9 +17,9 @@ export type Pregunta = Readonly<Leido<typeof lectorPregunta> & { expanded: boole
 
 export const lectorPreguntas = lista(lectorPregunta);
 
-/** Decodes the FAQ list, every entry collapsed; one bad entry fails the whole list (`DecodeError`). */
+/** Decodes the FAQ list, every entry collapsed; one bad entry fails the whole list (`RespuestaInvalida`). */
 export function decodePreguntas(text: string): Pregunta[] {
-  return decodeJson('Pregunta[]', lectorPreguntas, text).map((p) => ({ ...p, expanded: false }));
+  return decodificarJson('Pregunta[]', lectorPreguntas, text).map((p) => ({ ...p, expanded: false }));
 }
 
 export function writePregunta(p: Pregunta): Record<string, unknown> {

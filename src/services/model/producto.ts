@@ -1,6 +1,6 @@
-import { decodeJson, type Leido, lista, logico, numero, objeto, texto } from './lector';
+import { decodificarJson, type Leido, lista, logico, numero, objeto, texto } from './lector';
 
-const lectorProducto = objeto({
+export const lectorProducto = objeto({
   registroID: texto,
   empresa: texto,
   /** Product name. */
@@ -16,9 +16,9 @@ export type Producto = Readonly<Leido<typeof lectorProducto>>;
 
 export const lectorProductos = lista(lectorProducto);
 
-/** Decodes the products list; one bad entry fails the whole list (`DecodeError`). */
+/** Decodes the products list; one bad entry fails the whole list (`RespuestaInvalida`). */
 export function decodeProductos(text: string): Producto[] {
-  return decodeJson('Producto[]', lectorProductos, text);
+  return decodificarJson('Producto[]', lectorProductos, text);
 }
 
 export function writeProducto(p: Producto): Record<string, unknown> {

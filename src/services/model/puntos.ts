@@ -1,6 +1,6 @@
-import { decodeJson, numero, objeto, textoOpcional } from './lector';
+import { decodificarJson, numero, objeto, textoOpcional } from './lector';
 
-const lectorPuntos = objeto({
+export const lectorPuntos = objeto({
   balance: numero,
   ultimaFecha: textoOpcional,
 });
@@ -17,7 +17,7 @@ export interface Puntos {
 export const emptyPuntos: Puntos = Object.freeze({ balance: 0, ultimaFecha: '', urlCanje: '' });
 
 export function decodePuntos(text: string): Puntos {
-  const p = decodeJson('Puntos', lectorPuntos, text);
+  const p = decodificarJson('Puntos', lectorPuntos, text);
   return { balance: p.balance, ultimaFecha: p.ultimaFecha, urlCanje: '' };
 }
 

@@ -9,7 +9,7 @@ import {
   sortNewestFirst,
   writeRecepcion,
 } from './recepcion';
-import { DecodeError } from './lector';
+import { RespuestaInvalida } from './lector';
 
 describe('progresoActual', () => {
   it.each([
@@ -74,9 +74,12 @@ describe('Historia dateTime', () => {
     expect(historiaDateTime({ fecha, fechaHora })).toEqual(esperado);
   });
 
-  it.each(['05/03/2024 | 02:15 PM', '2024-03-05 | 2:15 PM', ''])('%j does not fit: DecodeError', (fecha) => {
-    expect(() => historiaDateTime({ fecha, fechaHora: '' })).toThrow(DecodeError);
-  });
+  it.each(['05/03/2024 | 02:15 PM', '2024-03-05 | 2:15 PM', ''])(
+    '%j does not fit: RespuestaInvalida',
+    (fecha) => {
+      expect(() => historiaDateTime({ fecha, fechaHora: '' })).toThrow(RespuestaInvalida);
+    },
+  );
 });
 
 describe('Recepcion reader and writer', () => {
@@ -144,7 +147,7 @@ describe('Recepcion reader and writer', () => {
     ['an object, not a list', '{"recepcionID":"R1"}'],
     ['an HTML page', '<html><body>Error</body></html>'],
   ])('fails the whole list on %s', (_label, text) => {
-    expect(() => decodeRecepciones(text)).toThrow(DecodeError);
+    expect(() => decodeRecepciones(text)).toThrow(RespuestaInvalida);
   });
 
   it('sorts newest first, an unreadable date last', () => {

@@ -1,7 +1,7 @@
 import { addHours, isValid, parse, parseISO } from 'date-fns';
 import {
-  DecodeError,
-  decodeJson,
+  RespuestaInvalida,
+  decodificarJson,
   enOrden,
   enteroOpcional,
   type Leido,
@@ -15,7 +15,7 @@ import {
 // A reception: one shipment the firm received for the customer, with its packages and each
 // package's tracking history. Every key is optional.
 
-const lectorHistoria = objeto({
+export const lectorHistoria = objeto({
   paqueteID: textoOpcional,
   nombreEstatus: textoOpcional,
   /** The date, a "|", the time: "2024-03-05 | 02:15 PM". */
@@ -24,7 +24,7 @@ const lectorHistoria = objeto({
   fechaHora: textoOpcional,
 });
 
-const lectorPaquetes = objeto({
+export const lectorPaquetes = objeto({
   paqueteID: textoOpcional,
   recepcionID: textoOpcional,
   suplidor: textoOpcional,
@@ -36,7 +36,7 @@ const lectorPaquetes = objeto({
   historia: listaOpcional(lectorHistoria),
 });
 
-const lectorRecepcion = objeto({
+export const lectorRecepcion = objeto({
   recepcionID: textoOpcional,
   fecha: textoOpcional,
   producto: textoOpcional,
@@ -65,9 +65,9 @@ export type Historia = Readonly<Leido<typeof lectorHistoria>>;
 export type Paquetes = Readonly<Leido<typeof lectorPaquetes>>;
 export type Recepcion = Readonly<Leido<typeof lectorRecepcion>>;
 
-/** Decodes a list of receptions; one bad entry fails the whole list (`DecodeError`). */
+/** Decodes a list of receptions; one bad entry fails the whole list (`RespuestaInvalida`). */
 export function decodeRecepciones(text: string): Recepcion[] {
-  return decodeJson('Recepcion[]', lectorRecepciones, text);
+  return decodificarJson('Recepcion[]', lectorRecepciones, text);
 }
 
 export function writeHistoria(h: Historia): Record<string, unknown> {
@@ -152,7 +152,7 @@ export function soloHora(h: Pick<Historia, 'fecha'>): string {
 
 /**
  * When the event happened. `fechaHora` wins when it holds a "T"; otherwise `fecha` is read with
- * its 12-hour time. Throws `DecodeError` when the text does not fit.
+ * its 12-hour time. Throws `RespuestaInvalida` when the text does not fit.
  */
 export function historiaDateTime(h: Pick<Historia, 'fecha' | 'fechaHora'>): Date {
   const hora = soloHora(h);
@@ -169,6 +169,6 @@ export function historiaDateTime(h: Pick<Historia, 'fecha' | 'fechaHora'>): Date
 
 function strictParse(text: string, pattern: string): Date {
   const date = parse(text, pattern, new Date(2000, 0, 1));
-  if (!isValid(date)) throw new DecodeError('Historia', `fecha ilegible: "${text}"`);
+  if (!isValid(date)) throw new RespuestaInvalida('Historia', `fecha ilegible: "${text}"`);
   return date;
 }

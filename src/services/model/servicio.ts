@@ -1,7 +1,7 @@
 import {
   cualquiera,
   convertido,
-  decodeJson,
+  decodificarJson,
   type Leido,
   lista,
   logico,
@@ -10,7 +10,7 @@ import {
   texto,
 } from './lector';
 
-const lectorServicio = objeto({
+export const lectorServicio = objeto({
   registroID: texto,
   empresa: texto,
   titulo: texto,
@@ -26,9 +26,9 @@ export type Servicio = Readonly<Leido<typeof lectorServicio> & { expanded: boole
 
 export const lectorServicios = lista(lectorServicio);
 
-/** Decodes the services list, every entry collapsed; one bad entry fails the whole list (`DecodeError`). */
+/** Decodes the services list, every entry collapsed; one bad entry fails the whole list (`RespuestaInvalida`). */
 export function decodeServicios(text: string): Servicio[] {
-  return decodeJson('Servicio[]', lectorServicios, text).map((s) => ({ ...s, expanded: false }));
+  return decodificarJson('Servicio[]', lectorServicios, text).map((s) => ({ ...s, expanded: false }));
 }
 
 export function writeServicio(s: Servicio): Record<string, unknown> {

@@ -1,5 +1,5 @@
 import {
-  decodeJson,
+  decodificarJson,
   enOrden,
   type Leido,
   lista,
@@ -11,7 +11,7 @@ import {
 } from './lector';
 
 /** A branch of the firm; entries with a numeric `imagenId` also describe its mailbox addresses. */
-const lectorSucursal = objeto({
+export const lectorSucursal = objeto({
   registroID: texto,
   empresa: texto,
   nombre: texto,
@@ -37,9 +37,9 @@ export type Sucursal = Readonly<Leido<typeof lectorSucursal>>;
 
 export const lectorSucursales = lista(lectorSucursal);
 
-/** Decodes the branches list; one bad entry fails the whole list (`DecodeError`). */
+/** Decodes the branches list; one bad entry fails the whole list (`RespuestaInvalida`). */
 export function decodeSucursales(text: string): Sucursal[] {
-  return decodeJson('Sucursal[]', lectorSucursales, text);
+  return decodificarJson('Sucursal[]', lectorSucursales, text);
 }
 
 export function writeSucursal(s: Sucursal): Record<string, unknown> {

@@ -1,4 +1,4 @@
-import { decodeJson, lista, objeto, textoOpcional } from './lector';
+import { decodificarJson, lista, objeto, textoOpcional } from './lector';
 
 /** One account remembered on the device, so the user can switch without typing it again. */
 export interface UserAccount {
@@ -20,9 +20,9 @@ export function writeUserAccount(a: UserAccount): Record<string, string> {
   return { sessionId: a.sessionId, nombre: a.nombre, userAccount: a.userAccount, password: a.password };
 }
 
-/** Decodes the `storedAccounts` text; throws `DecodeError` when it is not such a list. */
+/** Decodes the `storedAccounts` text; throws `RespuestaInvalida` when it is not such a list. */
 export function decodeUserAccounts(text: string): UserAccount[] {
-  return decodeJson('UserAccount[]', lista(lectorUserAccount), text);
+  return decodificarJson('UserAccount[]', lista(lectorUserAccount), text);
 }
 
 export function encodeUserAccounts(accounts: readonly UserAccount[]): string {

@@ -1,18 +1,8 @@
 /**
- * Shared Key signing for Azure Blob Storage, on WebCrypto so that the same code runs in the
- * phone's web view, in browsers and in Node.
+ * Shared Key signing for Azure Blob Storage, on WebCrypto. Only the set-up scripts and the tests
+ * hold an account key: the app uploads with a SAS and carries none of this.
  */
-
-/** A request as far as its signature is concerned. */
-export interface SignableRequest {
-  readonly method: string;
-  /** The address exactly as it will be sent (path already percent-encoded). */
-  readonly url: string;
-  /** Every header that will be sent; names in any case. */
-  readonly headers: Readonly<Record<string, string>>;
-  /** Body length in bytes; the transport sets Content-Length itself, so it is signed from here. */
-  readonly contentLength: number;
-}
+import type { SignableRequest } from '../src/services/blob/storageClient';
 
 /** Standard headers that take part in the signature, in their order. */
 const SIGNED_STANDARD_HEADERS = [
@@ -105,4 +95,37 @@ function bytesToBase64(bytes: Uint8Array): string {
   let binary = '';
   for (const byte of bytes) binary += String.fromCharCode(byte);
   return btoa(binary);
+}
+
+export interface ContainerSasFields {
+  readonly accountName: string;
+  readonly accountKey: string;
+  readonly container: string;
+  /** In the service's order, e.g. "cw" (create and write). */
+  readonly permissions: string;
+  /** ISO time without fractions, e.g. "2099-12-31T23:59:59Z". */
+  readonly expiry: string;
+}
+
+/**
+ * A service SAS over one container (`sr=c`), signed with the account key as the service checks
+ * it for version 2019-12-12; answers the query without "?". The same fields give the same SAS.
+ */
+export async function containerSas(f: ContainerSasFields): Promise<string> {
+  const version = '2019-12-12';
+  const toSign = [
+    f.permissions,
+    '', // start
+    f.expiry,
+    `/blob/${f.accountName}/${f.container}`,
+    '', // identifier
+    '', // IP range
+    '', // protocol
+    version,
+    'c',
+    '', // snapshot time
+    ...['', '', '', '', ''], // response headers
+  ].join('\n');
+  const sig = await hmacSha256Base64(f.accountKey, toSign);
+  return `sv=${version}&sr=c&sp=${f.permissions}&se=${encodeURIComponent(f.expiry)}&sig=${encodeURIComponent(sig)}`;
 }
