@@ -40,12 +40,13 @@ test.describe('login form', () => {
     expect(await storedAccounts(page)).toEqual(['KES1001']);
     // The receptions were asked for after the login dropped the cached copy.
     await expect.poll(async () => (await backend.requests('recepciones')).length).toBe(1);
-    // One session request per login: the receptions right after it need no session check; the
-    // dashboard's points call after them checks the session as every later protected call does.
+    // One session request per login and its dashboard: the login covers the receptions and the
+    // points that follow it.
+    await expect.poll(async () => (await backend.requests('puntos')).length).toBe(1);
     const order = (await backend.requests())
       .map((r) => r.endpoint)
       .filter((n) => ['session', 'recepciones', 'puntos'].includes(n));
-    expect(order).toEqual(['session', 'recepciones', 'session', 'puntos']);
+    expect(order).toEqual(['session', 'recepciones', 'puntos']);
     expect(new Set(await sessionCodes(backend))).toEqual(new Set(['KES1001']));
     await snapshot(page, 'sesion-activa');
     expect(pageErrors).toEqual([]);

@@ -65,8 +65,10 @@ export class CourierService {
   pendingShortCut: ShortCutToRun = ShortCutToRun.NONE;
   empresaOptions: ReadonlyMap<string, unknown> | undefined = undefined;
   private empresaReading: Promise<Empresa> | undefined;
-  /** Set by a login, spent by the next protected call's session check. */
-  sessionJustOpened = false;
+  /** The last session check that passed (a login is one): the customer it was for and when. */
+  sessionChecked: { readonly account: string; readonly at: number } | undefined = undefined;
+  /** The session check under way, which every protected call starting meanwhile waits for. */
+  sessionChecking: Promise<void> | undefined = undefined;
 
   readonly settings: Settings;
   readonly store: LocalStore;
@@ -125,6 +127,11 @@ export class CourierService {
   }
   async _validateSession(): Promise<void> {
     return (await sesion()).validateSession(this);
+  }
+  /** The next protected call checks the session again, whatever checked it a moment ago. */
+  forgetSessionCheck(): void {
+    this.sessionChecked = undefined;
+    this.sessionChecking = undefined;
   }
   async resetPassword(account: string, email: string): Promise<void> {
     return (await sesion()).resetPassword(this, account, email);

@@ -74,7 +74,7 @@ export async function dropCustomerData(s: CourierService): Promise<void> {
 export async function saveLoggedOutState(s: CourierService): Promise<void> {
   const userAccount = await s.store.readText('userAccount');
   if (userAccount !== '') s.unsubscribe(s.topic(customerCode(userAccount)));
-  s.sessionJustOpened = false;
+  s.forgetSessionCheck();
   for (const key of sessionKeys) await s.store.put(key, '');
   await s.store.remove('userPassword');
   await dropCustomerData(s);

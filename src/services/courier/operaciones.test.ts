@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { PermissionStatus } from '../../platform/platform';
 import { empresaJson, loginJson, makeCourier, testCompanyId } from '../../testing/courierHarness';
 import { FailedAnswer } from '../http/requestFrame';
+import { sessionCheckWindowMs } from './sesion';
 import { type Scripted, ScriptedServer } from '../../testing/scriptedServer';
 import { useSpanishTexts } from '../../testing/spanish';
 
@@ -91,7 +92,10 @@ describe('notificaRetiro', () => {
     expect(req?.body).toBe(
       '{"empresaId":"EMP-KESTRO-01","sessionId":"SES-1","usuario":"KES1001","paquetes":["R3","R1"]}',
     );
-    expect(server.received.at(-2)?.path).toBe('/api/session');
+    // Its own read of the receptions checked the session, which covers the notice itself.
+    const paths = server.received.map((r) => r.path);
+    expect(paths.filter((p) => p === '/api/session')).toHaveLength(1);
+    expect(paths.indexOf('/api/session')).toBeLessThan(paths.indexOf('/api/notificarretiro'));
   });
 
   it('takes profile, branches and receptions from fresh caches: only the check and the notice go out', async () => {
@@ -100,6 +104,8 @@ describe('notificaRetiro', () => {
     await h.service.getEmpresa();
     await h.service.getSucursales(false);
     await h.service.getRecepciones(false);
+    // The customer taps the notice after the screen's session check stopped covering calls.
+    h.clock.advance(sessionCheckWindowMs / 1000);
     server.received.length = 0;
     expect(await h.service.notificaRetiro('')).toBe('');
     expect(server.received.map((r) => r.path)).toEqual(['/api/session', '/api/notificarretiro']);

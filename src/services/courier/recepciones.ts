@@ -21,6 +21,8 @@ function asText(value: StoreValue): string {
 export async function getRecepciones(s: CourierService, ignoreCache: boolean): Promise<Recepcion[]> {
   const refresh = ignoreCache && (await s.platform.network.current()) !== 'none';
   if (refresh) {
+    // A refresh is a new look at the account: its session check is not covered by the last one.
+    s.forgetSessionCheck();
     await s.getEmpresa(false, true).catch((e: unknown) => console.debug('Empresa al actualizar', e));
     await s.getSucursales(true).catch((e: unknown) => console.debug('Sucursales al actualizar', e));
     s.events.publish(EmpresaRefreshFinished);

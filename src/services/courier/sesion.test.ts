@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { empresaJson, loginJson, makeCourier, testCompanyId } from '../../testing/courierHarness';
 import { type Scripted, ScriptedServer } from '../../testing/scriptedServer';
+import { sessionCheckWindowMs } from './sesion';
 
 const server = new ScriptedServer();
 beforeAll(() => server.start());
@@ -130,6 +131,87 @@ describe('_validateSession', () => {
     await expect(h.service._validateSession()).rejects.toThrow();
     expect(h.published).toEqual([]);
     expect(await h.store.readText('sessionId')).toBe('SES-1');
+  });
+});
+
+describe('one session check per screen load', () => {
+  const windowS = sessionCheckWindowMs / 1000;
+  const sessionCount = () => server.requestsTo('session').length;
+  const dashboardAnswers = () =>
+    server.answerByEndpoint({
+      session: { body: loginJson() },
+      empresa: { body: empresaJson() },
+      recepciones: { body: '[]' },
+      puntos: { body: '{"balance":10}' },
+    });
+
+  it('a login covers its dashboard: receptions and points send no second session request', async () => {
+    const h = makeCourier({ host: server.host });
+    dashboardAnswers();
+    await h.service.getLoginResult('KES1001', 'kestro2026');
+    await h.service.getRecepciones(false);
+    h.clock.advance(windowS - 1);
+    await h.service.getPuntos();
+    expect(sessionCount()).toBe(1);
+    expect(server.requestsTo('puntos')).toHaveLength(1);
+  });
+
+  it('concurrent protected calls wait for one check and share its outcome', async () => {
+    const h = makeCourier({ host: server.host });
+    await h.logIn();
+    let answerCheck = () => {};
+    const held = new Promise<void>((go) => {
+      answerCheck = go;
+    });
+    // The check's answer is held until every call has started; the branch changed meanwhile.
+    server.answer(async (req) => {
+      if (!req.path.startsWith('/api/session')) return { status: 404 };
+      await held;
+      return { body: loginJson({ sucursal: 'STI1' }) };
+    });
+    const checks = [h.service._validateSession(), h.service._validateSession(), h.service._validateSession()];
+    await expect.poll(sessionCount).toBe(1);
+    answerCheck();
+    await Promise.all(checks);
+    expect(sessionCount()).toBe(1);
+    // One logout and one notice for the three calls.
+    expect(h.published).toEqual(['LogoutRequested', 'SessionExpired']);
+  });
+
+  it.each<[string, (h: ReturnType<typeof makeCourier>) => Promise<void>, number]>([
+    ['a second call inside the window', async () => {}, 1],
+    ['a call once the window passed', async (h) => h.clock.advance(windowS), 2],
+    ['a refresh of the receptions inside the window', (h) => h.service.getRecepciones(true).then(), 2],
+    [
+      'another customer logged in behind the store',
+      (h) => h.logIn({ userAccount: 'KES1002', userName: 'José Ramírez' }),
+      2,
+    ],
+    [
+      'a call after a logout and a new login by store',
+      (h) => h.service.saveLoggedOutState().then(() => h.logIn()),
+      2,
+    ],
+  ])('after a passed check, %s: the expected count of session requests', async (_l, between, expected) => {
+    const h = makeCourier({ host: server.host });
+    dashboardAnswers();
+    await h.logIn();
+    await h.service._validateSession();
+    await between(h);
+    await h.service._validateSession();
+    expect(sessionCount()).toBe(expected);
+  });
+
+  it.each<[string, Scripted]>([
+    ['was refused', refused],
+    ['failed with a 503', { status: 503 }],
+  ])('a check that %s covers nothing: the next call asks again', async (_l, answer) => {
+    const h = makeCourier({ host: server.host });
+    await h.logIn();
+    server.answerByEndpoint({ session: answer });
+    await h.service._validateSession().catch(() => undefined);
+    await h.service._validateSession().catch(() => undefined);
+    expect(sessionCount()).toBe(2);
   });
 });
 

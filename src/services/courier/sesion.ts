@@ -65,7 +65,7 @@ export async function saveLoggedInState(
 ): Promise<void> {
   const code = customerCode(userAccount);
   s.subscribe(s.topic(code));
-  s.sessionJustOpened = true;
+  s.forgetSessionCheck();
   await dropCustomerData(s);
   await s.store.put('sessionId', result.sessionId);
   await s.store.put('userAccount', code);
@@ -74,30 +74,52 @@ export async function saveLoggedInState(
   await s.store.put('userEmail', result.email);
   await s.store.put('userSucursal', result.sucursal);
   await s.store.put('userFotoPerfil', result.fotoPerfilUrl);
+  // The login has just checked the credentials: it covers the first screen's protected calls.
+  s.sessionChecked = { account: code, at: s.clock.now() };
 }
 
 /**
- * Logs in again with the stored credentials before a protected call (not the first one after a
- * login, which checked them a moment ago). When the backend refuses them, or the customer's
- * branch changed, the app is told to log out; the caller carries on. When the login cannot be
- * decided (server fault, no connection) this fails, and with it the calling operation: the
- * customer stays logged in.
+ * How long a passed check, or a login, covers the protected calls that follow it: one screen's
+ * load. The login's dashboard asks for its receptions and points within a second or two on a slow
+ * phone; 5 s covers that with room, and a branch changed or a password revoked behind the app's
+ * back still shows at the next screen the customer opens after it. A refresh the customer asks
+ * for checks again at once (`forgetSessionCheck`, from the receptions' refresh).
  */
-export async function validateSession(s: CourierService): Promise<void> {
-  // The login that opened the session has just checked the credentials: one request per login.
-  if (s.sessionJustOpened) {
-    s.sessionJustOpened = false;
+export const sessionCheckWindowMs = 5_000;
+
+/**
+ * Logs in again with the stored credentials before a protected call. When the backend refuses
+ * them, or the customer's branch changed, the app is told to log out; the caller carries on. When
+ * the login cannot be decided (server fault, no connection) this fails, and with it the calling
+ * operation: the customer stays logged in. Calls that start while a check is under way share it,
+ * and a check that passed (or a login) less than `sessionCheckWindowMs` ago for the same customer
+ * covers the call without a request.
+ */
+export function validateSession(s: CourierService): Promise<void> {
+  if (s.sessionChecking) return s.sessionChecking;
+  const checking = checkSession(s).finally(() => {
+    if (s.sessionChecking === checking) s.sessionChecking = undefined;
+  });
+  s.sessionChecking = checking;
+  return checking;
+}
+
+async function checkSession(s: CourierService): Promise<void> {
+  const userAccount = await s.store.readText('userAccount');
+  const last = s.sessionChecked;
+  if (last && sameCustomer(last.account, userAccount) && s.clock.now() - last.at < sessionCheckWindowMs) {
     return;
   }
   const sessionId = await s.store.readText('sessionId');
-  const userAccount = await s.store.readText('userAccount');
   const userPassword = await s.store.readText('userPassword');
   const userSucursal = await s.store.readText('userSucursal');
 
+  s.sessionChecked = undefined;
   const result = await getLoginResult(s, userAccount, userPassword, false);
   if (result.sessionId !== '' && result.sucursal === userSucursal) {
     await s.store.put('sessionId', sessionId);
     s.subscribe(s.topic(userAccount));
+    s.sessionChecked = { account: userAccount, at: s.clock.now() };
     return;
   }
   s.events.publish(LogoutRequested);
