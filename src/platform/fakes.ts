@@ -7,6 +7,7 @@ import {
   type AppLifecycle,
   type ArchivoElegido,
   type ClipboardService,
+  type ShareSheet,
   type Connectivity,
   type IntentCallError,
   type IntentHandler,
@@ -236,6 +237,21 @@ export class FakeClipboard implements ClipboardService {
   }
 }
 
+export class FakeShareSheet implements ShareSheet {
+  available = true;
+  /** What the next share does: shared, dismissed by the customer, or a failure. */
+  outcome: 'shared' | 'dismissed' | Error = 'shared';
+  readonly shared: { title: string; text: string }[] = [];
+  async canShare() {
+    return this.available;
+  }
+  async share(content: { title: string; text: string }) {
+    if (this.outcome instanceof Error) throw this.outcome;
+    if (this.outcome === 'shared') this.shared.push(content);
+    return this.outcome === 'shared';
+  }
+}
+
 export class FakeLauncherShortcuts implements LauncherShortcuts {
   items: readonly LauncherShortcutItem[] = [];
   private handler: ((type: string) => void) | undefined;
@@ -401,6 +417,7 @@ export class FakePlatform extends Platform {
   readonly badge = new FakeAppBadge();
   readonly urlLauncher = new FakeUrlLauncher();
   readonly clipboard = new FakeClipboard();
+  readonly share = new FakeShareSheet();
   readonly shortcuts = new FakeLauncherShortcuts();
   readonly intents = new FakeAppIntentChannel();
   readonly orientation = new FakeScreenOrientation();

@@ -123,6 +123,14 @@ export interface ClipboardService {
   write(text: string): Promise<void>;
 }
 
+/** The system's share sheet: the phone's share dialog, or the browser's Web Share API. */
+export interface ShareSheet {
+  /** Whether this device can share text; where it cannot, callers copy it instead. */
+  canShare(): Promise<boolean>;
+  /** Offers `text` to the apps of the device; false when the customer dismissed the sheet. */
+  share(content: { readonly title: string; readonly text: string }): Promise<boolean>;
+}
+
 export interface LauncherShortcutItem {
   readonly type: string;
   readonly title: string;
@@ -197,6 +205,7 @@ export abstract class Platform {
   abstract readonly badge: AppBadge;
   abstract readonly urlLauncher: UrlLauncher;
   abstract readonly clipboard: ClipboardService;
+  abstract readonly share: ShareSheet;
   abstract readonly shortcuts: LauncherShortcuts;
   abstract readonly intents: AppIntentChannel;
   abstract readonly orientation: ScreenOrientationLock;

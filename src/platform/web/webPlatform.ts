@@ -36,7 +36,7 @@ export interface ShellFacilities {
 
 /**
  * The facilities of this device: the side's own, and those built alike on both. The facilities
- * the first page never uses (position, badge, clipboard, file pickers, maps, directions, package
+ * the first page never uses (position, badge, clipboard, share sheet, file pickers, maps, directions, package
  * details) are each built on their first call with their module; so is the credential store,
  * which is also made ready once the first page has shown, before a login needs it.
  */
@@ -51,6 +51,7 @@ class DevicePlatform extends Platform {
   readonly badge;
   readonly urlLauncher;
   readonly clipboard;
+  readonly share;
   readonly shortcuts;
   readonly intents = installIntentBridge();
   readonly orientation;
@@ -91,6 +92,13 @@ class DevicePlatform extends Platform {
     this.clipboard = onFirstUse(() => import('./clipboard').then((m) => new m.CapacitorClipboard()), {
       write: true,
     });
+    this.share = onFirstUse(
+      () =>
+        native
+          ? import('./nativeShare').then((m) => new m.CapacitorShareSheet())
+          : import('./share').then((m) => new m.WebShareSheet()),
+      { canShare: true, share: true },
+    );
     this.packageInfo = onFirstUse(
       () =>
         import('./packageInfo').then((m) =>
