@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { box, button, dashboardOf } from './dashboardSteps';
+import { snapshot } from './loginSteps';
 import { heading } from './shellSupport';
 
 // Finding one parcel among a customer's 2,000 receptions: search words and status chips, the
@@ -62,6 +63,7 @@ test('search words and status chips find parcels among 2,000; the filter outlive
   await chip(page, estatus).tap();
   await expect(chip(page, estatus)).toHaveAttribute('aria-pressed', 'true');
   await expect(conteo(page)).toHaveText(`${numero(ambos.length)} de ${numero(2000)}`);
+  await snapshot(page, 'recepciones-filtro');
   const primera = ambos
     .map((r) => r.recepcionID)
     .sort()

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { box, button, dashboardOf, expectSnack } from './dashboardSteps';
+import { snapshot } from './loginSteps';
 import { heading } from './shellSupport';
 
 // Sharing a parcel's status from its history page: the device's share sheet where there is one,
@@ -28,6 +29,7 @@ test('without the Web Share API the status is copied and the customer told so', 
   const desde = await historia(page);
   await button(page, 'Compartir el estado').tap();
   await expectSnack(page, 'Estado copiado. Péguelo donde quiera compartirlo.', false);
+  await snapshot(page, 'historia-compartir');
   const copiado = await page.evaluate(() => navigator.clipboard.readText());
   expect(copiado).toMatch(estado);
   expect(estado.exec(copiado)?.[1]).toBe(desde);

@@ -8,6 +8,9 @@ import {
   type ArchivoElegido,
   type ClipboardService,
   type ShareSheet,
+  type BarcodeScanner,
+  CameraError,
+  type ScanOutcome,
   type Connectivity,
   type IntentCallError,
   type IntentHandler,
@@ -252,6 +255,22 @@ export class FakeShareSheet implements ShareSheet {
   }
 }
 
+/** A phone's scanning screen that answers what the test sets; no viewfinder of the app's. */
+export class FakeBarcodeScanner implements BarcodeScanner {
+  next: ScanOutcome = { kind: 'cancelled' };
+  scans = 0;
+  async scanWithSystemScreen() {
+    this.scans++;
+    return this.next;
+  }
+  async openCamera(): Promise<MediaStream> {
+    throw new CameraError('noCamera');
+  }
+  async createReader(): Promise<(frame: HTMLVideoElement) => Promise<string | undefined>> {
+    return async () => undefined;
+  }
+}
+
 export class FakeLauncherShortcuts implements LauncherShortcuts {
   items: readonly LauncherShortcutItem[] = [];
   private handler: ((type: string) => void) | undefined;
@@ -418,6 +437,7 @@ export class FakePlatform extends Platform {
   readonly urlLauncher = new FakeUrlLauncher();
   readonly clipboard = new FakeClipboard();
   readonly share = new FakeShareSheet();
+  readonly barcodes = new FakeBarcodeScanner();
   readonly shortcuts = new FakeLauncherShortcuts();
   readonly intents = new FakeAppIntentChannel();
   readonly orientation = new FakeScreenOrientation();
