@@ -24,7 +24,7 @@ test('the app runs under its policy: Ionic, icons, tabs, the in-app browser, ima
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(policy).toContain("object-src 'none'");
   expect(policy).toContain("base-uri 'self'");
-  expect(policy).toMatch(/script-src 'self' 'sha256-[^']+'(;|$)/);
+  expect(policy).toMatch(/script-src 'self' 'wasm-unsafe-eval' 'sha256-[^']+'(;|$)/);
 
   await loginByTap(page, 'KES1001');
   for (const tab of [0, 1, 3, 4, 2]) {

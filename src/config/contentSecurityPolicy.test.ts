@@ -23,7 +23,7 @@ function directives(policy: string): Record<string, string[]> {
 describe('contentSecurityPolicy', () => {
   it('names only the settings’ origins for connections, and no inline script but the hashed one', () => {
     const d = directives(contentSecurityPolicy(production, ['abc=']));
-    expect(d['script-src']).toEqual(["'self'", "'sha256-abc='"]);
+    expect(d['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'", "'sha256-abc='"]);
     expect(d['connect-src']).toEqual([
       "'self'",
       'data:',
@@ -41,7 +41,7 @@ describe('contentSecurityPolicy', () => {
     expect(d['img-src']).toEqual(expect.arrayContaining(['https:', 'https://tile.openstreetmap.org']));
     expect(d['object-src']).toEqual(["'none'"]);
     expect(d['base-uri']).toEqual(["'self'"]);
-    expect(JSON.stringify(d)).not.toMatch(/localhost|127\.0\.0\.1|unsafe-eval/);
+    expect(JSON.stringify(d)).not.toMatch(/localhost|127\.0\.0\.1|'unsafe-eval'/);
   });
 
   it('lets development and test builds reach the loopback backend and blob store on any port', () => {

@@ -50,7 +50,8 @@ export function contentSecurityPolicy(
 
   const directives: [string, string][] = [
     ['default-src', "'self'"],
-    ['script-src', list("'self'", ...scriptHashes.map((h) => `'sha256-${h}'`))],
+    // The barcode reader's WebAssembly may compile ('wasm-unsafe-eval'); script text never may.
+    ['script-src', list("'self'", "'wasm-unsafe-eval'", ...scriptHashes.map((h) => `'sha256-${h}'`))],
     // Ionic's components set their styles at run time.
     ['style-src', "'self' 'unsafe-inline'"],
     // News, banners, photos and map tiles come from https hosts, the backend or the blob store.

@@ -84,6 +84,10 @@ describe('Android project', () => {
       expect(resourceExists(reference ?? ''), reference).toBe(true);
   });
 
+  it('asks Play services for the code scanner screen the tracking fields open', () => {
+    expect(metaData('com.google.mlkit.vision.DEPENDENCIES')?.value?.split(',')).toContain('barcode_ui');
+  });
+
   it('has a drawable for the icon of every launcher shortcut the shell publishes', () => {
     const items = shortcutItems((key) => key);
     expect(items.map((i) => i.type)).toEqual([

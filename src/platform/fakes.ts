@@ -7,6 +7,10 @@ import {
   type AppLifecycle,
   type ArchivoElegido,
   type ClipboardService,
+  type ShareSheet,
+  type BarcodeScanner,
+  CameraError,
+  type ScanOutcome,
   type Connectivity,
   type IntentCallError,
   type IntentHandler,
@@ -236,6 +240,37 @@ export class FakeClipboard implements ClipboardService {
   }
 }
 
+export class FakeShareSheet implements ShareSheet {
+  available = true;
+  /** What the next share does: shared, dismissed by the customer, or a failure. */
+  outcome: 'shared' | 'dismissed' | Error = 'shared';
+  readonly shared: { title: string; text: string }[] = [];
+  async canShare() {
+    return this.available;
+  }
+  async share(content: { title: string; text: string }) {
+    if (this.outcome instanceof Error) throw this.outcome;
+    if (this.outcome === 'shared') this.shared.push(content);
+    return this.outcome === 'shared';
+  }
+}
+
+/** A phone's scanning screen that answers what the test sets; no viewfinder of the app's. */
+export class FakeBarcodeScanner implements BarcodeScanner {
+  next: ScanOutcome = { kind: 'cancelled' };
+  scans = 0;
+  async scanWithSystemScreen() {
+    this.scans++;
+    return this.next;
+  }
+  async openCamera(): Promise<MediaStream> {
+    throw new CameraError('noCamera');
+  }
+  async createReader(): Promise<(frame: HTMLVideoElement) => Promise<string | undefined>> {
+    return async () => undefined;
+  }
+}
+
 export class FakeLauncherShortcuts implements LauncherShortcuts {
   items: readonly LauncherShortcutItem[] = [];
   private handler: ((type: string) => void) | undefined;
@@ -401,6 +436,8 @@ export class FakePlatform extends Platform {
   readonly badge = new FakeAppBadge();
   readonly urlLauncher = new FakeUrlLauncher();
   readonly clipboard = new FakeClipboard();
+  readonly share = new FakeShareSheet();
+  readonly barcodes = new FakeBarcodeScanner();
   readonly shortcuts = new FakeLauncherShortcuts();
   readonly intents = new FakeAppIntentChannel();
   readonly orientation = new FakeScreenOrientation();

@@ -123,6 +123,40 @@ export interface ClipboardService {
   write(text: string): Promise<void>;
 }
 
+/** The system's share sheet: the phone's share dialog, or the browser's Web Share API. */
+export interface ShareSheet {
+  /** Whether this device can share text; where it cannot, callers copy it instead. */
+  canShare(): Promise<boolean>;
+  /** Offers `text` to the apps of the device; false when the customer dismissed the sheet. */
+  share(content: { readonly title: string; readonly text: string }): Promise<boolean>;
+}
+
+/** What a barcode scan came to. */
+export type ScanOutcome =
+  | { readonly kind: 'read'; readonly text: string }
+  | { readonly kind: 'cancelled' | 'denied' | 'noCamera' | 'unsupported' | 'installing' | 'timeout' };
+
+/** Why the camera did not open for the app's own viewfinder. */
+export class CameraError extends Error {
+  constructor(readonly kind: 'denied' | 'noCamera') {
+    super(`camera: ${kind}`);
+  }
+}
+
+/**
+ * Reads the barcodes and QR codes carriers print (Code 128, Code 39, EAN/UPC, ITF, QR,
+ * DataMatrix). A phone scans on its own screen; a browser lends its camera and a frame reader to
+ * the app's viewfinder.
+ */
+export interface BarcodeScanner {
+  /** The phone's own scanning screen; undefined where the app must draw the viewfinder. */
+  scanWithSystemScreen(): Promise<ScanOutcome | undefined>;
+  /** The rear camera for the app's viewfinder; rejects with a `CameraError`. */
+  openCamera(): Promise<MediaStream>;
+  /** A reader of one video frame: the first code it sees, or undefined. */
+  createReader(): Promise<(frame: HTMLVideoElement) => Promise<string | undefined>>;
+}
+
 export interface LauncherShortcutItem {
   readonly type: string;
   readonly title: string;
@@ -197,6 +231,8 @@ export abstract class Platform {
   abstract readonly badge: AppBadge;
   abstract readonly urlLauncher: UrlLauncher;
   abstract readonly clipboard: ClipboardService;
+  abstract readonly share: ShareSheet;
+  abstract readonly barcodes: BarcodeScanner;
   abstract readonly shortcuts: LauncherShortcuts;
   abstract readonly intents: AppIntentChannel;
   abstract readonly orientation: ScreenOrientationLock;

@@ -38,6 +38,7 @@ import './alertas.css';
 
 import type { Registrar } from '../../helpers/campo';
 import { AvisoSinConexion } from '../../helpers/DatosSinConexion';
+import { BotonEscanear } from '../escaner/BotonEscanear';
 import { useSinConexion } from '../../helpers/useSinConexion';
 
 /** The form page's bar: the title and a close button, no back arrow. */
@@ -245,7 +246,14 @@ export function AlertaCampos(props: {
   );
   return (
     <>
-      {texto('tracking', 'Tracking')}
+      {soloLectura ? (
+        texto('tracking', 'Tracking')
+      ) : (
+        <div className="z-alerta-tracking">
+          {texto('tracking', 'Tracking')}
+          <BotonEscanear className="z-alerta-escanear" onLeido={(x) => cambiar('tracking', x)} />
+        </div>
+      )}
       <div className="z-alerta-fila">
         <FechaCampo
           label={t('fecha')}

@@ -3,6 +3,7 @@ import { ticketOutline } from 'ionicons/icons';
 import { IonIcon } from '@ionic/react';
 import { useState } from 'react';
 import { useTranslation } from '../../core/i18n';
+import { BotonEscanear } from '../escaner/BotonEscanear';
 import { type Transportista, transportistas } from './rastreo';
 import './TrackingSheet.css';
 
@@ -73,6 +74,13 @@ export function TrackingSheet({ isOpen, ultimo, onTrack, onClosed }: TrackingShe
               setTocado(true);
             }}
             required
+          />
+          <BotonEscanear
+            className="z-tracking-escanear"
+            onLeido={(texto) => {
+              setNumero(texto);
+              setTocado(true);
+            }}
           />
         </form>
       </div>

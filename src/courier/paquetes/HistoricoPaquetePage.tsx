@@ -1,10 +1,14 @@
-import { IonContent, IonIcon } from '@ionic/react';
-import { checkmark } from 'ionicons/icons';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { checkmark, shareSocial } from 'ionicons/icons';
 import { useMemo } from 'react';
+import { serviceRegistry } from '../../core/serviceRegistry';
 import { useTranslation } from '../../core/i18n';
+import { useSnack } from '../../helpers/useSnack';
+import { Platform } from '../../platform/platform';
 import { fechaCorta, horaLocal } from '../../core/formats';
 import { progresoActual, type Recepcion } from '../../services/model/recepcion';
 import { TopPageHeader } from '../../helpers/TopPageHeader';
+import { compartirEstado } from './compartir';
 import { FotosRecepcion } from './FotosRecepcion';
 import { historiaDeRecepcion } from './historia';
 import { PaqueteTile } from './PaqueteTile';
@@ -44,9 +48,27 @@ export default function HistoricoPaquetePage({
 }) {
   const { t } = useTranslation();
   const eventos = useMemo(() => historiaDeRecepcion(recepcion), [recepcion]);
+  const snack = useSnack();
+  const compartir = async () => {
+    try {
+      if ((await compartirEstado(recepcion, serviceRegistry.get(Platform))) === 'copiado')
+        snack(t('estado_copiado'));
+    } catch (error) {
+      console.debug('HistoricoPaquetePage: share', error);
+      snack(t('no_se_pudo_compartir'), true);
+    }
+  };
   return (
     <>
-      <TopPageHeader titulo={t('historia_del_paquete')} onBack={close} />
+      <TopPageHeader
+        titulo={t('historia_del_paquete')}
+        onBack={close}
+        end={
+          <IonButton onClick={() => void compartir()} aria-label={t('compartir_estado')}>
+            <IonIcon slot="icon-only" icon={shareSocial} aria-hidden="true" />
+          </IonButton>
+        }
+      />
       <IonContent>
         <div className="z-historia">
           <PaqueteTile recepcion={recepcion} />

@@ -4,6 +4,7 @@ import { useTranslation } from '../../core/i18n';
 import { Virtuoso } from 'react-virtuoso';
 import { serviceRegistry } from '../../core/serviceRegistry';
 import { AppEventBus, CourierRefreshRequested } from '../../core/appEvents';
+import { Boton } from '../../helpers/Boton';
 import { Cargando } from '../../helpers/Cargando';
 import { useSnack } from '../../helpers/useSnack';
 import { CourierService } from '../../services/courierService';
@@ -11,7 +12,9 @@ import type { Recepcion } from '../../services/model/recepcion';
 import { TopPageHeader } from '../../helpers/TopPageHeader';
 import { abrirCrearPostAlerta } from '../paginasCourier';
 import { BotonesBarra } from './BotonesBarra';
-import { type Fila, filasAgrupadas } from './grupos';
+import { FiltroRecepciones } from './FiltroRecepciones';
+import { chipsDeEstatus, filtrar, filtroActivo, indexar, sinFiltro } from './filtroRecepciones';
+import { agruparPorEstatus, type Fila, filasAgrupadas } from './grupos';
 import { abrirHistoricoPaquete } from './paginaHistorico';
 import { PaqueteTile } from './PaqueteTile';
 import { useChatSucursal } from './useChatSucursal';
@@ -57,7 +60,12 @@ export default function RecepcionesPage({ recepciones, isRetenio, titulo, close 
   const [lista, setLista] = useState(recepciones);
   const [cargando, setCargando] = useState(false);
   const { telefono, abrirChat } = useChatSucursal();
-  const filas = useMemo(() => filasAgrupadas(lista), [lista]);
+  const [filtro, setFiltro] = useState(sinFiltro);
+  // Sorted and folded once per list; a keystroke only scans the folded texts.
+  const indice = useMemo(() => indexar(agruparPorEstatus(lista).recepciones), [lista]);
+  const chips = useMemo(() => chipsDeEstatus(lista), [lista]);
+  const visibles = useMemo(() => filtrar(indice, filtro), [indice, filtro]);
+  const filas = useMemo(() => filasAgrupadas(visibles), [visibles]);
 
   const refrescar = async () => {
     new AppEventBus(serviceRegistry).publish(CourierRefreshRequested);
@@ -96,14 +104,30 @@ export default function RecepcionesPage({ recepciones, isRetenio, titulo, close 
         ) : lista.length === 0 ? (
           <p className="z-lista-vacia">{t('no_paquetes')}</p>
         ) : (
-          <Virtuoso
-            className="z-lista"
-            data={filas}
-            increaseViewportBy={200}
-            defaultItemHeight={130}
-            computeItemKey={claveFila}
-            itemContent={fila}
-          />
+          <div className="z-lista-filtrada">
+            <FiltroRecepciones
+              filtro={filtro}
+              onFiltro={setFiltro}
+              chips={chips}
+              encontradas={visibles.length}
+              total={lista.length}
+            />
+            {visibles.length === 0 && filtroActivo(filtro) ? (
+              <div className="z-filtro-vacio">
+                <p>{t('ningun_paquete_coincide')}</p>
+                <Boton onClick={() => setFiltro(sinFiltro)}>{t('quitar_filtro')}</Boton>
+              </div>
+            ) : (
+              <Virtuoso
+                className="z-lista"
+                data={filas}
+                increaseViewportBy={200}
+                defaultItemHeight={130}
+                computeItemKey={claveFila}
+                itemContent={fila}
+              />
+            )}
+          </div>
         )}
       </IonContent>
     </>

@@ -36,7 +36,7 @@ export interface ShellFacilities {
 
 /**
  * The facilities of this device: the side's own, and those built alike on both. The facilities
- * the first page never uses (position, badge, clipboard, file pickers, maps, directions, package
+ * the first page never uses (position, badge, clipboard, share sheet, barcode scanner, file pickers, maps, directions, package
  * details) are each built on their first call with their module; so is the credential store,
  * which is also made ready once the first page has shown, before a login needs it.
  */
@@ -51,6 +51,8 @@ class DevicePlatform extends Platform {
   readonly badge;
   readonly urlLauncher;
   readonly clipboard;
+  readonly share;
+  readonly barcodes;
   readonly shortcuts;
   readonly intents = installIntentBridge();
   readonly orientation;
@@ -91,6 +93,20 @@ class DevicePlatform extends Platform {
     this.clipboard = onFirstUse(() => import('./clipboard').then((m) => new m.CapacitorClipboard()), {
       write: true,
     });
+    this.share = onFirstUse(
+      () =>
+        native
+          ? import('../native/nativeShare').then((m) => new m.CapacitorShareSheet())
+          : import('../web/share').then((m) => new m.WebShareSheet()),
+      { canShare: true, share: true },
+    );
+    this.barcodes = onFirstUse(
+      () =>
+        native
+          ? import('../native/nativeBarcodeScanner').then((m) => new m.MlKitBarcodeScanner())
+          : import('../web/barcodeScanner').then((m) => new m.BrowserBarcodeScanner()),
+      { scanWithSystemScreen: true, openCamera: true, createReader: true },
+    );
     this.packageInfo = onFirstUse(
       () =>
         import('./packageInfo').then((m) =>
