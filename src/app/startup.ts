@@ -60,8 +60,13 @@ export async function startApp(appInfo: AppInfo, deps: StartupDeps): Promise<voi
 
   // 7. The profile before the backend client, whose construction reads it; then the broadcasters.
   registry.register(AppInfo, appInfo);
-  registry.register(CourierService, new CourierService(registry, { settings, store, platform }));
+  const courier = registry.register(
+    CourierService,
+    new CourierService(registry, { settings, store, platform }),
+  );
   registerBroadcasters(registry);
+  // A logout is heard from now on, whichever tab is drawn (the courier tab may never have been).
+  courier.followLogouts();
 
   // 11. The platform side may ask for a pickup notice.
   const events = new AppEventBus(registry);

@@ -51,9 +51,31 @@ export function themeVariables(t: AppTheme): Record<string, string> {
 // As specific as Ionic's own palette rules (`:root.md`), and later in the page, so ours win.
 const rootSelector = ':root, :root.md, :root.ios';
 
+/** How long a change between the light and the dark theme takes. */
+export const themeChangeMs = 200;
+
+/**
+ * The theme's colours registered as colours, so a change of theme blends them over
+ * `themeChangeMs` (a plain custom property would jump); every element, inside Ionic's shadow
+ * roots too, inherits the blend. Not for a device that asks for less motion.
+ */
+function themeChange(light: AppTheme): string[] {
+  const colours = Object.entries(themeVariables(light)).filter(([, v]) => /^#[0-9a-f]{3,8}$/i.test(v));
+  const registered = colours.map(
+    ([name, value]) =>
+      `@property ${name} {\n  syntax: '<color>';\n  inherits: true;\n  initial-value: ${value};\n}`,
+  );
+  const transition = colours.map(([name]) => `${name} ${themeChangeMs}ms`).join(', ');
+  return [
+    ...registered,
+    `@media (prefers-reduced-motion: no-preference) {\n${rootSelector} {\n  transition: ${transition};\n}\n}`,
+  ];
+}
+
 /**
  * A style sheet that applies the light theme, and the dark one when the device prefers it; a
- * device that asks for more contrast gets either with readable text on the brand colours.
+ * device that asks for more contrast gets either with readable text on the brand colours. A
+ * change between them is blended (`themeChange`).
  */
 export function themeStyleSheet(light: AppTheme, dark: AppTheme): string {
   const block = (vars: Record<string, string>) =>
@@ -67,6 +89,7 @@ export function themeStyleSheet(light: AppTheme, dark: AppTheme): string {
     `@media (prefers-color-scheme: dark) {\n${rule(dark)}\n}`,
     `@media (prefers-contrast: more) {\n${rule(highContrast(light))}\n}`,
     `@media (prefers-contrast: more) and (prefers-color-scheme: dark) {\n${rule(highContrast(dark))}\n}`,
+    ...themeChange(light),
     '',
   ].join('\n');
 }

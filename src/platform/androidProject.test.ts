@@ -49,8 +49,8 @@ describe('Android project', () => {
     expect(capacitorConfig.server?.androidScheme).toBe('https');
   });
 
-  it('runs in portrait only, as the launcher activity', () => {
-    expect(mainActivity).toMatchObject({ screenOrientation: 'portrait', exported: 'true' });
+  it('runs in portrait, upright and upside down by the sensor, as the launcher activity', () => {
+    expect(mainActivity).toMatchObject({ screenOrientation: 'sensorPortrait', exported: 'true' });
   });
 
   it('asks for the permissions the app uses, location only while in use', () => {

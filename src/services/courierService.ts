@@ -1,7 +1,7 @@
 import type { AppInfo } from '../config/appInfo';
 import { AppInfo as AppInfoToken } from '../config/appInfo';
 import type { ServiceRegistry } from '../core/serviceRegistry';
-import { AppEventBus } from '../core/appEvents';
+import { AppEventBus, LogoutRequested } from '../core/appEvents';
 import { type Clock, systemClock } from '../core/clock';
 import { ShortCutToRun } from '../core/loadApiEvent';
 import type { LocalStore } from '../core/localStore';
@@ -69,6 +69,9 @@ export class CourierService {
   sessionChecked: { readonly account: string; readonly at: number } | undefined = undefined;
   /** The session check under way, which every protected call starting meanwhile waits for. */
   sessionChecking: Promise<void> | undefined = undefined;
+  /** Logouts begun so far: a session decision taken before the last one is stale. */
+  logouts = 0;
+  private ending: Promise<void> | undefined;
 
   readonly settings: Settings;
   readonly store: LocalStore;
@@ -174,6 +177,35 @@ export class CourierService {
   }
   async saveLoggedOutState(): Promise<void> {
     return (await cuentas()).saveLoggedOutState(this);
+  }
+
+  /**
+   * Ends the session on every `LogoutRequested` from now on, whether or not the courier tab was
+   * ever drawn (start-up calls it once the broadcasters exist). Returns the undo.
+   */
+  followLogouts(): () => void {
+    const onLogout = () => void this.endSession();
+    this.events.listen(LogoutRequested, onLogout);
+    return () => this.events.stopListening(LogoutRequested, onLogout);
+  }
+
+  /** A logout; one asked for while another runs shares it. Never fails. */
+  endSession(): Promise<void> {
+    if (this.ending) return this.ending;
+    this.logouts++;
+    const ending = cuentas()
+      .then((m) => m.endSession(this))
+      .catch((e: unknown) => console.debug('Cierre de sesión', e))
+      .finally(() => {
+        if (this.ending === ending) this.ending = undefined;
+      });
+    this.ending = ending;
+    return ending;
+  }
+
+  /** Settles once the logout under way (if any) has finished: the session keys are then final. */
+  async sessionSettled(): Promise<void> {
+    await this.ending;
   }
   async getUserProfile(): Promise<UserProfile> {
     return (await perfil()).getUserProfile(this);

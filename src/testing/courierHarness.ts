@@ -145,6 +145,7 @@ export function makeCourier({
   });
   registry.register(CourierService, service);
   registerBroadcasters(registry);
+  service.followLogouts();
   const events = new AppEventBus(registry);
   const published: string[] = [];
   for (const c of appEventClasses) events.listen(c, () => published.push(c.name));

@@ -11,7 +11,6 @@ import {
   CourierIsLoggedState,
   CourierIsNotLoggedState,
   type CourierState,
-  LogoutEvent,
   TryLoginEvent,
   UserDidLoginEvent,
 } from './courierBloc';
@@ -119,21 +118,38 @@ describe('logout', () => {
     h.events.publish(LogoutRequested);
     await expect.poll(() => bloc.state).toBeInstanceOf(CourierIsNotLoggedState);
 
-    expect(states).toEqual([busy, new CourierIsNotLoggedState(false, registro)]);
+    expect(states).toEqual([new CourierIsNotLoggedState(false, registro)]);
     expect(logins).toEqual([new LoginChanged(false, '', '')]);
     expect([...h.platform.push.topics]).toEqual(['KESTRO_SDQ01']);
     expect(await h.store.readText('sessionId')).toBe('');
     expect(await h.store.readText('userAccount')).toBe('');
   });
 
-  it('stops listening to LogoutRequested once closed', async () => {
+  it('a closed bloc stops following, while the logout itself still happens', async () => {
     answer();
-    const { h, bloc } = setUp();
+    const { h, bloc, states, logins } = setUp();
+    await h.logIn({ userAccount: 'KES1001', userSucursal: 'SDQ01' });
+    await bloc.add(new CheckLoggedEvent());
+    states.length = 0;
     bloc.close();
     h.events.publish(LogoutRequested);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(h.platform.push.topicCalls).toEqual([]);
-    expect(server.received).toEqual([]);
+    await expect.poll(() => logins.at(-1)).toEqual(new LoginChanged(false, '', ''));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(states).toEqual([]);
+    expect(await h.store.readText('sessionId')).toBe('');
+  });
+
+  it('a logout before the first bloc exists: its first check shows the form, even with a start-up decision', async () => {
+    answer();
+    const h = makeCourier({ host: server.host });
+    await h.logIn();
+    await prepareCourierStart(h.service);
+    h.events.publish(LogoutRequested);
+    // Drawn at once, while the logout is still clearing the session.
+    const bloc = new CourierBloc(h.registry, takeCourierStart());
+    await bloc.add(new CheckLoggedEvent());
+    expect(bloc.state).toEqual(new CourierIsNotLoggedState(false, registro));
+    expect(server.requestsTo('session')).toEqual([]);
   });
 });
 
@@ -193,8 +209,9 @@ describe('failures end in a state the customer can act on', () => {
     server.answerByEndpoint({ empresa: { destroy: true } });
     const { h, bloc, logins } = setUp();
     await h.logIn();
-    await bloc.add(new LogoutEvent());
-    expect(bloc.state).toEqual(new CourierIsNotLoggedState(false, ''));
+    await bloc.add(new CheckLoggedEvent());
+    h.events.publish(LogoutRequested);
+    await expect.poll(() => bloc.state).toEqual(new CourierIsNotLoggedState(false, ''));
     expect(logins).toEqual([new LoginChanged(false, '', '')]);
     expect(await h.store.readText('sessionId')).toBe('');
   });

@@ -1,5 +1,5 @@
 import { type ServiceRegistry, serviceRegistry } from '../../core/serviceRegistry';
-import { type Broadcaster, broadcaster, LoginChanged, LogoutRequested } from '../../core/appEvents';
+import { type Broadcaster, broadcaster, LoginChanged } from '../../core/appEvents';
 import { Bloc } from '../../core/bloc';
 import { tr } from '../../core/i18n';
 import { CourierService } from '../../services/courierService';
@@ -37,8 +37,11 @@ export class UserDidLoginEvent extends CourierEvent {
   }
 }
 
-/** Added by the state machine itself for each `LogoutRequested`. */
-export class LogoutEvent extends CourierEvent {}
+/**
+ * Added by the state machine itself when the app hears that the session ended (the services
+ * log out on `LogoutRequested`, drawn or not, and then announce `LoginChanged(false)`).
+ */
+export class LoggedOutEvent extends CourierEvent {}
 
 // States
 
@@ -89,6 +92,8 @@ export interface SessionDecision {
  * then the stored session.
  */
 export async function decideSession(courierService: CourierService): Promise<SessionDecision> {
+  // A logout under way decides the answer: its keys are read once it has finished.
+  await courierService.sessionSettled();
   let profile: Empresa;
   try {
     profile = await courierService.getEmpresa();
@@ -109,16 +114,17 @@ export async function decideSession(courierService: CourierService): Promise<Ses
 
 /**
  * Decides between the login form and the dashboard, and tells the app about every login and
- * logout through `LoginChanged`. No handler leaves the spinner up: a check that fails ends in
+ * logout through `LoginChanged` (a logout is the services' own: the bloc follows its
+ * `LoginChanged(false)`). No handler leaves the spinner up: a check that fails ends in
  * `CourierErrorState` (retry with another `CheckLoggedEvent`), a login that fails in the form
  * with its message, and a logout always reaches the form.
  */
 export class CourierBloc extends Bloc<CourierEvent, CourierState> {
   private readonly courierService: CourierService;
   private readonly loginChanged: Broadcaster<LoginChanged>;
-  private readonly logoutRequested: Broadcaster<LogoutRequested>;
-  private readonly onLogoutRequested = () => {
-    void this.add(new LogoutEvent());
+  private readonly onLoginChanged = (e: LoginChanged) => {
+    if (!e.isLoggedIn && !(this.state instanceof CourierIsNotLoggedState))
+      void this.add(new LoggedOutEvent());
   };
 
   /** What start-up already decided (`decideSession`), used by the first check only. */
@@ -129,16 +135,11 @@ export class CourierBloc extends Bloc<CourierEvent, CourierState> {
     this.decided = decided;
     this.courierService = registry.get(CourierService);
     this.loginChanged = broadcaster(registry, LoginChanged);
-    this.logoutRequested = broadcaster(registry, LogoutRequested);
 
     this.on(CheckLoggedEvent, () => this.checkLogged());
     this.on(TryLoginEvent, (e) => this.tryLogin(e));
     this.on(UserDidLoginEvent, (e) => this.userDidLogin(e));
-    this.on(LogoutEvent, () => this.logout());
-  }
-
-  private get store() {
-    return this.courierService.store;
+    this.on(LoggedOutEvent, () => this.loggedOut());
   }
 
   private async checkLogged(): Promise<void> {
@@ -198,23 +199,14 @@ export class CourierBloc extends Bloc<CourierEvent, CourierState> {
     this.emit(CourierIsLoggedState.instance);
   }
 
-  private async logout(): Promise<void> {
-    const s = this.courierService;
-    const userAccount = await this.store.readText('userAccount');
-    const userSucursal = await this.store.readText('userSucursal');
-    s.unsubscribe(s.topic(customerCode(userAccount)));
-    // The device keeps receiving the notices of the last customer's branch.
-    if (userSucursal !== '') s.subscribe(s.topic(userSucursal));
-    const before = this.state;
-    this.emit(new CourierIsBusyState());
-    const registerURL = await this.registerUrl(false, before);
-    await s.saveLoggedOutState();
-    this.loginChanged.publish(new LoginChanged(false, '', ''));
+  /** The session ended elsewhere: the form, with the stored registration link. */
+  private async loggedOut(): Promise<void> {
+    const registerURL = await this.registerUrl(false, this.state);
     this.emit(new CourierIsNotLoggedState(false, registerURL));
   }
 
   protected override connect() {
-    this.logoutRequested.listen(this.onLogoutRequested);
-    return () => this.logoutRequested.stopListening(this.onLogoutRequested);
+    this.loginChanged.listen(this.onLoginChanged);
+    return () => this.loginChanged.stopListening(this.onLoginChanged);
   }
 }

@@ -4,9 +4,17 @@ import { useEffect, useRef } from 'react';
 import type { WebViewCallbacks, WebViewFacility, WebViewProps } from '../webView';
 import { FrameWebView } from '../web/webViewFrame';
 
+/** The bar's colour as #RRGGBB; the theme's colours are registered, so they read as rgb(…). */
 function toolbarColor(): string | undefined {
   const color = getComputedStyle(document.documentElement).getPropertyValue('--z-app-bar').trim();
-  return /^#[0-9a-f]{6}$/i.test(color) ? color : undefined;
+  if (/^#[0-9a-f]{6}$/i.test(color)) return color;
+  const rgb = /^rgb\((\d+),\s*(\d+),\s*(\d+)\)$/.exec(color);
+  return rgb
+    ? `#${rgb
+        .slice(1)
+        .map((c) => Number(c).toString(16).padStart(2, '0'))
+        .join('')}`
+    : undefined;
 }
 
 /**

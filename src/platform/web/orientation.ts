@@ -5,7 +5,11 @@ export const refused = (error: unknown) => console.debug('Orientación no bloque
 
 type LockableOrientation = ScreenOrientation & { lock?: (orientation: string) => Promise<void> };
 
-/** The browser's own lock, as Capacitor's web part calls it, without that part's chunk at start. */
+/**
+ * The browser's own lock, as Capacitor's web part calls it, without that part's chunk at start.
+ * `portrait` lets the sensor choose between upright and upside down (`portrait-primary` would
+ * allow upright only).
+ */
 export class BrowserScreenOrientation implements ScreenOrientationLock {
   async lockPortrait() {
     const orientation = (typeof screen === 'undefined' ? undefined : screen.orientation) as

@@ -1,3 +1,4 @@
+import { LoginChanged } from '../../core/appEvents';
 import type { CourierService } from '../courierService';
 import { customerCode, sameCustomer } from '../model/customerCode';
 import { decodeUserAccounts, encodeUserAccounts, type UserAccount } from '../model/userAccount';
@@ -79,4 +80,19 @@ export async function saveLoggedOutState(s: CourierService): Promise<void> {
   await s.store.remove('userPassword');
   await dropCustomerData(s);
   await showBadge(s, 0);
+}
+
+/**
+ * A logout, wherever it was asked for: the device leaves the customer's topic but keeps the
+ * notices of their branch, the session ends, and the app hears `LoginChanged(false)`. Without a
+ * session (a second request for the same logout) nothing changes and nothing is told.
+ */
+export async function endSession(s: CourierService): Promise<void> {
+  const userAccount = await s.store.readText('userAccount');
+  const userSucursal = await s.store.readText('userSucursal');
+  if (userAccount === '' && (await s.store.readText('sessionId')) === '') return;
+  if (userAccount !== '') s.unsubscribe(s.topic(customerCode(userAccount)));
+  if (userSucursal !== '') s.subscribe(s.topic(userSucursal));
+  await saveLoggedOutState(s);
+  s.events.publish(LoginChanged, new LoginChanged(false, '', ''));
 }

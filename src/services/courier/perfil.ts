@@ -5,6 +5,8 @@ import { buildUserProfile, type UserProfile } from '../model/userProfile';
 
 /** The logged-in customer as the screens show them: branch, contact and mailbox addresses. */
 export async function getUserProfile(s: CourierService): Promise<UserProfile> {
+  // A screen drawn during a logout shows nobody, not the customer whose session is ending.
+  await s.sessionSettled();
   const empresa = await s.getEmpresa();
   const sesion = {
     userAccount: await s.store.readText('userAccount'),
