@@ -8,6 +8,8 @@ import {
   type ArchivoElegido,
   type ClipboardService,
   type ShareSheet,
+  type AlertaGuardada,
+  type AlertasGuardadas,
   type BarcodeScanner,
   CameraError,
   type ScanOutcome,
@@ -271,6 +273,26 @@ export class FakeBarcodeScanner implements BarcodeScanner {
   }
 }
 
+/** The device's kept alerts in memory, its lock a queue of promises: one copy of the app. */
+export class FakeAlertasGuardadas implements AlertasGuardadas {
+  readonly porId = new Map<string, AlertaGuardada>();
+  private cola: Promise<unknown> = Promise.resolve();
+  async list() {
+    return [...this.porId.values()].sort((a, b) => a.creada - b.creada);
+  }
+  async put(alerta: AlertaGuardada) {
+    this.porId.set(alerta.id, alerta);
+  }
+  async remove(id: string) {
+    this.porId.delete(id);
+  }
+  exclusive<T>(work: () => Promise<T>): Promise<T> {
+    const turno = this.cola.then(work, work);
+    this.cola = turno.catch(() => undefined);
+    return turno;
+  }
+}
+
 export class FakeLauncherShortcuts implements LauncherShortcuts {
   items: readonly LauncherShortcutItem[] = [];
   private handler: ((type: string) => void) | undefined;
@@ -438,6 +460,7 @@ export class FakePlatform extends Platform {
   readonly clipboard = new FakeClipboard();
   readonly share = new FakeShareSheet();
   readonly barcodes = new FakeBarcodeScanner();
+  readonly alertasGuardadas = new FakeAlertasGuardadas();
   readonly shortcuts = new FakeLauncherShortcuts();
   readonly intents = new FakeAppIntentChannel();
   readonly orientation = new FakeScreenOrientation();

@@ -157,6 +157,35 @@ export interface BarcodeScanner {
   createReader(): Promise<(frame: HTMLVideoElement) => Promise<string | undefined>>;
 }
 
+/** An alert kept on the device until it can be sent: what the form held, its file's bytes too. */
+export interface AlertaGuardada {
+  readonly id: string;
+  /** The customer code it belongs to: it is only ever sent for that account. */
+  readonly cuenta: string;
+  /** When the customer pressed send, in ms since the epoch. */
+  readonly creada: number;
+  readonly datos: Readonly<Record<string, unknown>>;
+  readonly archivo: { readonly name: string; readonly type?: string; readonly bytes: Uint8Array };
+  /** Waiting; a send started and its outcome is not known yet; refused by the backend. */
+  readonly estado: 'pendiente' | 'enviando' | 'rechazada';
+  /** The backend's reason, for a refused one. */
+  readonly motivo?: string;
+  /** Sends begun that ended without the backend's answer either way. */
+  readonly intentos?: number;
+}
+
+/**
+ * The alerts waiting on this device (IndexedDB, shared by every open copy of the app), and a lock
+ * held by one copy at a time (the Web Locks API), so two copies never send the same one.
+ */
+export interface AlertasGuardadas {
+  list(): Promise<AlertaGuardada[]>;
+  put(alerta: AlertaGuardada): Promise<void>;
+  remove(id: string): Promise<void>;
+  /** Runs `work` while no other copy of the app runs work of this lock; others wait their turn. */
+  exclusive<T>(work: () => Promise<T>): Promise<T>;
+}
+
 export interface LauncherShortcutItem {
   readonly type: string;
   readonly title: string;
@@ -233,6 +262,7 @@ export abstract class Platform {
   abstract readonly clipboard: ClipboardService;
   abstract readonly share: ShareSheet;
   abstract readonly barcodes: BarcodeScanner;
+  abstract readonly alertasGuardadas: AlertasGuardadas;
   abstract readonly shortcuts: LauncherShortcuts;
   abstract readonly intents: AppIntentChannel;
   abstract readonly orientation: ScreenOrientationLock;

@@ -31,6 +31,7 @@ import type { Recepcion } from './model/recepcion';
 import type { UserProfile } from './model/userProfile';
 import { calculateDistance } from './model/notificarRetiro';
 import type { PortalParametros } from './courier/portal';
+import type { DatosPreAlerta, PreAlertaPendiente } from './courier/pendientes';
 
 // The topic modules other than the company profile's load with the first call that needs them:
 // the first page (the login form) reads the profile and nothing else before it shows.
@@ -41,6 +42,7 @@ const recepciones = () => import('./courier/recepciones');
 const operaciones = () => import('./courier/operaciones');
 const portal = () => import('./courier/portal');
 const alertas = () => import('./courier/alertas');
+const pendientes = () => import('./courier/pendientes');
 const contenido = () => import('./courier/contenido');
 const mensajes = () => import('./courier/mensajes');
 const calculadora = () => import('./courier/calculadora');
@@ -248,6 +250,31 @@ export class CourierService {
   }
 
   // Uploads, reference content and the calculator (more below)
+  /** The logged-in customer's pre-alerts kept on the device until they can go out. */
+  async getPendientes(): Promise<PreAlertaPendiente[]> {
+    return (await pendientes()).getPendientes(this);
+  }
+  async savePendiente(datos: DatosPreAlerta, file: ArchivoLocal): Promise<void> {
+    return (await pendientes()).savePendiente(this, datos, file);
+  }
+  async dropPendiente(id: string): Promise<void> {
+    return (await pendientes()).dropPendiente(this, id);
+  }
+  async dropPendientesDe(cuenta: string): Promise<void> {
+    return (await pendientes()).dropPendientesDe(this, cuenta);
+  }
+  async retryPendiente(id: string): Promise<void> {
+    return (await pendientes()).retryPendiente(this, id);
+  }
+  /** Sends what waits, once; never rejects. Answers how many went out. */
+  async sendPendientes(): Promise<number> {
+    try {
+      return (await pendientes()).sendPendientes(this);
+    } catch (error) {
+      console.debug('Pre-alertas pendientes', error);
+      return 0;
+    }
+  }
   async sendPreAlerta(alerta: PreAlertaModel, file: ArchivoLocal): Promise<string> {
     return (await alertas()).sendPreAlerta(this, alerta, file);
   }

@@ -3,6 +3,7 @@ import type { CourierService } from '../../services/courierService';
 import type { ArchivoLocal } from '../../services/model/archivo';
 import type { PostAlertaModel } from '../../services/model/postalerta';
 import type { PreAlertaModel } from '../../services/model/prealerta';
+import { alertaAceptada } from '../../services/model/respuestaAlerta';
 
 // Sends a pre-alert or a post-alert with its invoice and tells the form how it went.
 
@@ -36,10 +37,7 @@ export class PrePostAlertaErrorState extends PrePostAlertaState {
   }
 }
 
-/** "OK" in any letter case, or nothing at all, is the backend's yes. */
-export function alertaAceptada(respuesta: string): boolean {
-  return respuesta === '' || respuesta.toUpperCase() === 'OK';
-}
+export { alertaAceptada };
 
 type Envios = Pick<CourierService, 'sendPreAlerta' | 'sendPostAlerta'>;
 

@@ -36,7 +36,7 @@ export interface ShellFacilities {
 
 /**
  * The facilities of this device: the side's own, and those built alike on both. The facilities
- * the first page never uses (position, badge, clipboard, share sheet, barcode scanner, file pickers, maps, directions, package
+ * the first page never uses (position, badge, clipboard, share sheet, barcode scanner, the alerts kept offline, file pickers, maps, directions, package
  * details) are each built on their first call with their module; so is the credential store,
  * which is also made ready once the first page has shown, before a login needs it.
  */
@@ -53,6 +53,7 @@ class DevicePlatform extends Platform {
   readonly clipboard;
   readonly share;
   readonly barcodes;
+  readonly alertasGuardadas;
   readonly shortcuts;
   readonly intents = installIntentBridge();
   readonly orientation;
@@ -106,6 +107,10 @@ class DevicePlatform extends Platform {
           ? import('../native/nativeBarcodeScanner').then((m) => new m.MlKitBarcodeScanner())
           : import('../web/barcodeScanner').then((m) => new m.BrowserBarcodeScanner()),
       { scanWithSystemScreen: true, openCamera: true, createReader: true },
+    );
+    this.alertasGuardadas = onFirstUse(
+      () => import('./alertasGuardadas').then((m) => new m.IndexedDbAlertasGuardadas()),
+      { list: true, put: true, remove: true, exclusive: true },
     );
     this.packageInfo = onFirstUse(
       () =>
