@@ -1,4 +1,5 @@
 import type { Recepcion } from '../services/model/recepcion';
+import type { AbrirCon } from './alertas/useAlertaForm';
 import { lazyScreen } from '../helpers/lazyScreen';
 import { pushTopPage } from '../helpers/topPages';
 
@@ -38,12 +39,12 @@ export function abrirConsultaHistorica(): Promise<void> {
 
 /** The pre-alerts the customer has sent. */
 export function abrirPrealertasRealizadas(): Promise<void> {
-  return pushTopPage((close) => <PrealertasRealizadas close={close} />);
+  return pushTopPage((close) => <PrealertasRealizadas close={close} editar={abrirCrearPreAlerta} />);
 }
 
-/** The pre-alert form, as a full-screen dialog page. */
-export function abrirCrearPreAlerta(): Promise<void> {
-  return pushTopPage((close) => <CrearPreAlertaPage close={close} />);
+/** The pre-alert form, as a full-screen dialog page; `abrirCon` fills it (a kept one to edit). */
+export function abrirCrearPreAlerta(abrirCon?: AbrirCon): Promise<void> {
+  return pushTopPage((close) => <CrearPreAlertaPage close={close} abrirCon={abrirCon} />);
 }
 
 /** The post-alert form for one held reception, as a full-screen dialog page. */

@@ -4,6 +4,7 @@ import {
   AppEventBus,
   AutoNotificarRetiroRequested,
   CourierRefreshRequested,
+  LoginChanged,
   NoticiasDataRefreshRequested,
   NotificarRetiroRequested,
   SessionExpired,
@@ -121,6 +122,8 @@ export class ShellController {
         () => {
           platform.shortcuts.setItems(shortcutItems(tr)).catch((e) => console.debug('Accesos directos', e));
           void this.showTutorial();
+          // Pre-alerts kept offline at an earlier run go out now, without holding up the page.
+          this.enviarPendientes();
         },
         tutorialFallbackMs,
       ),
@@ -142,6 +145,8 @@ export class ShellController {
       onAddressRefused(() => this.view().showToast(tr(refusedAddressText), refusedNoticeMs, 'aboveBar')),
     );
 
+    events.listen(LoginChanged, this.onLoginChanged);
+    stops.push(() => events.stopListening(LoginChanged, this.onLoginChanged));
     events.listen(SessionExpired, this.onSessionExpired);
     stops.push(() => events.stopListening(SessionExpired, this.onSessionExpired));
     events.listen(AutoNotificarRetiroRequested, this.onAutoNotificarRetiro);
@@ -213,12 +218,25 @@ export class ShellController {
     this.redraw();
   };
 
+  /** Sends the pre-alerts kept on the device, if any; never fails, never waits. */
+  private enviarPendientes() {
+    void this.courier.sendPendientes();
+  }
+
+  private readonly onLoginChanged = (e: LoginChanged) => {
+    if (e.isLoggedIn) this.enviarPendientes();
+  };
+
   private readonly onLifecycle = (state: 'resumed' | 'paused') => {
     this.redraw();
     if (state === 'resumed') {
+      this.enviarPendientes();
       this.courier.getEmpresa(true, false).catch((e) => console.debug('Empresa al volver', e));
     }
   };
+
+  /** The connection last reported: its return sends what waited for it. */
+  private ultimaConexion: Connectivity | undefined;
 
   async initConnectivity(): Promise<void> {
     let status: Connectivity;
@@ -233,6 +251,9 @@ export class ShellController {
   }
 
   private readonly updateConnectionStatus = (status: Connectivity) => {
+    const volvio = this.ultimaConexion === 'none' && status !== 'none';
+    this.ultimaConexion = status;
+    if (volvio) this.enviarPendientes();
     const effect = this.network.update(status);
     const view = this.view();
     if (effect.showBanner) view.addBanner();

@@ -81,7 +81,12 @@ export function AlertaPagina(props: {
     );
   } else if (state instanceof PrePostAlertaDoneState) {
     body = (
-      <button type="button" className="z-alerta-resultado" onClick={onClose} aria-label={t('alerta_enviada')}>
+      <button
+        type="button"
+        className="z-alerta-resultado"
+        onClick={onClose}
+        aria-label={state.guardada ? t('prealerta_guardada') : t('alerta_enviada')}
+      >
         <IonIcon icon={checkmarkCircleOutline} aria-hidden="true" />
       </button>
     );
@@ -228,6 +233,8 @@ export function AlertaCampos(props: {
   form: AlertaForm<PostAlertaValores>;
   soloLectura?: boolean;
   textoEnviar: string;
+  /** Without a connection the send keeps the alert on the device (pre-alerts) instead of waiting. */
+  guardaSinConexion?: boolean;
 }) {
   const { t } = useTranslation();
   const { form, soloLectura } = props;
@@ -275,11 +282,15 @@ export function AlertaCampos(props: {
       {texto('contenido', t('contenido'))}
       <AdjuntoFila adjunto={adjunto} onImagen={form.elegirImagen} onDocumento={form.elegirDocumento} />
       <hr className="z-alerta-divisor" />
-      {offline && <AvisoSinConexion texto={t('sin_conexion_envio')} />}
+      {offline && (
+        <AvisoSinConexion
+          texto={t(props.guardaSinConexion ? 'sin_conexion_guardar' : 'sin_conexion_envio')}
+        />
+      )}
       <IonButton
         expand="block"
         className="z-alerta-enviar"
-        disabled={!listo || offline}
+        disabled={!listo || (offline && !props.guardaSinConexion)}
         onClick={form.enviar}
       >
         <IonIcon slot="start" icon={send} aria-hidden="true" />

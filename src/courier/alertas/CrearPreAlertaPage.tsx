@@ -9,16 +9,24 @@ import {
   transportistas,
 } from './formularios';
 import { SendPreAlertaEvent } from './prePostAlertaBloc';
-import { useAlertaForm } from './useAlertaForm';
+import { type AbrirCon, useAlertaForm } from './useAlertaForm';
 
 /** The pre-alert form: a parcel on its way, with its invoice. */
-export default function CrearPreAlertaPage({ close }: { close: () => void }) {
+export default function CrearPreAlertaPage({
+  close,
+  abrirCon,
+}: {
+  close: () => void;
+  /** A kept pre-alert taken back to be edited. */
+  abrirCon?: AbrirCon;
+}) {
   const { t } = useTranslation();
   const form = useAlertaForm<PreAlertaValores>({
     clave: 'prealerta',
     inicial: () => preAlertaInicial(new Date()),
     validar: erroresPreAlerta,
     evento: (v, archivo) => new SendPreAlertaEvent(preAlertaModel(v), archivo),
+    abrirCon,
   });
   const { valores: v, errores: e, cambiar, registrar } = form;
   return (
@@ -42,7 +50,7 @@ export default function CrearPreAlertaPage({ close }: { close: () => void }) {
             </IonSelectOption>
           ))}
         </IonSelect>
-        <AlertaCampos form={form} textoEnviar={t('enviar_pre_alerta')} />
+        <AlertaCampos form={form} textoEnviar={t('enviar_pre_alerta')} guardaSinConexion />
       </div>
     </AlertaPagina>
   );

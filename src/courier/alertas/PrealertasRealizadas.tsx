@@ -21,6 +21,8 @@ import {
   PrealertasLoadedState,
   PrealertasLoadingState,
 } from './prealertasBloc';
+import { PendientesDeEnvio, usePendientes } from './PendientesDeEnvio';
+import type { AbrirCon } from './useAlertaForm';
 import './PrealertasRealizadas.css';
 
 function Tarjeta({
@@ -77,7 +79,14 @@ function Tarjeta({
 }
 
 /** The pre-alerts the customer sent recently; a card with an invoice opens it. */
-export default function PrealertasRealizadas({ close }: { close: () => void }) {
+export default function PrealertasRealizadas({
+  close,
+  editar,
+}: {
+  close: () => void;
+  /** Opens the pre-alert form with a kept one taken back to be edited. */
+  editar?: (abrirCon: AbrirCon) => void;
+}) {
   const { t } = useTranslation();
   const service = serviceRegistry.get(CourierService);
   const bloc = useBloc(() => new PrealertasBloc(service));
@@ -87,9 +96,13 @@ export default function PrealertasRealizadas({ close }: { close: () => void }) {
   const moneda = useMoneda();
   const cargar = () => void bloc.add(new LoadPreAlertasEvent());
 
+  const pendientes = usePendientes();
+  // One fewer waiting means it went out (or was dropped): the backend's list is read again.
+  const enEspera = pendientes.filter((p) => p.estado === 'pendiente').length;
   useEffect(() => {
+    void enEspera;
     void bloc.add(new LoadPreAlertasEvent());
-  }, [bloc]);
+  }, [bloc, enEspera]);
 
   const abrir = (p: PreAlertaDto) => {
     try {
@@ -120,7 +133,21 @@ export default function PrealertasRealizadas({ close }: { close: () => void }) {
   return (
     <>
       <TopPageHeader titulo={t('prealertas')} onBack={close} />
-      <IonContent>{body}</IonContent>
+      <IonContent>
+        <PendientesDeEnvio
+          pendientes={pendientes}
+          moneda={moneda}
+          screen={screen}
+          editar={
+            editar &&
+            ((abrirCon) => {
+              close();
+              editar(abrirCon);
+            })
+          }
+        />
+        {body}
+      </IonContent>
     </>
   );
 }

@@ -1,8 +1,8 @@
-import { format, isValid } from 'date-fns';
+import { format, isValid, parse } from 'date-fns';
 import type { PostAlertaModel } from '../../services/model/postalerta';
 import type { PreAlertaModel } from '../../services/model/prealerta';
 import { fechaRecibido, type Recepcion } from '../../services/model/recepcion';
-import { leerMonto, validarMonto } from './montoMask';
+import { leerMonto, mascaraMonto, validarMonto } from './montoMask';
 
 // The two alert forms' values, their rules (checked on send) and the records they make.
 
@@ -66,6 +66,21 @@ export function preAlertaModel(v: PreAlertaValores): PreAlertaModel {
     proveedor: v.proveedor,
     fecha: format(v.fecha, 'yyyyMMdd'),
     facturaUrl: '',
+  };
+}
+
+/** A kept pre-alert's record back as the form's values, to edit it. */
+export function valoresDePreAlerta(
+  m: Pick<PreAlertaModel, 'transportista' | 'tracking' | 'fob' | 'contenido' | 'proveedor' | 'fecha'>,
+): PreAlertaValores {
+  const fecha = parse(m.fecha, 'yyyyMMdd', new Date());
+  return {
+    transportista: m.transportista,
+    tracking: m.tracking,
+    fecha,
+    valor: mascaraMonto(m.fob.toFixed(2)),
+    proveedor: m.proveedor,
+    contenido: m.contenido,
   };
 }
 

@@ -43,9 +43,10 @@ const post = new SendPostAlertaEvent(
   factura(),
 );
 
-async function send(event: SendPreAlertaEvent | SendPostAlertaEvent, loggedIn = true) {
+async function send(event: SendPreAlertaEvent | SendPostAlertaEvent, loggedIn = true, offline = false) {
   const h = makeCourier({ host: server.host });
   if (loggedIn) await h.logIn();
+  if (offline) h.platform.network.status = 'none';
   const bloc = new PrePostAlertaBloc(h.service);
   const states: PrePostAlertaState[] = [];
   bloc.subscribe((s) => states.push(s));
@@ -80,5 +81,29 @@ describe.each([
   it('without a session nothing is sent', async () => {
     expect(await send(event, false)).toEqual([uploading, new PrePostAlertaErrorState('Sesión inválida')]);
     expect(server.requestsTo(endpoint)).toEqual([]);
+  });
+});
+
+describe('a pre-alert sent without a connection', () => {
+  it('is kept on the device, said so, and nothing reaches the backend', async () => {
+    server.answerByEndpoint({ session: { body: loginJson() }, prealerta: { status: 200, body: '' } });
+    const h = makeCourier({ host: server.host });
+    await h.logIn();
+    h.platform.network.status = 'none';
+    const bloc = new PrePostAlertaBloc(h.service);
+    const states: PrePostAlertaState[] = [];
+    bloc.subscribe((s) => states.push(s));
+    await bloc.add(pre);
+    expect(states).toEqual([uploading, new PrePostAlertaDoneState(true)]);
+    expect(server.received).toEqual([]);
+    expect(await h.service.getPendientes()).toMatchObject([
+      { estado: 'pendiente', archivo: 'factura.png', datos: { tracking: '1Z1', fob: 10 } },
+    ]);
+  });
+
+  it('a post-alert without a connection is not kept: it fails as before', async () => {
+    server.answerByEndpoint({ session: { status: 500 } });
+    const states = await send(post, true, true);
+    expect(states.at(-1)).toBeInstanceOf(PrePostAlertaErrorState);
   });
 });

@@ -11,7 +11,7 @@ import { CourierService } from '../../services/courierService';
 import type { ArchivoLocal } from '../../services/model/archivo';
 import { type Adjunto, archivoAEnviar, type Eleccion, elegirDocumento, elegirImagen } from './adjunto';
 import { descartarBorrador, guardarBorrador, tomarBorrador } from './borrador';
-import type { Errores } from './formularios';
+import type { Errores, PreAlertaValores } from './formularios';
 import {
   PrePostAlertaBloc,
   PrePostAlertaDoneState,
@@ -19,6 +19,9 @@ import {
   type PrePostAlertaState,
   PrePostAlertaUpLoadingState,
 } from './prePostAlertaBloc';
+
+/** A pre-alert form's values and file, to open it with. */
+export type AbrirCon = { readonly valores: PreAlertaValores; readonly adjunto: Adjunto };
 
 interface Borrador<V> {
   readonly valores: V;
@@ -38,6 +41,8 @@ export interface AlertaFormOptions<V> {
   /** The failing fields, in the form's order. */
   readonly validar: (v: V) => Errores<V>;
   readonly evento: (v: V, archivo: ArchivoLocal) => PrePostAlertaEvent;
+  /** What the form opens with (a kept pre-alert taken back to be edited), in place of a draft. */
+  readonly abrirCon?: { readonly valores: V; readonly adjunto: Adjunto };
 }
 
 export interface AlertaForm<V> {
@@ -76,8 +81,14 @@ export function useAlertaForm<V extends object>(options: AlertaFormOptions<V>): 
   const latest = useRef({ valores, adjunto, state, inicial });
   latest.current = { valores, adjunto, state, inicial };
 
+  const { abrirCon } = options;
   useEffect(() => {
-    const borrador = tomarBorrador<Borrador<V>>(clave);
+    if (abrirCon) {
+      descartarBorrador(clave);
+      setValores(abrirCon.valores);
+      setAdjunto(abrirCon.adjunto);
+    }
+    const borrador = abrirCon ? undefined : tomarBorrador<Borrador<V>>(clave);
     if (borrador) {
       void confirmDialog(screen, tr('recuperar_borrador'), tr('si'), tr('no')).then((si) => {
         if (!si || !screen.isShown()) return;
@@ -93,7 +104,7 @@ export function useAlertaForm<V extends object>(options: AlertaFormOptions<V>): 
         guardarBorrador<Borrador<V>>(clave, { valores: v, adjunto: a });
       else descartarBorrador(clave);
     };
-  }, [clave, screen]);
+  }, [clave, screen, abrirCon]);
 
   // The hook's one toast keeps its first text while shown: a new message replaces it.
   const avisar = (message: string) =>

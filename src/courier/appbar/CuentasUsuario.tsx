@@ -6,7 +6,7 @@ import { openAppBrowser } from '../../helpers/AppBrowser';
 import { serviceRegistry } from '../../core/serviceRegistry';
 import { AppEventBus, CourierRefreshRequested, LoginChanged, LogoutRequested } from '../../core/appEvents';
 import { useScreenContext } from '../../core/screen';
-import { confirmDialog } from '../../helpers/dialogs';
+import { confirmDialog, optionsDialog } from '../../helpers/dialogs';
 import { CourierService } from '../../services/courierService';
 import type { UserAccount } from '../../services/model/userAccount';
 import { editProfileAddress } from './editProfileAddress';
@@ -73,8 +73,24 @@ export default function CuentasUsuario({ close }: { close: () => void }) {
     events().publish(CourierRefreshRequested);
   };
 
-  const doLogout = () => {
+  /** Logs out; pre-alerts still waiting on the device are kept for the account or dropped, as asked. */
+  const doLogout = async () => {
     close();
+    const pendientes = await service.getPendientes().catch(() => []);
+    if (pendientes.length > 0) {
+      const conservar = t('conservar_pendientes');
+      const descartar = t('descartar_pendientes');
+      const elegida = await optionsDialog(screen, t('pendientes_al_salir', { n: pendientes.length }), [
+        conservar,
+        descartar,
+        t('cancelar'),
+      ]);
+      if (elegida !== conservar && elegida !== descartar) return;
+      if (elegida === descartar) {
+        const cuenta = await service.store.readText('userAccount');
+        await service.dropPendientesDe(cuenta).catch(debug('descartar'));
+      }
+    }
     events().publish(LogoutRequested);
   };
 
@@ -89,7 +105,7 @@ export default function CuentasUsuario({ close }: { close: () => void }) {
     }
     if (!screen.isShown()) return;
     setCuentas(quedan);
-    if (quedan.length === 0) doLogout();
+    if (quedan.length === 0) void doLogout();
   };
 
   const doEditProfile = async () => {
@@ -153,7 +169,7 @@ export default function CuentasUsuario({ close }: { close: () => void }) {
         })}
       </ul>
       <div className="z-sheet-footer">
-        <IonButton fill="outline" onClick={doLogout}>
+        <IonButton fill="outline" onClick={() => void doLogout()}>
           {t('agregar_cuenta')} / {t('cerrar_session')}
         </IonButton>
       </div>

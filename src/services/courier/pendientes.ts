@@ -107,7 +107,14 @@ export async function savePendiente(
     id: crypto.randomUUID(),
     cuenta: customerCode(cuenta),
     creada: s.clock.now(),
-    datos: { ...datos },
+    datos: {
+      transportista: datos.transportista,
+      tracking: datos.tracking,
+      fob: datos.fob,
+      contenido: datos.contenido,
+      proveedor: datos.proveedor,
+      fecha: datos.fecha,
+    },
     archivo: { name: file.name, type: file.type, bytes },
     estado: 'pendiente',
   });
