@@ -97,6 +97,8 @@ describe('BlobUploader against Azurite', () => {
     const read = await fetch(new URL(address)); // anonymous: the container is publicly readable
     expect(read.status).toBe(200);
     expect(read.headers.get('content-type')).toBe(type);
+    // Served as a download: a browser never renders what the store holds.
+    expect(read.headers.get('content-disposition')).toBe('attachment');
     expect(new Uint8Array(await read.arrayBuffer())).toEqual(bytes);
   });
 
@@ -165,6 +167,7 @@ describe('BlobUploader requests and transport failures', () => {
     expect(put.query.get('sig')).toBe(sig);
     expect(put.headers).toMatchObject({
       'x-ms-blob-type': 'BlockBlob',
+      'x-ms-blob-content-disposition': 'attachment',
       'x-ms-version': '2019-12-12',
       'x-ms-date': 'Mon, 06 May 2024 13:05:09 GMT',
       'content-type': 'image/jpeg',

@@ -51,7 +51,9 @@ export class BlobUploader {
     const response = await this.client.send({
       method: 'PUT',
       path,
-      headers: { 'x-ms-blob-type': 'BlockBlob' },
+      // Served as a download, so that a browser opening the address never renders it in the
+      // store's origin whatever it holds.
+      headers: { 'x-ms-blob-type': 'BlockBlob', 'x-ms-blob-content-disposition': 'attachment' },
       body: bytes,
       contentType: contentType ?? contentTypeOf(name),
     });
