@@ -1,4 +1,5 @@
-import { decodeJson, entero, type Leido, lista, numero, objeto, texto } from './lector';
+import { entero, type Leido, numero, objeto, texto } from './lector';
+import { decodeListaTolerante } from './listaTolerante';
 
 // One open document of the account statement.
 
@@ -13,7 +14,7 @@ const lectorEstadoResponse = objeto({
 export type EstadoResponse = Readonly<Leido<typeof lectorEstadoResponse>>;
 
 export function decodeEstadoResponses(text: string): EstadoResponse[] {
-  return decodeJson('EstadoResponse[]', lista(lectorEstadoResponse), text);
+  return decodeListaTolerante('EstadoResponse', lectorEstadoResponse, text);
 }
 
 export function writeEstadoResponse(e: EstadoResponse) {

@@ -1,7 +1,6 @@
 import { addHours, isValid, parse, parseISO } from 'date-fns';
 import {
   DecodeError,
-  decodeJson,
   enOrden,
   enteroOpcional,
   type Leido,
@@ -11,6 +10,7 @@ import {
   objeto,
   textoOpcional,
 } from './lector';
+import { decodeListaTolerante } from './listaTolerante';
 
 // A reception: one shipment the firm received for the customer, with its packages and each
 // package's tracking history. Every key is optional.
@@ -65,9 +65,12 @@ export type Historia = Readonly<Leido<typeof lectorHistoria>>;
 export type Paquetes = Readonly<Leido<typeof lectorPaquetes>>;
 export type Recepcion = Readonly<Leido<typeof lectorRecepcion>>;
 
-/** Decodes a list of receptions; one bad entry fails the whole list (`DecodeError`). */
+/**
+ * Decodes a list of receptions, dropping (and logging) an entry that does not read; the screens
+ * learn how many were dropped through `omitidasDe` and say so.
+ */
 export function decodeRecepciones(text: string): Recepcion[] {
-  return decodeJson('Recepcion[]', lectorRecepciones, text);
+  return decodeListaTolerante('Recepcion', lectorRecepcion, text);
 }
 
 export function writeHistoria(h: Historia): Record<string, unknown> {

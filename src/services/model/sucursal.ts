@@ -1,14 +1,5 @@
-import {
-  decodeJson,
-  enOrden,
-  type Leido,
-  lista,
-  logico,
-  numero,
-  objeto,
-  texto,
-  textoOpcional,
-} from './lector';
+import { enOrden, type Leido, lista, logico, numero, objeto, texto, textoOpcional } from './lector';
+import { decodeListaTolerante } from './listaTolerante';
 
 /** A branch of the firm; entries with a numeric `imagenId` also describe its mailbox addresses. */
 const lectorSucursal = objeto({
@@ -37,9 +28,9 @@ export type Sucursal = Readonly<Leido<typeof lectorSucursal>>;
 
 export const lectorSucursales = lista(lectorSucursal);
 
-/** Decodes the branches list; one bad entry fails the whole list (`DecodeError`). */
+/** Decodes the branches list, dropping (and logging) an entry that does not read. */
 export function decodeSucursales(text: string): Sucursal[] {
-  return decodeJson('Sucursal[]', lectorSucursales, text);
+  return decodeListaTolerante('Sucursal', lectorSucursal, text);
 }
 
 export function writeSucursal(s: Sucursal): Record<string, unknown> {
