@@ -1,5 +1,5 @@
 import { entero, type Leido, numero, objeto, texto } from './lector';
-import { decodeListaTolerante } from './listaTolerante';
+import { conOmitidasDe, decodeListaTolerante } from './listaTolerante';
 
 // One open document of the account statement.
 
@@ -23,7 +23,10 @@ export function writeEstadoResponse(e: EstadoResponse) {
 
 /** Most overdue first. */
 export function sortMostOverdueFirst(lines: readonly EstadoResponse[]): EstadoResponse[] {
-  return [...lines].sort((a, b) => b.diasVencidos - a.diasVencidos);
+  return conOmitidasDe(
+    [...lines].sort((a, b) => b.diasVencidos - a.diasVencidos),
+    lines,
+  );
 }
 
 const medianoche = '12:00:00 AM';

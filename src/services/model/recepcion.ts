@@ -10,7 +10,7 @@ import {
   objeto,
   textoOpcional,
 } from './lector';
-import { decodeListaTolerante } from './listaTolerante';
+import { conOmitidasDe, decodeListaTolerante } from './listaTolerante';
 
 // A reception: one shipment the firm received for the customer, with its packages and each
 // package's tracking history. Every key is optional.
@@ -139,7 +139,10 @@ export function progresoActual(r: Pick<Recepcion, 'estatus' | 'disponible' | 'pr
 /** Newest first by `fechaRecibido`. */
 export function sortNewestFirst(recepciones: readonly Recepcion[]): Recepcion[] {
   const keyed = recepciones.map((r) => ({ r, t: fechaRecibido(r).getTime() }));
-  return keyed.sort((a, b) => b.t - a.t).map((k) => k.r);
+  return conOmitidasDe(
+    keyed.sort((a, b) => b.t - a.t).map((k) => k.r),
+    recepciones,
+  );
 }
 
 /** The date part of `fecha` (before the first "|"), with "." turned into "-". */

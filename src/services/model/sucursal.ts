@@ -1,5 +1,25 @@
-import { enOrden, type Leido, lista, logico, numero, objeto, texto, textoOpcional } from './lector';
+import {
+  convertido,
+  cualquiera,
+  enOrden,
+  type Leido,
+  lista,
+  logico,
+  numero,
+  objeto,
+  texto,
+  textoOpcional,
+} from './lector';
 import { decodeListaTolerante } from './listaTolerante';
+
+/**
+ * A coordinate in degrees; anything but a finite number (absent, null, a text such as "NaN",
+ * 1e999 that JSON reads as Infinity) reads as NaN, so that the branch is still listed, only
+ * without a place on the map (see `tieneUbicacion`).
+ */
+const coordenada = convertido(cualquiera, (v) =>
+  typeof v === 'number' && Number.isFinite(v) ? v : Number.NaN,
+);
 
 /** A branch of the firm; entries with a numeric `imagenId` also describe its mailbox addresses. */
 const lectorSucursal = objeto({
@@ -18,8 +38,8 @@ const lectorSucursal = objeto({
   email: textoOpcional,
   /** A decimal number other than 0 marks a mailbox address and gives its order. */
   imagenId: textoOpcional,
-  latitud: numero,
-  longitud: numero,
+  latitud: coordenada,
+  longitud: coordenada,
   orden: numero,
   deleted: logico,
 });
