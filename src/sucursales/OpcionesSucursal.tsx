@@ -46,7 +46,7 @@ export function OpcionesSucursal({
   }, [bloc, s, ubicada]);
 
   // A branch without a place on the globe has no distance to compute.
-  let distancia = ubicada ? t('calculando_distancia') : t('distancia_no_disponible');
+  let distancia = ubicada ? t('calculando_distancia') : t('sucursal_sin_ubicacion');
   if (state instanceof LocationBlocDistanceAquiredState) distancia = state.distancia;
   else if (state instanceof LocationBlocPermissionDeniedState) distancia = state.mensaje;
   else if (state instanceof LocationBlocFailedState) distancia = t('distancia_no_disponible');
