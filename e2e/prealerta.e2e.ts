@@ -127,10 +127,9 @@ test.describe('pre-alert form', () => {
     await carrier.tap();
     await page.getByRole('radio', { name: 'Otro' }).tap();
     await expect(carrier).toContainText('Otro');
-    // The value changes as the popover starts to close; until it is gone it keeps the focus in
-    // itself (Ionic's focus trap), so a field filled earlier, as a slow machine lets happen, loses
-    // its typing. A customer too waits for the list to go.
-    await expect(page.locator('ion-popover')).toHaveCount(0);
+    // The value changes as the popover starts to close: the next field is typed once the popover
+    // has gone, as a customer would, so no key can land in a closing overlay.
+    await expect(page.locator('ion-popover.select-popover')).toHaveCount(0);
     await fill(page);
     await snapshot(page, 'prealerta-lleno');
     expect(await scanAccessibility(page)).toEqual([]);
