@@ -112,6 +112,11 @@ test.describe('receptions list', () => {
     await expect(page.getByRole('article')).toHaveText([/MIA-900001/, /MIA-900003/]);
     await expect(notice).toBeVisible();
     await snapshot(page, 'recepciones-incompletas');
+    // The dashboard under it, refreshed by the same tap, counts what it could read and says so.
+    await button(page, 'Cerrar').last().tap();
+    await expect(box(page, 'Recepciones')).toHaveText(/Recepciones\s*2(?!\d)/);
+    await expect(notice).toBeVisible();
+    await snapshot(page, 'dashboard-incompleto');
   });
 
   test('held mode opens the post-alert form; after a refresh it lists every reception', async ({ page }) => {
