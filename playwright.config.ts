@@ -28,7 +28,8 @@ export default defineConfig({
   // Each worker has its own backend, reset before each of its tests; a file's tests run in order.
   fullyParallel: false,
   workers: WORKERS,
-  retries: onCi ? 1 : 0,
+  // No retries anywhere: a test that passes only on a second try is a fault to mend at its cause.
+  retries: 0,
   forbidOnly: onCi,
   timeout: 30_000,
   globalTimeout: 40 * 60_000,

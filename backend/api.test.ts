@@ -3,6 +3,7 @@ import { leerJson } from '../src/services/model/lector';
 import { appReaders } from './appReaders';
 import { type ShapeName, shapeProblems } from './shapes';
 import { callApi, companyId, config, dev, login, PASSWORD, type Running, startBackend } from './testkit';
+import { alertasDePrueba } from './testkit';
 
 let backend: Running;
 let url: string;
@@ -66,30 +67,12 @@ const endpointCases: [
   ],
   [
     'prealerta',
-    () => ({
-      body: {
-        ...sesion(),
-        transportista: 'UPS',
-        tracking: '1Z999',
-        fob: 50,
-        contenido: 'Libros',
-        proveedor: 'Amazon',
-        fecha: '20261224',
-        facturaUrl: 'http://127.0.0.1:10100/devstoreaccount1/zelvo/f.pdf',
-      },
-    }),
+    () => ({ body: alertasDePrueba.prealerta(maria.sessionId ?? '') }),
     { kind: 'text', text: 'OK' },
   ],
   [
     'postalerta',
-    () => ({
-      body: {
-        ...sesion(),
-        recepcionId: 'MIA-458433',
-        fob: 320.5,
-        facturaUrl: 'http://127.0.0.1:10100/devstoreaccount1/zelvo/f.png',
-      },
-    }),
+    () => ({ body: alertasDePrueba.postalerta(maria.sessionId ?? '') }),
     { kind: 'text', text: 'OK' },
   ],
   [
@@ -207,9 +190,9 @@ describe('session', () => {
     if (reason) expect(res.statusText).toBe(reason);
   });
 
-  it('makes a customer code wait after 10 failed logins in a minute, known or not, with a Spanish reason', async () => {
+  it('makes a customer code wait after 5 failed logins from one address, known or not, with a Spanish reason', async () => {
     for (const code of ['KES1001', 'KES9999']) {
-      for (let i = 0; i < 10; i++) {
+      for (let i = 0; i < 5; i++) {
         const res = await callApi(url, 'session', {
           body: { empresaId: companyId, userAccount: code, password: 'x' },
         });
@@ -220,7 +203,7 @@ describe('session', () => {
       });
       expect([res.status, res.statusText]).toEqual([
         429,
-        'Demasiados intentos fallidos; espere un minuto e intente nuevamente',
+        'Demasiados intentos fallidos; espere 1 segundo e intente nuevamente',
       ]);
     }
     // Another customer is not held up.

@@ -173,7 +173,7 @@ describe('content lists', () => {
     const item = { registroID: 'X1', titulo: '<b>hola</b>' };
     expect((await dev(url, 'contenido/noticias', { items: [item] })).status).toBe(200);
     expect(await (await noticias()).json()).toEqual([item]);
-    expect((await dev(url, 'contenido/sucursales', { items: [] })).status).toBe(404);
+    expect((await dev(url, 'contenido/clientes', { items: [] })).status).toBe(404);
     expect((await dev(url, 'contenido/preguntas', { items: {} })).status).toBe(400);
     await dev(url, 'reset', {});
     expect(((await (await noticias()).json()) as unknown[]).length).toBeGreaterThan(1);

@@ -11,7 +11,7 @@ const names = Object.keys(shapes) as ShapeName[];
 /** A JSON value of another type than the code says, which the app's reader must refuse. */
 const wrongFor: Record<string, unknown> = { s: 7, n: 'siete', i: 'siete', b: 'sí', a: 'lista' };
 /** A value of the code's type the reader must take (texts are left to the real answers: dates). */
-const rightFor: Record<string, unknown> = { n: 2.5, i: 3, b: false, a: [] };
+const rightFor: Record<string, unknown> = { n: 2.5, c: 18.47, i: 3, b: false, a: [] };
 
 const refuses = (read: (v: unknown) => unknown, value: unknown) => {
   try {

@@ -1,6 +1,8 @@
 /**
  * The documented records as key → type, in documented key order, for checking answers.
- * s text, n number, i integer, b boolean, a list, * any JSON value; a leading "?" lets the key be absent.
+ * s text, n number, i integer, b boolean, a list, * any JSON value; c a coordinate: a number the
+ * backend sends, which the app also takes when it is not one (the branch then has no place on the
+ * map); a leading "?" lets the key be absent.
  */
 export type Shape = Record<string, string>;
 
@@ -33,7 +35,7 @@ export const shapes = {
   },
   Sucursal: {
     registroID: 's', empresa: 's', nombre: 's', codigo: 's', direccion: 's', ciudad: 's', pais: 's', horario: 's',
-    telefonoOficina: 's', telefonoVentas: 's', email: 's', imagenId: 's', latitud: 'n', longitud: 'n', orden: 'n',
+    telefonoOficina: 's', telefonoVentas: 's', email: 's', imagenId: 's', latitud: 'c', longitud: 'c', orden: 'n',
     deleted: 'b',
   },
   Noticia: { registroID: 's', empresa: 's', fecha: 's', titulo: 's', resumen: 's', contenido: 's', url: 's', deleted: 'b' },
@@ -56,6 +58,7 @@ function typeOk(value: unknown, code: string): boolean {
     case 's':
       return typeof value === 'string';
     case 'n':
+    case 'c':
       return typeof value === 'number' && Number.isFinite(value);
     case 'i':
       return Number.isInteger(value);

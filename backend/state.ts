@@ -1,4 +1,5 @@
 import type { EndpointName } from './endpoints';
+import { FrenoDeIntentos } from './freno';
 import { type Cliente, crearSeed, type Seed } from './seed/index';
 
 /** One /api request as received. */
@@ -49,15 +50,12 @@ function maskPasswords(body: string): string {
   return body.replace(/("(?:password|UsuarioPW)"\s*:\s*)"(?:[^"\\]|\\.)*"/gi, '$1"***"');
 }
 
-/** Failed logins per customer code within a minute that make the next attempts wait. */
-export const loginThrottle = { failures: 10, windowMs: 60_000 };
-
 /** The backend's memory: the seed as changed by requests, and what the dev controls record. */
 export class BackendState {
   data!: Seed;
   requests: RequestLogEntry[] = [];
-  /** Failed login times by upper-cased customer code (known or not). */
-  private loginFailures = new Map<string, number[]>();
+  /** Failed password checks, shared by `session` and the portal pages. */
+  readonly freno: FrenoDeIntentos;
   faults = new Map<EndpointName, Fault>();
   analytics: { at: string; name: string }[] = [];
   kept: Kept = { prealertas: [], postalertas: [], fotos: [] };
@@ -69,6 +67,7 @@ export class BackendState {
     /** Only development and test keep the request log; production keeps nothing per request. */
     private readonly keepRequests = true,
   ) {
+    this.freno = new FrenoDeIntentos(clock);
     this.reset();
   }
 
@@ -85,29 +84,6 @@ export class BackendState {
     }
   }
 
-  /** Whether the code had too many failed logins in the last minute. */
-  loginThrottled(codigo: string): boolean {
-    return this.recentFailures(codigo).length >= loginThrottle.failures;
-  }
-
-  loginFailed(codigo: string): void {
-    const key = codigo.trim().toUpperCase();
-    this.loginFailures.set(key, [...this.recentFailures(key), this.clock().getTime()]);
-  }
-
-  loginSucceeded(codigo: string): void {
-    this.loginFailures.delete(codigo.trim().toUpperCase());
-  }
-
-  private recentFailures(codigo: string): number[] {
-    const key = codigo.trim().toUpperCase();
-    const since = this.clock().getTime() - loginThrottle.windowMs;
-    const recent = (this.loginFailures.get(key) ?? []).filter((t) => t > since);
-    if (recent.length > 0) this.loginFailures.set(key, recent);
-    else this.loginFailures.delete(key);
-    return recent;
-  }
-
   now(): Date {
     return this.clock();
   }
@@ -115,7 +91,7 @@ export class BackendState {
   reset(): void {
     this.data = crearSeed(this.companyId, this.clock());
     this.requests = [];
-    this.loginFailures.clear();
+    this.freno.limpiar();
     this.faults.clear();
     this.analytics = [];
     this.kept = { prealertas: [], postalertas: [], fotos: [] };

@@ -73,3 +73,25 @@ export async function dev(
     json: text === '' ? undefined : (JSON.parse(text) as unknown),
   };
 }
+
+/** Alert records that the backend takes, for the session given; invoices in the configured store. */
+export const alertasDePrueba = {
+  prealerta: (sessionId: string) => ({
+    empresaId: companyId,
+    sessionId,
+    transportista: 'UPS',
+    tracking: '1Z999',
+    fob: 50,
+    contenido: 'Libros',
+    proveedor: 'Amazon',
+    fecha: '20261224',
+    facturaUrl: `${config.blobEndpoint}/zelvo/f.pdf`,
+  }),
+  postalerta: (sessionId: string) => ({
+    empresaId: companyId,
+    sessionId,
+    recepcionId: 'MIA-458433',
+    fob: 320.5,
+    facturaUrl: `${config.blobEndpoint}/zelvo/f.png`,
+  }),
+};

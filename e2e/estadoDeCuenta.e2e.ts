@@ -36,7 +36,25 @@ test.describe('account statement', () => {
     await expect(total(page, 'No vencido')).toContainText('RD$125.00');
     await expect(total(page, 'Vencido')).toContainText('RD$50.00');
     await expect(total(page, 'Total')).toContainText('RD$175.00');
+    await expect(page.getByText('Algunos datos no se pudieron mostrar')).toHaveCount(0);
     await snapshot(page, 'estado-de-cuenta');
+    expect(await scanAccessibility(page)).toEqual([]);
+  });
+
+  test('a line that cannot be read is left out, and the page says some data is missing', async ({
+    page,
+    backend,
+  }) => {
+    const malas = [...lineas, { documento: 'FAC-0000999', fecha: '11/01/2026 12:00:00 AM', balance: 'mil' }];
+    await backend.fault({ endpoint: 'estado', body: JSON.stringify(malas) });
+    await open(page);
+    await expect(rows(page)).toHaveCount(3);
+    await expect(page.getByText('FAC-0000999')).toHaveCount(0);
+    await expect(
+      page.getByRole('status').filter({ hasText: 'Algunos datos no se pudieron mostrar' }),
+    ).toBeVisible();
+    await expect(total(page, 'Total')).toContainText('RD$175.00');
+    await snapshot(page, 'estado-de-cuenta-incompleto');
     expect(await scanAccessibility(page)).toEqual([]);
   });
 

@@ -110,7 +110,7 @@ export class Backend {
 
   /** Replaces a company-wide content list with these entries, as given (bad ones too). */
   async contenido(
-    lista: 'noticias' | 'preguntas' | 'servicios' | 'banners',
+    lista: 'noticias' | 'preguntas' | 'servicios' | 'banners' | 'sucursales',
     items: unknown[],
   ): Promise<void> {
     await this.call('POST', `/dev/contenido/${lista}`, { items });

@@ -114,6 +114,34 @@ test.describe('news tab', () => {
       ]);
   });
 
+  test('one bad news item leaves the others listed', async ({ page, backend, pageErrors }) => {
+    const item = (registroID: string, titulo: string, fecha: unknown) => ({
+      registroID,
+      empresa: 'KESTRO',
+      fecha,
+      titulo,
+      resumen: `Resumen de ${titulo}`,
+      contenido: '',
+      url: '',
+      deleted: false,
+    });
+    await backend.contenido('noticias', [
+      item('N-1', 'Primera noticia', '2026-01-10T09:30:00'),
+      item('N-2', 'Noticia sin fecha legible', 'ayer'),
+      { ...item('N-3', 'Noticia sin título', '2026-01-09T09:30:00'), titulo: null },
+      item('N-4', 'Última noticia', '2026-01-08T09:30:00'),
+    ]);
+    await skipTutorial(page);
+    await page.goto('/noticias');
+    await expect(page.locator('a.z-noticia h2').filter({ visible: true })).toHaveText([
+      'Primera noticia',
+      'Última noticia',
+    ]);
+    await expect(page.getByText('Reintentar')).toHaveCount(0);
+    await snapshot(page, 'noticias-entrada-mala');
+    expect(pageErrors).toEqual([]);
+  });
+
   test('markup inside a news text shows as characters, never as live HTML', async ({ page, backend }) => {
     const markup = '<img src="x" onerror="window.__pwned=1"><script>window.__pwned=2</script><b>negrita</b>';
     await backend.contenido('noticias', [

@@ -91,6 +91,34 @@ test.describe('receptions list', () => {
     await expect(page.getByRole('article', { name: 'MIA-458360' })).toBeVisible();
   });
 
+  test('a reception that cannot be read is left out, and the list says some data is missing', async ({
+    page,
+    backend,
+  }) => {
+    await box(page, 'Recepciones').tap();
+    await expect(heading(page, 'Recepciones')).toBeVisible();
+    const notice = page.getByRole('status').filter({ hasText: 'Algunos datos no se pudieron mostrar' });
+    await expect(page.getByRole('article', { name: 'MIA-458360' })).toBeVisible();
+    await expect(notice).toHaveCount(0);
+    await backend.fault({
+      endpoint: 'recepciones',
+      body: JSON.stringify([
+        { recepcionID: 'MIA-900001', estatus: 'EMBARCADO', fecha: '2026/12/01', cantidadPaquetes: 1 },
+        { recepcionID: 'MIA-900002', estatus: 'EN ADUANA', disponible: 'si' },
+        { recepcionID: 'MIA-900003', estatus: 'EN ADUANA', fecha: '2026/11/30', cantidadPaquetes: 2 },
+      ]),
+    });
+    await button(page, 'Actualizar').tap();
+    await expect(page.getByRole('article')).toHaveText([/MIA-900001/, /MIA-900003/]);
+    await expect(notice).toBeVisible();
+    await snapshot(page, 'recepciones-incompletas');
+    // The dashboard under it, refreshed by the same tap, counts what it could read and says so.
+    await button(page, 'Cerrar').last().tap();
+    await expect(box(page, 'Recepciones')).toHaveText(/Recepciones\s*2(?!\d)/);
+    await expect(notice).toBeVisible();
+    await snapshot(page, 'dashboard-incompleto');
+  });
+
   test('held mode opens the post-alert form; after a refresh it lists every reception', async ({ page }) => {
     await box(page, 'Sin factura').tap();
     await expect(heading(page, 'Sin factura')).toBeVisible();

@@ -55,6 +55,26 @@ test.describe('post-alert form', () => {
     await expect(heading(page, 'Crear post-alerta')).toBeHidden();
   });
 
+  test('a PDF invoice goes as the PDF it is, served back byte for byte', async ({
+    page,
+    backend,
+    request,
+  }) => {
+    await openForm(page);
+    await field(page, 'Valor FOB').fill('1200000');
+    const pdf = Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\n%%EOF\n');
+    await attach(page, 'Cargar archivo', 'factura.pdf', pdf, 'application/pdf');
+    await expect(page.getByRole('status', { name: 'Factura adjunta' })).toHaveText('factura.pdf');
+    await send(page);
+    await expect(button(page, 'Enviada. Toque para cerrar.')).toBeVisible();
+    const [sent] = (await backend.kept()).postalertas as Array<{ facturaUrl: string }>;
+    const stored = await request.get(sent.facturaUrl);
+    expect(stored.headers()['content-type']).toBe('application/pdf');
+    // Shown in place when the customer opens it from the app, never as a page of the store.
+    expect(stored.headers()['content-disposition']).toBe('inline');
+    expect(Buffer.from(await stored.body())).toEqual(pdf);
+  });
+
   for (const [label, fault] of fallosDeEnvio) {
     test(`${label} on send shows the message and keeps the amount and the invoice`, async ({
       page,

@@ -57,18 +57,61 @@ test.describe('pre-alert form', () => {
     expect(await backend.requests('prealerta')).toEqual([]);
   });
 
-  test('a file of another type or too large is refused before any upload', async ({ page }) => {
+  test('a file of another type, too large, or not what its name says is refused before any upload', async ({
+    page,
+  }) => {
     await openForm(page);
     let uploads = 0;
     await page.route('**/zelvo/**', (route) => {
       uploads++;
       return route.continue();
     });
-    await attach(page, 'Cargar archivo', 'factura.docx', Buffer.from('docx'), 'application/octet-stream');
-    await expect(snack(page, 'Ese tipo de archivo no se admite')).toBeVisible();
-    await attach(page, 'Cargar imagen', 'enorme.png', Buffer.alloc(10 * 1024 * 1024 + 1), 'image/png');
-    await expect(snack(page, 'El archivo es demasiado grande')).toBeVisible();
+    await field(page, 'Tracking').fill('TBA999000111');
+    const svg = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>');
+    const html = Buffer.from('<!doctype html><script>alert(1)</script>');
+    // [button, file name, content, the type the device gives, the message]
+    const refusals: Array<[string, string, typeof png, string, string]> = [
+      [
+        'Cargar archivo',
+        'factura.docx',
+        Buffer.from('docx'),
+        'application/octet-stream',
+        'Ese tipo de archivo no se admite',
+      ],
+      [
+        'Cargar imagen',
+        'enorme.png',
+        Buffer.alloc(10 * 1024 * 1024 + 1),
+        'image/png',
+        'El archivo es demasiado grande',
+      ],
+      ['Cargar imagen', 'factura.svg', svg, 'image/svg+xml', 'Esa imagen no se admite'],
+      [
+        'Cargar archivo',
+        'factura.html.pdf',
+        html,
+        'application/pdf',
+        'El contenido del archivo no corresponde a su tipo',
+      ],
+      [
+        'Cargar archivo',
+        'factura.pdf.exe',
+        Buffer.from('%PDF-1.4'),
+        'application/pdf',
+        'Ese tipo de archivo no se admite',
+      ],
+    ];
+    for (const [via, name, content, type, message] of refusals) {
+      await attach(page, via, name, content, type);
+      await expect(snack(page, message), name).toBeVisible();
+      // Nothing is attached.
+      await expect(page.getByRole('status', { name: 'Factura adjunta' })).toContainText(
+        'Seleccione una foto o un archivo',
+      );
+    }
     await expect(button(page, 'Enviar pre-alerta')).toBeDisabled();
+    // The form stays as it was typed.
+    await expect(field(page, 'Tracking')).toHaveValue('TBA999000111');
     expect(uploads).toBe(0);
   });
 
@@ -84,6 +127,9 @@ test.describe('pre-alert form', () => {
     await carrier.tap();
     await page.getByRole('radio', { name: 'Otro' }).tap();
     await expect(carrier).toContainText('Otro');
+    // The value changes as the popover starts to close: the next field is typed once the popover
+    // has gone, as a customer would, so no key can land in a closing overlay.
+    await expect(page.locator('ion-popover.select-popover')).toHaveCount(0);
     await fill(page);
     await snapshot(page, 'prealerta-lleno');
     expect(await scanAccessibility(page)).toEqual([]);

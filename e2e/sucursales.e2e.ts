@@ -180,3 +180,37 @@ test.describe('branches', () => {
     await expect(names(page).first()).toHaveText('KESTRO Naco');
   });
 });
+
+test.describe('branches with a bad entry', () => {
+  test('the others are listed; one outside the globe has no marker, distance or directions', async ({
+    page,
+    backend,
+    pageErrors,
+  }) => {
+    const branch = (nombre: string, orden: number, latitud: unknown, longitud: unknown) => ({
+      registroID: `S-${orden}`,
+      empresa: 'KESTRO',
+      nombre,
+      codigo: `C${orden}`,
+      direccion: `Calle ${orden}`,
+      latitud,
+      longitud,
+      orden,
+      deleted: false,
+    });
+    await backend.contenido('sucursales', [
+      branch('KESTRO Naco', 1, 18.4735, -69.9312),
+      branch('KESTRO Polo Norte', 2, 1e308, -69.9),
+      { ...branch('Sin nombre', 3, 18.5, -69.9), nombre: 42 },
+      branch('KESTRO Sin Mapa', 4, 'NaN', null),
+    ]);
+    await openSucursales(page);
+    await expect(names(page)).toHaveText(['KESTRO Naco', 'KESTRO Polo Norte', 'KESTRO Sin Mapa']);
+    await expect(page.locator('.leaflet-marker-icon')).toHaveCount(1);
+    await openOptions(page, 'KESTRO Polo Norte');
+    await expect(sheet(page).getByText('Esta sucursal no tiene ubicación en el mapa.')).toBeVisible();
+    await expect(sheet(page).getByRole('button', { name: 'Cómo llegar' })).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/screens/sucursales-sin-ubicacion.png' });
+    expect(pageErrors).toEqual([]);
+  });
+});

@@ -1,19 +1,52 @@
 import { Refusal } from '../http';
 import type { PreAlertaDto } from '../records';
 import { desdeCompacta, fechaMostrada } from '../seed/fechas';
-import { type Handler, exigirEmpresaId, exigirSesion, sinCuerpo } from './comun';
+import { type ApiContext, type Handler, exigirEmpresaId, exigirSesion, sinCuerpo } from './comun';
+
+/** The longest text each alert field takes (an invoice address: a blob's, name included). */
+export const largoMaximo = {
+  transportista: 50,
+  tracking: 60,
+  contenido: 500,
+  proveedor: 100,
+  fecha: 8,
+  facturaUrl: 2048,
+  recepcionId: 60,
+};
+
+function textoAcotado(ctx: ApiContext, campo: keyof typeof largoMaximo): string {
+  const texto = ctx.body.texto(campo);
+  if (texto.length > largoMaximo[campo])
+    throw new Refusal(400, `Solicitud inválida: el campo ${campo} es demasiado largo`);
+  return texto;
+}
+
+/** An amount: a finite number, never negative. */
+function fob(ctx: ApiContext): number {
+  const valor = ctx.body.numero('fob');
+  if (valor < 0) throw new Refusal(400, 'Solicitud inválida: el campo fob no puede ser negativo');
+  return valor;
+}
+
+/** The invoice: a blob in the firm's own store, as the app uploads it. */
+function facturaUrl(ctx: ApiContext): string {
+  const direccion = textoAcotado(ctx, 'facturaUrl');
+  if (!enAlmacen(direccion, ctx.blobEndpoint))
+    throw new Refusal(400, 'La factura debe estar en el almacén de la empresa');
+  return direccion;
+}
 
 export const prealerta: Handler = (ctx) => {
   exigirEmpresaId(ctx);
   const cliente = exigirSesion(ctx);
   const b = ctx.body;
-  const transportista = b.texto('transportista');
-  const tracking = b.texto('tracking').trim();
-  const fob = b.numero('fob');
-  const contenido = b.texto('contenido');
-  b.texto('proveedor');
-  const fecha = b.texto('fecha');
-  const facturaUrl = b.texto('facturaUrl');
+  const transportista = textoAcotado(ctx, 'transportista');
+  const tracking = textoAcotado(ctx, 'tracking').trim();
+  const valor = fob(ctx);
+  const contenido = textoAcotado(ctx, 'contenido');
+  textoAcotado(ctx, 'proveedor');
+  const fecha = textoAcotado(ctx, 'fecha');
+  const factura = facturaUrl(ctx);
   if (tracking === '') throw new Refusal(400, 'Debe indicar el número de rastreo');
   ctx.state.kept.prealertas.push(b.raw);
   const dto: PreAlertaDto = {
@@ -21,13 +54,13 @@ export const prealerta: Handler = (ctx) => {
     enviaNombre: transportista,
     tracking,
     contenido,
-    facturaUrl,
+    facturaUrl: factura,
     fechaEntrega: desdeCompacta(fecha),
     comentario: '',
     facturaTexto: '',
     agregadoPor: 'APP',
     agregadoEn: fechaMostrada(ctx.state.now()),
-    fob,
+    fob: valor,
   };
   cliente.prealertas.unshift(dto);
   return { text: 'OK' };
@@ -36,9 +69,9 @@ export const prealerta: Handler = (ctx) => {
 export const postalerta: Handler = (ctx) => {
   exigirEmpresaId(ctx);
   const cliente = exigirSesion(ctx);
-  const recepcionId = ctx.body.texto('recepcionId');
-  ctx.body.numero('fob');
-  ctx.body.texto('facturaUrl');
+  const recepcionId = textoAcotado(ctx, 'recepcionId');
+  fob(ctx);
+  facturaUrl(ctx);
   if (!cliente.recepciones.some((r) => r.recepcionID === recepcionId))
     throw new Refusal(404, 'Recepción no encontrada');
   ctx.state.kept.postalertas.push(ctx.body.raw);

@@ -50,8 +50,10 @@ export interface ApiContext {
   readonly body: Campos;
   /** Origin the request was addressed to, for the backend's own page and image addresses. */
   readonly base: string;
-  /** The firm's blob store (profile photos must live there). */
+  /** The firm's blob store (profile photos and invoices must live there). */
   readonly blobEndpoint: string;
+  /** The client's network address, as failed password checks are counted. */
+  readonly direccion: string;
 }
 
 export type ApiAnswer = { readonly json: unknown } | { readonly text: string } | { readonly empty: true };

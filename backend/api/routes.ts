@@ -133,6 +133,21 @@ function send(reply: FastifyReply, answer: ApiAnswer, base: string): FastifyRepl
   return sendText(reply, '');
 }
 
+/**
+ * A body goes as the app sends it (JSON text as `text/plain`, in UTF-8) or as `application/json`;
+ * a form-encoded or multipart body, or one without a type, is refused before it is read.
+ */
+function exigirTipoDeCuerpo(contentType: string | undefined): void {
+  const [tipo = '', ...parametros] = (contentType ?? '')
+    .toLowerCase()
+    .split(';')
+    .map((p) => p.trim());
+  const charset = parametros.find((p) => p.startsWith('charset='))?.slice('charset='.length);
+  const admitido = tipo === 'text/plain' || tipo === 'application/json';
+  if (!admitido || (charset !== undefined && charset.replace(/"/g, '') !== 'utf-8'))
+    throw new Refusal(415, 'Tipo de contenido no admitido');
+}
+
 /** The firm's functions under /api/: logged, faultable, each behind its own key. */
 export function registerApi(app: FastifyInstance, state: BackendState, config: BackendConfig): void {
   app.route({
@@ -167,6 +182,7 @@ export function registerApi(app: FastifyInstance, state: BackendState, config: B
           throw new Refusal(401, 'Clave de función inválida');
         }
         if (request.method !== endpoints[name].method) throw new Refusal(405, 'Método no permitido');
+        if (request.method === 'POST') exigirTipoDeCuerpo(request.headers['content-type']);
         checkSegments(name, segments.slice(1), config.companyId);
         const campos = endpoints[name].method === 'POST' ? Campos.de(parseJsonBody(body)) : Campos.de({});
         const answer = handlers[name]({
@@ -176,6 +192,7 @@ export function registerApi(app: FastifyInstance, state: BackendState, config: B
           body: campos,
           base: baseUrl(request),
           blobEndpoint: config.blobEndpoint,
+          direccion: request.ip,
         });
         return send(reply, answer, baseUrl(request));
       } catch (error) {

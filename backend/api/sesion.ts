@@ -1,3 +1,4 @@
+import { comprobarClave } from '../credenciales';
 import { Refusal } from '../http';
 import type { LoginResult } from '../records';
 import { sessionIdFor } from '../sessions';
@@ -8,15 +9,10 @@ export const session: Handler = (ctx) => {
   exigirEmpresaId(ctx);
   const codigo = ctx.body.texto('userAccount');
   const password = ctx.body.texto('password');
-  if (ctx.state.loginThrottled(codigo)) {
-    throw new Refusal(429, 'Demasiados intentos fallidos; espere un minuto e intente nuevamente');
-  }
-  const cliente = ctx.state.cliente(codigo);
-  if (!cliente || cliente.password !== password) {
-    ctx.state.loginFailed(codigo);
-    throw new Refusal(401, 'Credenciales inválidas');
-  }
-  ctx.state.loginSucceeded(codigo);
+  const check = comprobarClave(ctx.state, codigo, password, ctx.direccion);
+  if (check.espera !== undefined) throw new Refusal(429, check.espera);
+  if (!check.valida) throw new Refusal(401, 'Credenciales inválidas');
+  const { cliente } = check;
   const result: LoginResult = {
     sessionId: sessionIdFor(cliente),
     nombre: cliente.nombre,

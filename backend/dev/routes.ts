@@ -147,7 +147,7 @@ function leerProductos(obj: Record<string, unknown>, empresa: string): Producto[
 const empresaKeys = new Set(Object.keys(empresaSeed()));
 
 /** The company-wide lists a test may replace, entries as given (bad ones included). */
-const listasDeContenido = ['noticias', 'preguntas', 'servicios', 'banners'] as const;
+const listasDeContenido = ['noticias', 'preguntas', 'servicios', 'banners', 'sucursales'] as const;
 type ListaDeContenido = (typeof listasDeContenido)[number];
 
 function esListaDeContenido(name: string): name is ListaDeContenido {

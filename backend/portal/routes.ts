@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendConfig } from '../config';
+import { comprobarClave } from '../credenciales';
 import type { BackendState } from '../state';
 import { decodeEditProfile } from './editProfile';
 import { html, pagina, tabla } from './pagina';
@@ -22,6 +23,21 @@ function campos(request: FastifyRequest): URLSearchParams {
   if (request.method === 'POST')
     return new URLSearchParams(typeof request.body === 'string' ? request.body : '');
   return new URLSearchParams(request.url.split('?')[1] ?? '');
+}
+
+/**
+ * A refused code and password: the same page for an unknown code as for a wrong password, and a
+ * 429 with the wait while the attempts are slowed down.
+ */
+function credencialesRechazadas(
+  reply: FastifyReply,
+  titulo: string,
+  espera: string | undefined,
+  recibidos = html``,
+) {
+  if (espera !== undefined)
+    return sendPage(reply, titulo, html`<p class="aviso">${espera}</p>${recibidos}`, 429);
+  return sendPage(reply, titulo, html`<p class="aviso">Credenciales inválidas</p>${recibidos}`, 401);
 }
 
 const montoRD = (n: number) =>
@@ -72,17 +88,15 @@ export function registerPortal(app: FastifyInstance, state: BackendState, config
     const q = campos(request);
     const usuario = q.get('UsuarioID') ?? '';
     const urlId = q.get('UrlID') ?? '';
-    const cliente = state.cliente(usuario);
-    const valido = cliente !== undefined && cliente.password === (q.get('UsuarioPW') ?? '');
     const seccion = seccionDe[urlId] ?? 'Portal de clientes';
     const recibidos = tabla([
       ['UsuarioID', usuario],
       ['UrlID', urlId],
       ['mn', q.get('mn') ?? ''],
     ]);
-    if (!cliente || !valido) {
-      return sendPage(reply, seccion, html`<p class="aviso">Credenciales inválidas</p>${recibidos}`, 401);
-    }
+    const check = comprobarClave(state, usuario, q.get('UsuarioPW') ?? '', request.ip);
+    if (!check.valida) return credencialesRechazadas(reply, seccion, check.espera, recibidos);
+    const { cliente } = check;
     const pendiente = cliente.estado.reduce((s, e) => s + e.balance, 0);
     const detalle =
       urlId === 'pagos' ? html`<p>Balance pendiente: <strong>${montoRD(pendiente)}</strong></p>` : html``;
@@ -110,6 +124,8 @@ export function registerPortal(app: FastifyInstance, state: BackendState, config
     if (usuario === '') {
       return sendPage(reply, 'Portal de pagos', html`<p class="aviso">Faltan los datos de acceso.</p>`, 400);
     }
+    const check = comprobarClave(state, usuario, q.get('UsuarioPW') ?? '', request.ip);
+    if (!check.valida) return credencialesRechazadas(reply, 'Portal de pagos', check.espera);
     return sendPage(
       reply,
       'Bienvenido al portal de pagos',
@@ -130,15 +146,15 @@ export function registerPortal(app: FastifyInstance, state: BackendState, config
     );
     if (!parts)
       return sendPage(reply, 'Edición de perfil', html`<p class="aviso">Dirección inválida.</p>`, 400);
-    const cliente = state.cliente(parts.cuenta);
     const empresaOk = parts.empresa.toUpperCase() === config.companyId.toUpperCase();
-    const claveOk = cliente !== undefined && cliente.password === parts.password;
+    const check = comprobarClave(state, parts.cuenta, parts.password, request.ip);
     const filas = tabla([
       ['Empresa', empresaOk ? 'verificada' : 'no corresponde'],
       ['Cuenta', parts.cuenta],
-      ['Contraseña', claveOk ? 'verificada' : 'no coincide'],
+      ['Contraseña', check.valida ? 'verificada' : 'no coincide'],
     ]);
-    if (!cliente || !claveOk || !empresaOk) {
+    if (check.espera !== undefined) return credencialesRechazadas(reply, 'Edición de perfil', check.espera);
+    if (!check.valida || !empresaOk) {
       return sendPage(
         reply,
         'Edición de perfil',
@@ -146,6 +162,7 @@ export function registerPortal(app: FastifyInstance, state: BackendState, config
         401,
       );
     }
+    const { cliente } = check;
     return sendPage(
       reply,
       'Edición de perfil',

@@ -39,8 +39,9 @@ export function vitestCounts(report) {
 }
 
 /**
- * Reads Playwright's JSON report. Flaky tests (passed on a retry) count as passed and are
- * named in a note; each run-level error (a file that did not load, a failed set-up) as a failure.
+ * Reads Playwright's JSON report. A flaky test (passed only on a retry) counts as a failure to
+ * mend and is named in a note, so a retry never hides a fault; each run-level error (a file that
+ * did not load, a failed set-up) counts as a failure too.
  * @param {unknown} report
  * @returns {Counts}
  */
@@ -52,10 +53,14 @@ export function playwrightCounts(report) {
   }
   const counts = emptyCounts();
   const errors = Array.isArray(r.errors) ? r.errors : [];
-  counts.passed = s.expected + (s.flaky ?? 0);
-  counts.failed = s.unexpected + errors.length;
+  const flaky = s.flaky ?? 0;
+  counts.passed = s.expected;
+  counts.failed = s.unexpected + flaky + errors.length;
   counts.skipped = s.skipped ?? 0;
-  if (s.flaky > 0) counts.notes.push(`Playwright: ${s.flaky} prueba(s) pasaron solo al reintentar`);
+  const named = flakyTitles(r.suites);
+  for (const title of named) counts.notes.push(`Playwright: ${title} pasó solo al reintentar (arréglela)`);
+  if (flaky > named.length)
+    counts.notes.push(`Playwright: ${flaky - named.length} prueba(s) más pasaron solo al reintentar`);
   for (const e of errors) counts.notes.push(`Playwright: ${firstLine(e?.message)}`);
   return counts;
 }
@@ -103,6 +108,19 @@ export function addCounts(all) {
 export function summaryLine(c) {
   const line = `${c.passed} passed, ${c.failed} failed`;
   return c.skipped > 0 ? `${line}, ${c.skipped} skipped` : line;
+}
+
+/** The titles ("file › test") of the flaky tests in the report's suites, however nested. */
+function flakyTitles(suites, found = []) {
+  for (const suite of Array.isArray(suites) ? suites : []) {
+    for (const spec of Array.isArray(suite?.specs) ? suite.specs : []) {
+      const tests = Array.isArray(spec?.tests) ? spec.tests : [];
+      if (tests.some((t) => t?.status === 'flaky'))
+        found.push(`${spec.file ?? suite.file ?? '?'} › ${spec.title}`);
+    }
+    flakyTitles(suite?.suites, found);
+  }
+  return found;
 }
 
 /** @param {unknown} text */

@@ -13,8 +13,8 @@ const vitest = (files: unknown[], numFailedTests = 1) =>
     numTodoTests: 1,
     testResults: files,
   });
-const playwright = (stats: Record<string, number>, errors: unknown[] = []) =>
-  JSON.stringify({ stats: { flaky: 0, skipped: 0, ...stats }, errors });
+const playwright = (stats: Record<string, number>, errors: unknown[] = [], suites: unknown[] = []) =>
+  JSON.stringify({ stats: { flaky: 0, skipped: 0, ...stats }, errors, suites });
 
 describe('runner counts', () => {
   // [case, report text, exit, reader, [passed, failed, skipped], a note explains a failure that is no test's]
@@ -37,11 +37,11 @@ describe('runner counts', () => {
       false,
     ],
     [
-      'playwright: flaky counts as passed, run errors as failures',
+      'playwright: a test passed only on retry and a run error both count as failures',
       playwright({ expected: 4, unexpected: 1, flaky: 1, skipped: 2 }, [{ message: 'x' }]),
       failed,
       playwrightCounts,
-      [5, 2, 2],
+      [4, 3, 2],
       true,
     ],
     ['no report', undefined, failed, vitestCounts, [0, 1, 0], true],
@@ -59,6 +59,33 @@ describe('runner counts', () => {
     const c = runnerCounts('Runner', exit, text, read);
     expect([c.passed, c.failed, c.skipped]).toEqual(expected);
     expect(c.notes.length > 0).toBe(explained);
+  });
+});
+
+describe('tests that passed only on a retry', () => {
+  it('are named, however deep their suite, so they can be mended', () => {
+    const spec = (title: string, status: string) => ({
+      title,
+      file: 'prealerta.e2e.ts',
+      tests: [{ status }],
+    });
+    const suites = [
+      {
+        file: 'prealerta.e2e.ts',
+        specs: [spec('sends', 'expected')],
+        suites: [{ specs: [spec('picks the carrier', 'flaky'), spec('refuses', 'unexpected')] }],
+      },
+    ];
+    const c = runnerCounts(
+      'Playwright',
+      failed,
+      playwright({ expected: 1, unexpected: 1, flaky: 1 }, [], suites),
+      playwrightCounts,
+    );
+    expect([c.passed, c.failed]).toEqual([1, 2]);
+    expect(c.notes).toEqual([
+      'Playwright: prealerta.e2e.ts › picks the carrier pasó solo al reintentar (arréglela)',
+    ]);
   });
 });
 

@@ -416,9 +416,13 @@ export class FakeMapApplications implements MapApplications {
 }
 
 /** Every facility faked; fields are typed by their fake so tests reach the controls. */
-/** A picked file made of text, as the fake pickers hand it out. */
-export function fakeArchivo(name: string, content = name, type?: string): ArchivoElegido {
-  const bytes = new TextEncoder().encode(content);
+/** A picked file made of text or bytes, as the fake pickers hand it out. */
+export function fakeArchivo(
+  name: string,
+  content: string | Uint8Array = name,
+  type?: string,
+): ArchivoElegido {
+  const bytes = typeof content === 'string' ? new TextEncoder().encode(content) : content;
   return { name, type, size: bytes.length, read: async () => bytes };
 }
 

@@ -1,3 +1,4 @@
+import { tieneUbicacion } from './bloc/marcadores';
 import { IonButton, IonIcon, useIonToast } from '@ionic/react';
 import { call, copyOutline, locationOutline, logoWhatsapp, mail, navigate, time } from 'ionicons/icons';
 import { useEffect } from 'react';
@@ -39,11 +40,13 @@ export function OpcionesSucursal({
   const bloc = useBloc(() => new LocationBloc());
   const state = useBlocState(bloc);
 
+  const ubicada = tieneUbicacion(s);
   useEffect(() => {
-    void bloc.add(new LocationBlocCalculateDistanceEvent(s.latitud, s.longitud));
-  }, [bloc, s]);
+    if (ubicada) void bloc.add(new LocationBlocCalculateDistanceEvent(s.latitud, s.longitud));
+  }, [bloc, s, ubicada]);
 
-  let distancia = t('calculando_distancia');
+  // A branch without a place on the globe has no distance to compute.
+  let distancia = ubicada ? t('calculando_distancia') : t('sucursal_sin_ubicacion');
   if (state instanceof LocationBlocDistanceAquiredState) distancia = state.distancia;
   else if (state instanceof LocationBlocPermissionDeniedState) distancia = state.mensaje;
   else if (state instanceof LocationBlocFailedState) distancia = t('distancia_no_disponible');
@@ -96,9 +99,11 @@ export function OpcionesSucursal({
         >
           <IonIcon slot="icon-only" icon={mail} aria-hidden="true" />
         </IonButton>
-        <IonButton fill="clear" aria-label={t('como_llegar')} onClick={comoLlegar}>
-          <IonIcon slot="icon-only" icon={navigate} aria-hidden="true" />
-        </IonButton>
+        {ubicada && (
+          <IonButton fill="clear" aria-label={t('como_llegar')} onClick={comoLlegar}>
+            <IonIcon slot="icon-only" icon={navigate} aria-hidden="true" />
+          </IonButton>
+        )}
       </div>
       <hr />
       <ul className="z-suc-op-detalles">

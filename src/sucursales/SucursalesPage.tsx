@@ -1,3 +1,4 @@
+import { tieneUbicacion } from './bloc/marcadores';
 import { IonContent, IonModal, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from '../core/i18n';
@@ -104,7 +105,9 @@ export function SucursalesPage() {
         <MapaSucursales marcadores={state.marcadores} control={mapa} />
         <ListaSucursales
           sucursales={listadas}
-          onTocar={(s) => mapa.current?.moverA(s.latitud, s.longitud)}
+          onTocar={(s) => {
+            if (tieneUbicacion(s)) mapa.current?.moverA(s.latitud, s.longitud);
+          }}
           onOpciones={(s) => void abrirOpciones(s)}
         />
       </>

@@ -1,12 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import { FakeFilePickers, fakeArchivo } from '../../platform/fakes';
 import type { ArchivoElegido } from '../../platform/platform';
-import { type Adjunto, archivoAEnviar, elegirDocumento, elegirImagen, tamanoMaximo } from './adjunto';
+import {
+  type Adjunto,
+  archivoAEnviar,
+  elegirDocumento,
+  elegirImagen,
+  rechazoArchivo,
+  tamanoMaximo,
+} from './adjunto';
 
-const foto = fakeArchivo('foto.jpg', 'jpeg', 'image/jpeg');
-const otraFoto = fakeArchivo('otra.png', 'png', 'image/png');
-const pdf = fakeArchivo('factura.pdf', '%PDF', 'application/pdf');
-const escaneo = fakeArchivo('scan.PNG');
+const bytes = (...partes: Array<string | number[]>) =>
+  new Uint8Array(partes.flatMap((p) => (typeof p === 'string' ? [...p].map((c) => c.charCodeAt(0)) : p)));
+const JPEG = bytes([0xff, 0xd8, 0xff, 0xe0], 'JFIF');
+const PNG = bytes([0x89], 'PNG', [0x0d, 0x0a, 0x1a, 0x0a], 'IHDR');
+const PDF = bytes('%PDF-1.7\n');
+const DOC = bytes([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1], 'ole');
+const foto = fakeArchivo('foto.jpg', JPEG, 'image/jpeg');
+const otraFoto = fakeArchivo('otra.png', PNG, 'image/png');
+const pdf = fakeArchivo('factura.pdf', PDF, 'application/pdf');
+const escaneo = fakeArchivo('scan.PNG', PNG);
 
 function pickers(...answers: Array<ArchivoElegido | undefined | Error>) {
   const p = new FakeFilePickers();
@@ -53,7 +66,7 @@ describe('picking the invoice', () => {
     [
       'a gallery pick that is no image',
       () => elegirImagen(pickers(pdf), 'gallery', { imagen: foto }),
-      'tipo_archivo_no_admitido',
+      'imagen_no_admitida',
     ],
     [
       'a photo over the size limit',
@@ -62,6 +75,95 @@ describe('picking the invoice', () => {
     ],
   ])('%s is refused with a message and keeps what was picked', async (_case, pick, rechazo) => {
     expect(await pick()).toEqual({ adjunto: { imagen: foto }, rechazo });
+  });
+
+  // The first bytes decide; the name's last extension must agree; the device's type is ignored.
+  it.each<[string, 'imagen' | 'documento', string, Uint8Array, string, string | undefined]>([
+    [
+      'an SVG with its script',
+      'imagen',
+      'factura.svg',
+      bytes('<svg onload="alert(1)">'),
+      'image/svg+xml',
+      'imagen_no_admitida',
+    ],
+    [
+      'an SVG named .png',
+      'imagen',
+      'factura.png',
+      bytes('<?xml version="1.0"?><svg>'),
+      'image/png',
+      'imagen_no_admitida',
+    ],
+    ['a PNG', 'imagen', 'factura.png', PNG, 'image/png', undefined],
+    ['a PNG the device calls an SVG', 'imagen', 'factura.png', PNG, 'image/svg+xml', undefined],
+    ['a camera photo without extension', 'imagen', 'IMG_2041', JPEG, '', undefined],
+    ['a JPEG named .jpeg', 'imagen', 'foto.JPEG', JPEG, 'image/jpeg', undefined],
+    ['a WebP', 'imagen', 'foto.webp', bytes('RIFF', [1, 2, 3, 4], 'WEBPVP8 '), 'image/webp', undefined],
+    [
+      'a RIFF that is no WebP',
+      'imagen',
+      'foto.webp',
+      bytes('RIFF', [1, 2, 3, 4], 'WAVEfmt '),
+      'image/webp',
+      'imagen_no_admitida',
+    ],
+    [
+      'a HEIC',
+      'imagen',
+      'foto.heic',
+      bytes([0, 0, 0, 0x18], 'ftypheic', [0, 0, 0, 0]),
+      'image/heic',
+      undefined,
+    ],
+    ['a GIF', 'imagen', 'foto.gif', bytes('GIF89a', [1, 0, 1, 0]), 'image/gif', undefined],
+    ['a JPEG named .png', 'imagen', 'foto.png', JPEG, 'image/png', 'archivo_no_corresponde'],
+    ['a PNG named .png.exe', 'imagen', 'foto.png.exe', PNG, 'image/png', 'archivo_no_corresponde'],
+    ['a PDF', 'documento', 'factura.pdf', PDF, 'application/pdf', undefined],
+    ['a Word 97 document', 'documento', 'factura.DOC', DOC, 'application/msword', undefined],
+    ['a PNG named .png', 'documento', 'recibo.png', PNG, 'image/png', undefined],
+    [
+      'a web page named .pdf',
+      'documento',
+      'factura.html.pdf',
+      bytes('<html><script>'),
+      'application/pdf',
+      'archivo_no_corresponde',
+    ],
+    [
+      'a PDF named .pdf.exe',
+      'documento',
+      'factura.pdf.exe',
+      PDF,
+      'application/pdf',
+      'tipo_archivo_no_admitido',
+    ],
+    ['a PNG named .pdf', 'documento', 'factura.pdf', PNG, 'application/pdf', 'archivo_no_corresponde'],
+    ['an empty PDF', 'documento', 'factura.pdf', bytes(), 'application/pdf', 'archivo_no_corresponde'],
+    [
+      'a truncated PDF header',
+      'documento',
+      'factura.pdf',
+      bytes('%PD'),
+      'application/pdf',
+      'archivo_no_corresponde',
+    ],
+    [
+      'an SVG named .jpg',
+      'documento',
+      'factura.jpg',
+      bytes('<svg/>'),
+      'image/jpeg',
+      'archivo_no_corresponde',
+    ],
+  ])('%s as %s', async (_case, como, nombre, contenido, type, rechazo) => {
+    expect(await rechazoArchivo(fakeArchivo(nombre, contenido, type || undefined), como)).toBe(rechazo);
+  });
+
+  it('the size is checked in literal bytes, before the content', async () => {
+    const grande = (size: number) => ({ ...fakeArchivo('foto.png', PNG), size });
+    expect(await rechazoArchivo(grande(10 * 1024 * 1024), 'imagen')).toBeUndefined();
+    expect(await rechazoArchivo(grande(10 * 1024 * 1024 + 1), 'imagen')).toBe('archivo_muy_grande');
   });
 
   it('a failing picker fails the pick (the page stays as it was)', async () => {

@@ -1,4 +1,5 @@
 import type { ArchivoElegido, FilePickers } from '../../platform/platform';
+import { extensionDe, tipoPorContenido } from '../../services/blob/tipoArchivo';
 
 // The invoice of an alert: one picked image or one picked document, never both.
 
@@ -17,16 +18,23 @@ export function archivoAEnviar(a: Adjunto): ArchivoElegido | undefined {
   return a.imagen ?? a.documento;
 }
 
-const extension = (name: string) => /\.([^./]+)$/.exec(name)?.[1]?.toLowerCase() ?? '';
-
-/** Why the file cannot go as an invoice (a translation key), or undefined when it can. */
-export function rechazoArchivo(archivo: ArchivoElegido, como: 'imagen' | 'documento'): string | undefined {
+/**
+ * Why the file cannot go as an invoice (a translation key), or undefined when it can. Its first
+ * bytes decide what it is; its name's last extension must agree (an image may have none, as a
+ * camera's may not), and the device's word for its type counts for nothing.
+ */
+export async function rechazoArchivo(
+  archivo: ArchivoElegido,
+  como: 'imagen' | 'documento',
+): Promise<string | undefined> {
   if (archivo.size > tamanoMaximo) return 'archivo_muy_grande';
-  const admitido =
-    como === 'imagen'
-      ? (archivo.type ?? '').startsWith('image/')
-      : (extensionesDocumento as readonly string[]).includes(extension(archivo.name));
-  return admitido ? undefined : 'tipo_archivo_no_admitido';
+  const extension = extensionDe(archivo.name);
+  if (como === 'documento' && !(extensionesDocumento as readonly string[]).includes(extension))
+    return 'tipo_archivo_no_admitido';
+  const tipo = tipoPorContenido(await archivo.read());
+  if (como === 'imagen' && !tipo?.imagen) return 'imagen_no_admitida';
+  const deAcuerdo = tipo?.extensiones.includes(extension) || (como === 'imagen' && extension === '');
+  return deAcuerdo ? undefined : 'archivo_no_corresponde';
 }
 
 /** The attachment after a pick, and the message to show when the file was refused. */
@@ -46,7 +54,7 @@ export async function elegirImagen(
 ): Promise<Eleccion> {
   const imagen = await pickers.pickImage(source);
   if (!imagen) return { adjunto: { documento: actual.documento } };
-  const rechazo = rechazoArchivo(imagen, 'imagen');
+  const rechazo = await rechazoArchivo(imagen, 'imagen');
   return rechazo ? { adjunto: actual, rechazo } : { adjunto: { imagen } };
 }
 
@@ -54,6 +62,6 @@ export async function elegirImagen(
 export async function elegirDocumento(pickers: FilePickers, actual: Adjunto): Promise<Eleccion> {
   const documento = await pickers.pickFile(extensionesDocumento);
   if (!documento) return { adjunto: actual };
-  const rechazo = rechazoArchivo(documento, 'documento');
+  const rechazo = await rechazoArchivo(documento, 'documento');
   return rechazo ? { adjunto: actual, rechazo } : { adjunto: { documento } };
 }

@@ -23,7 +23,13 @@ beforeAll(async () => {
 afterAll(() => server.stop());
 beforeEach(() => server.reset());
 
-const factura = () => archivoDesdeFile(new File(['factura'], 'factura.png', { type: 'image/png' }));
+// A PNG's first bytes: uploads go only with an admitted type's.
+const factura = () =>
+  archivoDesdeFile(
+    new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])], 'factura.png', {
+      type: 'image/png',
+    }),
+  );
 const pre = new SendPreAlertaEvent(
   {
     empresaId: '',

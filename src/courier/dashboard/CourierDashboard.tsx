@@ -39,6 +39,7 @@ import { abrirPagoNovir } from './pagoEnLinea';
 import { direccionRastreo, type Transportista } from './rastreo';
 import { TrackingSheet } from './TrackingSheet';
 import './CourierDashboard.css';
+import { AvisoDatosIncompletos } from '../../helpers/AvisoDatosIncompletos';
 import { DatosSinConexion } from '../../helpers/DatosSinConexion';
 
 /** The published rates page of the ORMEDA edition (that edition's setting). */
@@ -155,6 +156,7 @@ export default function CourierDashboard() {
   return (
     <div className="z-dash-page">
       <DatosSinConexion claves={['recepciones']} />
+      {state instanceof DashboardLoadedState && <AvisoDatosIncompletos lista={state.recepciones} />}
       {body}
       <TrackingSheet
         isOpen={tracking.open}

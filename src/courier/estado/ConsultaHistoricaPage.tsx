@@ -1,3 +1,4 @@
+import { AvisoDatosIncompletos } from '../../helpers/AvisoDatosIncompletos';
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { useState } from 'react';
@@ -47,18 +48,21 @@ export default function ConsultaHistoricaPage({ close }: { close: () => void }) 
     resultado = <ErrorReintentar onTap={() => void bloc.add(state.busqueda)} />;
   else if (state instanceof HistoriaLoadedState)
     resultado = (
-      // Virtual: a wide range of days can find many receptions.
-      <Virtuoso
-        className="z-lista"
-        data={state.recepciones}
-        defaultItemHeight={130}
-        computeItemKey={(i, r) => `${i}:${r.recepcionID}`}
-        itemContent={(_i, r) => (
-          <button type="button" className="z-lista-fila" onClick={() => void abrirHistoriaDeRecepcion(r)}>
-            <PaqueteTile recepcion={r} />
-          </button>
-        )}
-      />
+      <>
+        <AvisoDatosIncompletos lista={state.recepciones} />
+        {/* Virtual: a wide range of days can find many receptions. */}
+        <Virtuoso
+          className="z-lista"
+          data={state.recepciones}
+          defaultItemHeight={130}
+          computeItemKey={(i, r) => `${i}:${r.recepcionID}`}
+          itemContent={(_i, r) => (
+            <button type="button" className="z-lista-fila" onClick={() => void abrirHistoriaDeRecepcion(r)}>
+              <PaqueteTile recepcion={r} />
+            </button>
+          )}
+        />
+      </>
     );
 
   return (

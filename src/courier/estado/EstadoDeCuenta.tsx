@@ -1,3 +1,4 @@
+import { AvisoDatosIncompletos } from '../../helpers/AvisoDatosIncompletos';
 import { IonContent } from '@ionic/react';
 import { useEffect } from 'react';
 import { useTranslation } from '../../core/i18n';
@@ -28,6 +29,7 @@ function Lineas({ state }: { state: EstadoLoadedState }) {
   const totales = totalesEstado(state.lineas);
   return (
     <div className="z-pagina z-pagina-fija">
+      <AvisoDatosIncompletos lista={state.lineas} />
       <ul className="z-estado-lineas">
         {state.lineas.map((l, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a document may appear twice; the list is replaced whole

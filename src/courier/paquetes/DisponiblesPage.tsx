@@ -1,3 +1,4 @@
+import { AvisoDatosIncompletos } from '../../helpers/AvisoDatosIncompletos';
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { bicycleOutline, cardOutline, enterOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
@@ -93,6 +94,7 @@ export default function DisponiblesPage({ recepciones, empresa, total, close }: 
     };
     body = (
       <div className="z-disp">
+        <AvisoDatosIncompletos lista={lista} />
         <div className="z-disp-strip">
           <div className="z-disp-cifra">
             <span className="z-disp-label">{t('cantidad')}</span>

@@ -1,3 +1,4 @@
+import { AvisoDatosIncompletos } from '../../helpers/AvisoDatosIncompletos';
 import { IonContent } from '@ionic/react';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { useTranslation } from '../../core/i18n';
@@ -99,6 +100,7 @@ export default function RecepcionesPage({ recepciones, isRetenio, titulo, close 
       />
       <IonContent scrollY={false}>
         <DatosSinConexion claves={['recepciones']} />
+        <AvisoDatosIncompletos lista={lista} />
         {cargando ? (
           <Cargando />
         ) : lista.length === 0 ? (

@@ -1,3 +1,4 @@
+import { conOmitidasDe } from '../../services/model/listaTolerante';
 import { montoTotal, type Recepcion } from '../../services/model/recepcion';
 
 export interface Conteos {
@@ -10,12 +11,18 @@ export interface Conteos {
 
 /** The available receptions, in list order. */
 export function disponibles(recepciones: readonly Recepcion[]): Recepcion[] {
-  return recepciones.filter((r) => r.disponible);
+  return conOmitidasDe(
+    recepciones.filter((r) => r.disponible),
+    recepciones,
+  );
 }
 
 /** The receptions held for lack of an invoice, in list order. */
 export function retenidos(recepciones: readonly Recepcion[]): Recepcion[] {
-  return recepciones.filter((r) => r.retenido);
+  return conOmitidasDe(
+    recepciones.filter((r) => r.retenido),
+    recepciones,
+  );
 }
 
 /** The dashboard's counts over the customer's receptions. */

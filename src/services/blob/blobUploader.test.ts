@@ -9,7 +9,7 @@ import {
 import { containerSas } from '../../../scripts/sharedKey';
 import { ScriptedServer } from '../../testing/scriptedServer';
 import { ensureAzurite } from './azurite.setup';
-import { BlobUploader, blobName, CONTAINER } from './blobUploader';
+import { BlobUploader, blobName, CONTAINER, disposicion } from './blobUploader';
 import { parseConnectionString } from './connectionString';
 import { StorageStatusError } from './storageClient';
 
@@ -93,6 +93,9 @@ describe('BlobUploader against Azurite', () => {
     const read = await fetch(new URL(address)); // anonymous: the container is publicly readable
     expect(read.status).toBe(200);
     expect(read.headers.get('content-type')).toBe(type);
+    // Pictures and PDF are shown in place (the in-app browser opens invoices); the rest downloads.
+    expect(read.headers.get('content-disposition')).toBe(disposicion(type));
+    expect(disposicion(type)).toBe(type === 'application/octet-stream' ? 'attachment' : 'inline');
     expect(new Uint8Array(await read.arrayBuffer())).toEqual(bytes);
   });
 
@@ -160,6 +163,7 @@ describe('BlobUploader requests and transport failures', () => {
     expect(put.query.get('sig')).toBe('abc=');
     expect(put.headers).toMatchObject({
       'x-ms-blob-type': 'BlockBlob',
+      'x-ms-blob-content-disposition': 'inline',
       'x-ms-version': '2019-12-12',
       'x-ms-date': 'Mon, 06 May 2024 13:05:09 GMT',
       'content-type': 'image/jpeg',

@@ -55,15 +55,27 @@ export class BlobUploader {
     if (this.client instanceof Error) throw this.client;
     const name = blobName(fileName, this.newId);
     const path = `/${CONTAINER}/${encodeURIComponent(name)}`;
+    const tipo = contentType ?? contentTypeOf(name);
     const response = await this.client.send({
       method: 'PUT',
       path,
-      headers: { 'x-ms-blob-type': 'BlockBlob' },
+      headers: { 'x-ms-blob-type': 'BlockBlob', 'x-ms-blob-content-disposition': disposicion(tipo) },
       body: bytes,
-      contentType: contentType ?? contentTypeOf(name),
+      contentType: tipo,
     });
     if (response.status !== 201) throw await StorageStatusError.of('Subida del archivo', response);
     await response.body?.cancel().catch(() => undefined);
     return this.client.address(`/${CONTAINER}/${name}`);
   }
+}
+
+/** What a browser shows in place: pictures and PDF, which run nothing. */
+const enLinea = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp', 'application/pdf']);
+
+/**
+ * How the store serves a blob: an invoice picture or PDF in place, so that the app's in-app
+ * browser shows it; anything else as a download, never rendered in the store's origin.
+ */
+export function disposicion(contentType: string): 'inline' | 'attachment' {
+  return enLinea.has(contentType.split(';')[0]?.trim().toLowerCase() ?? '') ? 'inline' : 'attachment';
 }

@@ -122,6 +122,19 @@ describe.each(alertas)('$op', ({ endpoint, send, event, fields, keys, rechazado,
     expect(h.platform.analytics.events).toEqual([event]);
   });
 
+  it('the invoice goes with the type its bytes show, whatever the device called it', async () => {
+    const h = await loggedIn();
+    server.answerByEndpoint({ session: { body: loginJson() }, [endpoint]: { status: 201, body: 'OK' } });
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]);
+    expect(await send(h.service, archivoDesdeFile(new File([png], 'f.png', { type: 'image/svg+xml' })))).toBe(
+      'OK',
+    );
+    const [req] = server.requestsTo(endpoint);
+    const read = await fetch(String((JSON.parse(req?.body ?? '{}') as { facturaUrl: string }).facturaUrl));
+    expect(read.headers.get('content-type')).toBe('image/png');
+    expect(read.headers.get('content-disposition')).toBe('inline');
+  });
+
   it('a backend status outside 2xx gives its message', async () => {
     const h = await loggedIn();
     server.answerByEndpoint({ session: { body: loginJson() }, [endpoint]: { status: 500, body: 'Detalle' } });
@@ -132,6 +145,13 @@ describe.each(alertas)('$op', ({ endpoint, send, event, fields, keys, rechazado,
     ['the store refuses the upload (wrong signature)', WRONG_SIGNATURE, factura()],
     ['the connection string is malformed', 'esto no es una cadena de conexión', factura()],
     ['the file cannot be read', CONNECTION, ilegible],
+    [
+      'the file is a web page named .pdf',
+      CONNECTION,
+      archivoDesdeFile(
+        new File(['<html><script>alert(1)</script>'], 'factura.pdf', { type: 'application/pdf' }),
+      ),
+    ],
   ])('%s: the unexpected-failure message, no post, no throw', async (_l, connection, file) => {
     const h = await loggedIn(connection);
     server.answerByEndpoint({ session: { body: loginJson() }, [endpoint]: { body: 'OK' } });

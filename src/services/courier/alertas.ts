@@ -1,4 +1,5 @@
 import { BlobUploader } from '../blob/blobUploader';
+import { tipoPorContenido } from '../blob/tipoArchivo';
 import type { CourierService } from '../courierService';
 import { isAccepted } from '../http/requestFrame';
 import type { ArchivoLocal } from '../model/archivo';
@@ -21,10 +22,16 @@ function uploader(s: CourierService): BlobUploader {
   return u;
 }
 
-/** Uploads the file to the blob store and answers its public address. */
+/**
+ * Uploads the file to the blob store and answers its public address. It goes with the content
+ * type its bytes show, never the device's word; a file that is none of the admitted types is
+ * not uploaded at all.
+ */
 async function subirArchivo(s: CourierService, file: ArchivoLocal): Promise<string> {
   const bytes = await file.read();
-  return uploader(s).upload(file.name, bytes, file.type);
+  const tipo = tipoPorContenido(bytes);
+  if (!tipo) throw new Error(`«${file.name}» no es de un tipo admitido`);
+  return uploader(s).upload(file.name, bytes, tipo.contentType);
 }
 
 interface Envio {

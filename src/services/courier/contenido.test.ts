@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeCourier, testCompanyId } from '../../testing/courierHarness';
 import { ScriptedServer } from '../../testing/scriptedServer';
 import type { CourierService } from '../courierService';
@@ -117,9 +117,8 @@ describe('cached company lists', () => {
 
   it.each([
     ['an HTML error page', '<html><body><h1>502 Bad Gateway</h1></body></html>'],
-    ['one entry without its required key', list(sucursal, { ...sucursal, nombre: undefined })],
-    ['one entry with a wrong type', list(sucursal, { ...sucursal, latitud: '18.47' })],
     ['an object instead of a list', JSON.stringify(sucursal)],
+    ['a list of something else', '[1, 2]'],
   ])('fails on %s, whole, without keeping it; the next call fetches', async (_l, bad) => {
     const h = makeCourier({ host: server.host });
     server.answerByEndpoint({ sucursales: { status: 200, contentType: 'text/html', body: bad } });
@@ -129,6 +128,37 @@ describe('cached company lists', () => {
     expect(await h.service.getSucursales(false)).toHaveLength(1);
     expect(server.requestsTo('sucursales')).toHaveLength(2);
   });
+
+  // [list, its endpoint, a good entry, the field that spoils it and a bad value]
+  it.each<[string, Op, string, Record<string, unknown>, string, unknown]>([
+    ['getSucursales', (s) => s.getSucursales(false), 'sucursales', sucursal, 'nombre', undefined],
+    ['getNoticias', (s) => s.getNoticias(false), 'noticias', noticia, 'fecha', 'ayer'],
+    ['getPreguntas', (s) => s.getPreguntas(false), 'preguntas', pregunta, 'orden', '1'],
+    ['getServicios', (s) => s.getServicios(), 'servicios', servicio, 'titulo', null],
+    ['getBanners', (s) => s.getBanners(), 'banners', banner, 'deleted', 'no'],
+  ])(
+    '%s keeps the good entries around a bad one and logs the record and the field',
+    async (_n, op, name, item, field, value) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      try {
+        const h = makeCourier({ host: server.host });
+        const answer = list(
+          { ...item, registroID: 'R0' },
+          { ...item, registroID: 'MALO', [field]: value },
+          { ...item, registroID: 'R2' },
+        );
+        server.answerByEndpoint({ [name]: { body: answer } });
+        const leidos = (await op(h.service)) as { registroID: string }[];
+        expect(leidos.map((r) => r.registroID)).toEqual(['R0', 'R2']);
+        expect(warn).toHaveBeenCalledOnce();
+        expect(String(warn.mock.calls[0]?.[0])).toMatch(new RegExp(`\\[1\\] «MALO»\\): ${field}: `));
+        // The answer is kept as it came; read again, it drops the same entry.
+        expect(await h.store.read(name)).toBe(answer);
+      } finally {
+        warn.mockRestore();
+      }
+    },
+  );
 
   it('replaces a stored copy that no longer reads with a fresh one', async () => {
     const h = makeCourier({ host: server.host });
@@ -173,9 +203,13 @@ describe('content records', () => {
   });
 
   it.each(['10/01/2026', '2026-13-01T00:00:00', 'ayer', '', '2026'])(
-    'fails the news list on the date "%s"',
+    'drops the news item dated "%s" and keeps the others',
     (fecha) => {
-      expect(() => decodeNoticias(list(noticia, { ...noticia, fecha }))).toThrow(RespuestaInvalida);
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const leidas = decodeNoticias(list(noticia, { ...noticia, registroID: 'R2', fecha }));
+      expect(leidas.map((n) => n.registroID)).toEqual(['R1']);
+      expect(warn).toHaveBeenCalledOnce();
+      warn.mockRestore();
     },
   );
 

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UnreadMessagesChanged } from '../../core/appEvents';
 import { makeCourier, testCompanyId } from '../../testing/courierHarness';
 import { ScriptedServer } from '../../testing/scriptedServer';
@@ -61,11 +61,21 @@ describe('getMensajes', () => {
     expect(h.counts).toEqual([1, 0]);
   });
 
-  it('fails the whole list on an unreadable createdAt and publishes nothing', async () => {
+  it('drops a message with an unreadable createdAt, keeps and counts the others', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const h = courier();
     const bad = JSON.parse(mensajesJson(h, ['M1', 1], ['M2', 1])) as Record<string, unknown>[];
     bad[1] = { ...bad[1], createdAt: 'ayer' };
     server.answerByEndpoint({ mensajes: { body: JSON.stringify(bad) } });
+    expect((await h.service.getMensajes()).map((m) => m.registroID)).toEqual(['M1']);
+    expect(h.counts).toEqual([1]);
+    expect(String(warn.mock.calls[0]?.[0])).toContain('«M2»): createdAt');
+    warn.mockRestore();
+  });
+
+  it('fails whole when no message reads, and publishes nothing', async () => {
+    const h = courier();
+    server.answerByEndpoint({ mensajes: { body: '[{"registroID":"M1","createdAt":"ayer"}]' } });
     await expect(h.service.getMensajes()).rejects.toThrow(RespuestaInvalida);
     expect(h.counts).toEqual([]);
   });

@@ -1,4 +1,5 @@
-import { decodificarJson, type Leido, lista, logico, objeto, texto, textoOpcional } from './lector';
+import { type Leido, lista, logico, objeto, texto, textoOpcional } from './lector';
+import { decodeListaTolerante } from './listaTolerante';
 
 export const lectorBannerImage = objeto({
   registroID: texto,
@@ -15,9 +16,9 @@ export type BannerImage = Readonly<Leido<typeof lectorBannerImage>>;
 
 export const lectorBanners = lista(lectorBannerImage);
 
-/** Decodes the banners list; one bad entry fails the whole list (`RespuestaInvalida`). */
+/** Decodes the banners list, dropping (and logging) an entry that does not read. */
 export function decodeBanners(text: string): BannerImage[] {
-  return decodificarJson('BannerImage[]', lectorBanners, text);
+  return decodeListaTolerante('BannerImage', lectorBannerImage, text);
 }
 
 export function writeBannerImage(b: BannerImage): Record<string, unknown> {

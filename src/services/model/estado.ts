@@ -1,4 +1,5 @@
-import { decodificarJson, entero, type Leido, lista, numero, objeto, texto } from './lector';
+import { entero, type Leido, numero, objeto, texto } from './lector';
+import { conOmitidasDe, decodeListaTolerante } from './listaTolerante';
 
 // One open document of the account statement.
 
@@ -13,7 +14,7 @@ export const lectorEstadoResponse = objeto({
 export type EstadoResponse = Readonly<Leido<typeof lectorEstadoResponse>>;
 
 export function decodeEstadoResponses(text: string): EstadoResponse[] {
-  return decodificarJson('EstadoResponse[]', lista(lectorEstadoResponse), text);
+  return decodeListaTolerante('EstadoResponse', lectorEstadoResponse, text);
 }
 
 export function writeEstadoResponse(e: EstadoResponse) {
@@ -22,7 +23,10 @@ export function writeEstadoResponse(e: EstadoResponse) {
 
 /** Most overdue first. */
 export function sortMostOverdueFirst(lines: readonly EstadoResponse[]): EstadoResponse[] {
-  return [...lines].sort((a, b) => b.diasVencidos - a.diasVencidos);
+  return conOmitidasDe(
+    [...lines].sort((a, b) => b.diasVencidos - a.diasVencidos),
+    lines,
+  );
 }
 
 const medianoche = '12:00:00 AM';

@@ -1,5 +1,6 @@
 import { fechaHora } from './fechaHora';
-import { decodificarJson, type Leido, lista, logico, objeto, texto, textoOpcional } from './lector';
+import { type Leido, lista, logico, objeto, texto, textoOpcional } from './lector';
+import { decodeListaTolerante } from './listaTolerante';
 
 export const lectorMensaje = objeto({
   registroID: texto,
@@ -15,9 +16,9 @@ export type Mensaje = Readonly<Leido<typeof lectorMensaje> & { leido: boolean }>
 
 export const lectorMensajes = lista(lectorMensaje);
 
-/** Decodes the messages list, none read; one bad entry or unreadable date fails it whole (`RespuestaInvalida`). */
+/** Decodes the messages list, none read, dropping (and logging) an entry that does not read. */
 export function decodeMensajes(text: string): Mensaje[] {
-  return decodificarJson('Mensaje[]', lectorMensajes, text).map((m) => ({ ...m, leido: false }));
+  return decodeListaTolerante('Mensaje', lectorMensaje, text).map((m) => ({ ...m, leido: false }));
 }
 
 export function writeMensaje(m: Mensaje): Record<string, unknown> {

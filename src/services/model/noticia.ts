@@ -1,5 +1,6 @@
 import { leerFechaHora, textoFechaHora } from './fechaHora';
-import { decodificarJson, type Leido, lista, logico, objeto, texto, textoOpcional } from './lector';
+import { type Leido, lista, logico, objeto, texto, textoOpcional } from './lector';
+import { decodeListaTolerante } from './listaTolerante';
 
 export const lectorNoticia = objeto({
   registroID: texto,
@@ -19,9 +20,9 @@ export type Noticia = Readonly<Leido<typeof lectorNoticia>>;
 
 export const lectorNoticias = lista(lectorNoticia);
 
-/** Decodes the news list; one bad entry or unreadable date fails the whole list (`RespuestaInvalida`). */
+/** Decodes the news list, dropping (and logging) an entry that does not read, its date included. */
 export function decodeNoticias(text: string): Noticia[] {
-  return decodificarJson('Noticia[]', lectorNoticias, text);
+  return decodeListaTolerante('Noticia', lectorNoticia, text);
 }
 
 export function writeNoticia(n: Noticia): Record<string, unknown> {

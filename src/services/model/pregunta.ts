@@ -1,4 +1,5 @@
-import { decodificarJson, type Leido, lista, logico, numero, objeto, texto, textoOpcional } from './lector';
+import { type Leido, lista, logico, numero, objeto, texto, textoOpcional } from './lector';
+import { decodeListaTolerante } from './listaTolerante';
 
 export const lectorPregunta = objeto({
   registroID: texto,
@@ -17,9 +18,9 @@ export type Pregunta = Readonly<Leido<typeof lectorPregunta> & { expanded: boole
 
 export const lectorPreguntas = lista(lectorPregunta);
 
-/** Decodes the FAQ list, every entry collapsed; one bad entry fails the whole list (`RespuestaInvalida`). */
+/** Decodes the FAQ list, every entry collapsed, dropping (and logging) an entry that does not read. */
 export function decodePreguntas(text: string): Pregunta[] {
-  return decodificarJson('Pregunta[]', lectorPreguntas, text).map((p) => ({ ...p, expanded: false }));
+  return decodeListaTolerante('Pregunta', lectorPregunta, text).map((p) => ({ ...p, expanded: false }));
 }
 
 export function writePregunta(p: Pregunta): Record<string, unknown> {

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { omitidasDe } from './listaTolerante';
+import { describe, expect, it, vi } from 'vitest';
 import {
   decodeRecepciones,
   fechaRecibido,
@@ -141,9 +142,24 @@ describe('Recepcion reader and writer', () => {
     expect(nulos?.paquetes).toEqual([]);
   });
 
+  it('keeps the receptions around a bad one and counts the one dropped', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const list = decodeRecepciones(
+      '[{"recepcionID":"R1"},{"recepcionID":"R2","disponible":"si"},{"recepcionID":"R3","cantidadPaquetes":1.5},{"recepcionID":"R4"}]',
+    );
+    expect(list.map((r) => r.recepcionID)).toEqual(['R1', 'R4']);
+    expect(omitidasDe(list)).toBe(2);
+    expect(omitidasDe(decodeRecepciones('[{"recepcionID":"R1"}]'))).toBe(0);
+    expect(warn.mock.calls.map(([m]) => String(m))).toEqual([
+      expect.stringContaining('Recepcion[1] «R2»): disponible: se esperaba lógico'),
+      expect.stringContaining('Recepcion[2] «R3»): cantidadPaquetes: se esperaba entero'),
+    ]);
+    warn.mockRestore();
+  });
+
   it.each([
-    ['a wrong type in one entry', '[{"recepcionID":"R1"},{"disponible":"si"}]'],
-    ['a fractional count', '[{"cantidadPaquetes":1.5}]'],
+    ['a wrong type in its only entry', '[{"disponible":"si"}]'],
+    ['a fractional count in every entry', '[{"cantidadPaquetes":1.5},{"cantidadPaquetes":0.5}]'],
     ['an object, not a list', '{"recepcionID":"R1"}'],
     ['an HTML page', '<html><body>Error</body></html>'],
   ])('fails the whole list on %s', (_label, text) => {

@@ -1,7 +1,6 @@
 import { addHours, isValid, parse, parseISO } from 'date-fns';
 import {
   RespuestaInvalida,
-  decodificarJson,
   enOrden,
   enteroOpcional,
   type Leido,
@@ -11,6 +10,7 @@ import {
   objeto,
   textoOpcional,
 } from './lector';
+import { conOmitidasDe, decodeListaTolerante } from './listaTolerante';
 
 // A reception: one shipment the firm received for the customer, with its packages and each
 // package's tracking history. Every key is optional.
@@ -65,9 +65,12 @@ export type Historia = Readonly<Leido<typeof lectorHistoria>>;
 export type Paquetes = Readonly<Leido<typeof lectorPaquetes>>;
 export type Recepcion = Readonly<Leido<typeof lectorRecepcion>>;
 
-/** Decodes a list of receptions; one bad entry fails the whole list (`RespuestaInvalida`). */
+/**
+ * Decodes a list of receptions, dropping (and logging) an entry that does not read; the screens
+ * learn how many were dropped through `omitidasDe` and say so.
+ */
 export function decodeRecepciones(text: string): Recepcion[] {
-  return decodificarJson('Recepcion[]', lectorRecepciones, text);
+  return decodeListaTolerante('Recepcion', lectorRecepcion, text);
 }
 
 export function writeHistoria(h: Historia): Record<string, unknown> {
@@ -136,7 +139,10 @@ export function progresoActual(r: Pick<Recepcion, 'estatus' | 'disponible' | 'pr
 /** Newest first by `fechaRecibido`. */
 export function sortNewestFirst(recepciones: readonly Recepcion[]): Recepcion[] {
   const keyed = recepciones.map((r) => ({ r, t: fechaRecibido(r).getTime() }));
-  return keyed.sort((a, b) => b.t - a.t).map((k) => k.r);
+  return conOmitidasDe(
+    keyed.sort((a, b) => b.t - a.t).map((k) => k.r),
+    recepciones,
+  );
 }
 
 /** The date part of `fecha` (before the first "|"), with "." turned into "-". */

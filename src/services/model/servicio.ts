@@ -1,14 +1,5 @@
-import {
-  cualquiera,
-  convertido,
-  decodificarJson,
-  type Leido,
-  lista,
-  logico,
-  numero,
-  objeto,
-  texto,
-} from './lector';
+import { cualquiera, convertido, type Leido, lista, logico, numero, objeto, texto } from './lector';
+import { decodeListaTolerante } from './listaTolerante';
 
 export const lectorServicio = objeto({
   registroID: texto,
@@ -26,9 +17,9 @@ export type Servicio = Readonly<Leido<typeof lectorServicio> & { expanded: boole
 
 export const lectorServicios = lista(lectorServicio);
 
-/** Decodes the services list, every entry collapsed; one bad entry fails the whole list (`RespuestaInvalida`). */
+/** Decodes the services list, every entry collapsed, dropping (and logging) an entry that does not read. */
 export function decodeServicios(text: string): Servicio[] {
-  return decodificarJson('Servicio[]', lectorServicios, text).map((s) => ({ ...s, expanded: false }));
+  return decodeListaTolerante('Servicio', lectorServicio, text).map((s) => ({ ...s, expanded: false }));
 }
 
 export function writeServicio(s: Servicio): Record<string, unknown> {

@@ -1,5 +1,6 @@
 import {
-  decodificarJson,
+  convertido,
+  cualquiera,
   enOrden,
   type Leido,
   lista,
@@ -9,6 +10,16 @@ import {
   texto,
   textoOpcional,
 } from './lector';
+import { decodeListaTolerante } from './listaTolerante';
+
+/**
+ * A coordinate in degrees; anything but a finite number (absent, null, a text such as "NaN",
+ * 1e999 that JSON reads as Infinity) reads as NaN, so that the branch is still listed, only
+ * without a place on the map (see `tieneUbicacion`).
+ */
+const coordenada = convertido(cualquiera, (v) =>
+  typeof v === 'number' && Number.isFinite(v) ? v : Number.NaN,
+);
 
 /** A branch of the firm; entries with a numeric `imagenId` also describe its mailbox addresses. */
 export const lectorSucursal = objeto({
@@ -27,8 +38,8 @@ export const lectorSucursal = objeto({
   email: textoOpcional,
   /** A decimal number other than 0 marks a mailbox address and gives its order. */
   imagenId: textoOpcional,
-  latitud: numero,
-  longitud: numero,
+  latitud: coordenada,
+  longitud: coordenada,
   orden: numero,
   deleted: logico,
 });
@@ -37,9 +48,9 @@ export type Sucursal = Readonly<Leido<typeof lectorSucursal>>;
 
 export const lectorSucursales = lista(lectorSucursal);
 
-/** Decodes the branches list; one bad entry fails the whole list (`RespuestaInvalida`). */
+/** Decodes the branches list, dropping (and logging) an entry that does not read. */
 export function decodeSucursales(text: string): Sucursal[] {
-  return decodificarJson('Sucursal[]', lectorSucursales, text);
+  return decodeListaTolerante('Sucursal', lectorSucursal, text);
 }
 
 export function writeSucursal(s: Sucursal): Record<string, unknown> {

@@ -1,6 +1,15 @@
 import type { MapMarker } from '../../platform/maps';
 import type { Sucursal } from '../../services/model/sucursal';
 
+/**
+ * Whether the branch has a place on the globe to mark and measure to: both coordinates numbers
+ * (the reader makes anything else NaN), the latitude within half a turn and the longitude within
+ * one. A small overshoot is placed at the pole or wrapped round; 1e308 is no place at all.
+ */
+export function tieneUbicacion(s: Pick<Sucursal, 'latitud' | 'longitud'>): boolean {
+  return Math.abs(s.latitud) <= 180 && Math.abs(s.longitud) <= 360;
+}
+
 /** A latitude clamped to -90..90. */
 export function latitudMarcador(latitud: number): number {
   return Math.min(90, Math.max(-90, latitud));

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LoadApiEvent } from '../../core/loadApiEvent';
 import { empresaJson, makeCourier } from '../../testing/courierHarness';
 import { type Scripted, scriptedServerForTests } from '../../testing/scriptedServer';
@@ -67,6 +67,25 @@ describe('SucursalesBloc', () => {
     expect((bloc.state as SucursalesLoadedState).marcadores).toEqual({
       'S-N': { id: 'S-N', latitude: 90, longitude: -170, title: 'Sucursal N', snippet: 'Calle N' },
     });
+  });
+
+  it('lists a branch outside the globe without a marker, and drops one that does not read', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const bloc = await load([
+      sucursal('A', 1),
+      sucursal('B', 2, { latitud: 1e308 }),
+      sucursal('C', 3, { latitud: 'NaN', longitud: 'NaN' }),
+      sucursal('D', 4, { latitud: null, longitud: null }),
+      sucursal('E', 5, { longitud: -400 }),
+      sucursal('F', 6, { nombre: 7 }),
+    ]);
+    const state = bloc.state as SucursalesLoadedState;
+    expect(state.sucursales.map((s) => s.codigo)).toEqual(['A', 'B', 'C', 'D', 'E']);
+    expect(Object.keys(state.marcadores)).toEqual(['S-A']);
+    // Logged by each reader of the list (the profile reads it too), always naming the bad one.
+    expect(warn).toHaveBeenCalled();
+    for (const [line] of warn.mock.calls) expect(String(line)).toContain('«S-F»): nombre: se esperaba texto');
+    warn.mockRestore();
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { LoadApiEvent } from '../../core/loadApiEvent';
 import type { MapMarker } from '../../platform/maps';
 import type { CourierService } from '../../services/courierService';
 import type { Sucursal } from '../../services/model/sucursal';
-import { marcadorDe } from './marcadores';
+import { marcadorDe, tieneUbicacion } from './marcadores';
 
 /** A branch as listed: the customer's own is marked (and sorted first). */
 export interface SucursalListada extends Sucursal {
@@ -42,7 +42,7 @@ export class SucursalesBloc extends Bloc<LoadApiEvent, SucursalesState> {
     const marcadores: Record<string, MapMarker> = {};
     const sucursales = recibidas.map((s): SucursalListada => {
       const esMiSucursal = s.codigo === userSucursal;
-      marcadores[s.registroID] = marcadorDe(s);
+      if (tieneUbicacion(s)) marcadores[s.registroID] = marcadorDe(s);
       return { ...s, esMiSucursal, orden: esMiSucursal ? -9999 : s.orden };
     });
     sucursales.sort((a, b) => a.orden - b.orden);
