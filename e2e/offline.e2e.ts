@@ -78,8 +78,11 @@ test('offline after a login, a reload shows the stored dashboard, news and a for
   await openPage(page, 'prealerta');
   await expect(heading(page, 'Crear pre-alerta')).toBeVisible();
   await field(page, 'Proveedor').fill('Amazon.com');
+  // Offline a pre-alert is kept on the device to go out later; without an invoice nothing is sent.
   await expect(
-    page.getByRole('status').filter({ hasText: 'Sin conexión: para enviar hace falta internet.' }),
+    page
+      .getByRole('status')
+      .filter({ hasText: 'Sin conexión. Al enviar, la pre-alerta se guarda en el teléfono' }),
   ).toBeVisible();
   await expect(button(page, 'Enviar pre-alerta')).toBeDisabled();
   await expect(field(page, 'Proveedor')).toHaveValue('Amazon.com');

@@ -28,8 +28,8 @@ async function llenar(page: Page, tracking: string) {
 /** Makes and keeps a pre-alert while the context is offline; the form says it was kept. */
 async function guardarSinConexion(page: Page, context: BrowserContext, tracking: string, login = true) {
   if (login) await loggedIn(page);
-  // The pages and the file picker are used once online: without the service worker of a
-  // customer's build, code that never loaded cannot load offline.
+  // The pages and the file picker are used once online, so their code is in before the connection
+  // goes (the service worker may not have stored it yet).
   await openPage(page, 'prealertas');
   await expect(page.locator('.z-prealertas, .z-vacio').first()).toBeVisible();
   await button(page, 'Atrás').last().tap();
