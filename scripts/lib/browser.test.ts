@@ -1,8 +1,11 @@
 import { spawn } from 'node:child_process';
+import { chmodSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
-import { afterEach, describe, expect, it } from 'vitest';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ROOT } from './bins.mjs';
-import { browserPlan, DEBIAN_CHROMIUM, INSTALL_COMMAND } from './browser.mjs';
+import { browserPlan, DEBIAN_CHROMIUM, ensureBrowser, INSTALL_COMMAND } from './browser.mjs';
 
 /** A machine with the given programs (absolute paths) and privileges. */
 function machine(o: {
@@ -64,6 +67,62 @@ describe('what npm test does about the browser', () => {
     expect(message.startsWith(start)).toBe(true);
     expect(message).toContain(INSTALL_COMMAND);
     if (!m.chromiumPath) expect(message).toContain('CHROMIUM_PATH=');
+  });
+});
+
+describe('the install', () => {
+  const dirs: string[] = [];
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.restoreAllMocks();
+    for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
+  });
+
+  /** A PATH whose apt-get notes its calls and, when `works`, installs a `chromium` beside it. */
+  function fakeApt(works: boolean) {
+    const dir = mkdtempSync(join(tmpdir(), 'apt-'));
+    dirs.push(dir);
+    const script = [
+      '#!/bin/sh',
+      `echo "$DEBIAN_FRONTEND $*" >> "${dir}/calls"`,
+      works
+        ? `[ "$1" = install ] && printf '#!/bin/sh\n' > "${dir}/chromium" && chmod +x "${dir}/chromium"`
+        : 'exit 100',
+      'exit 0',
+    ].join('\n');
+    writeFileSync(join(dir, 'apt-get'), `${script}\n`);
+    chmodSync(join(dir, 'apt-get'), 0o755);
+    vi.stubEnv('PATH', `${dir}:${process.env.PATH}`);
+    vi.stubEnv('CHROMIUM_PATH', '');
+    return dir;
+  }
+  const rootMachine = (dir: string) => ({
+    executable: (p: string) => p === join(dir, 'apt-get'),
+    onPath: (name: string) => (name === 'apt-get' ? join(dir, 'apt-get') : undefined),
+    root: true,
+    passwordlessSudo: () => false,
+  });
+
+  it('installs Debian’s package without questions, says so in one line and uses it', () => {
+    const dir = fakeApt(true);
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((l: string) => void lines.push(l));
+    const path = ensureBrowser(join(dir, 'log'), rootMachine(dir));
+    expect(path).toBe(join(dir, 'chromium'));
+    expect(process.env.CHROMIUM_PATH).toBe(path);
+    expect(lines).toEqual([expect.stringMatching(/^Falta Chromium: se instala el de Debian con apt-get/)]);
+    expect(readFileSync(join(dir, 'calls'), 'utf8').trim().split('\n')).toEqual([
+      'noninteractive update',
+      'noninteractive install -y --no-install-recommends chromium',
+    ]);
+  });
+
+  it('a failed apt-get stops the run, pointing at its output', () => {
+    const dir = fakeApt(false);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(() => ensureBrowser(join(dir, 'log'), rootMachine(dir))).toThrow(
+      `no se pudo instalar Chromium (apt-get update falló; detalles en ${join(dir, 'log')})`,
+    );
   });
 });
 
