@@ -9,8 +9,11 @@
 //
 //   npm run bench:listas [-- --port 9060]   (or BENCH_PORT: the backend on it, its blob store on
 //   the port + 10; without either, TEST_BACKEND_PORT and TEST_BLOB_PORT as for npm test)
+//   npm run bench:listas -- --quick         one run, the budgets reported only: `npm test`'s check
+//   that the bench still works (on a machine busy with tests, its timings say nothing)
 import { spawn } from 'node:child_process';
 import { chromium } from '@playwright/test';
+import { devControl } from '../scripts/lib/devControl.mjs';
 import { portFrom } from '../scripts/lib/portSettings.mjs';
 
 const args = process.argv.slice(2);
@@ -20,7 +23,8 @@ const benchPort = portFrom('BENCH_PORT', 0);
 const port = benchPort || portFrom('TEST_BACKEND_PORT', 8181);
 const blobPort = benchPort ? benchPort + 10 : portFrom('TEST_BLOB_PORT', 10100);
 const base = `http://localhost:${port}`;
-const runs = Number(process.env.BENCH_RUNS || 3);
+const quick = args.includes('--quick');
+const runs = quick ? 1 : Number(process.env.BENCH_RUNS || 3);
 const sizes = [20, 2000];
 /** Pixels scrolled per frame: 300 at 60 frames a second is a quick fling (18,000 px/s). */
 const step = Number(process.env.BENCH_STEP || 300);
@@ -50,7 +54,8 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /** One measured session with `size` receptions. */
 async function measure(browser, size) {
-  await fetch(`${base}/dev/reset`, { method: 'POST' });
+  // A refused reset would measure whatever the last run left: it stops the bench.
+  await devControl(base, 'POST', '/dev/reset');
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -147,9 +152,13 @@ try {
   ];
   console.log('');
   for (const [what, ok] of checks) {
-    console.log(`${ok ? 'ok   ' : 'FALLA'} ${what}`);
-    if (!ok) failed = true;
+    console.log(`${ok ? 'ok   ' : quick ? 'fuera' : 'FALLA'} ${what}`);
+    if (!ok && !quick) failed = true;
   }
+  if (quick) console.log('(una sola ronda: los presupuestos solo se informan)');
+} catch (error) {
+  console.error(`npm run bench:listas falló: ${error instanceof Error ? error.message : error}`);
+  failed = true;
 } finally {
   services.kill('SIGINT');
 }

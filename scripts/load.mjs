@@ -7,6 +7,7 @@ import { spawn } from 'node:child_process';
 import { parseArgs } from 'node:util';
 import autocannon from 'autocannon';
 import { ROOT } from './lib/bins.mjs';
+import { devControl } from './lib/devControl.mjs';
 import { waitForHttp } from './lib/http.mjs';
 import { portFrom } from './lib/portSettings.mjs';
 import { readSetting } from './lib/envFile.mjs';
@@ -51,15 +52,7 @@ function startBackend() {
   return { child, exited };
 }
 
-async function dev(method, path, body) {
-  const res = await fetch(`${BASE}${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${await res.text()}`);
-  return res.json();
-}
+const dev = (method, path, body) => devControl(BASE, method, path, body);
 
 /**
  * One round: a connection per customer, CYCLES visits each (login, receptions, pre-alert).

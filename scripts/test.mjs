@@ -1,14 +1,19 @@
 // `npm test`: every unit test (Vitest) and browser test (Playwright) against test builds of the
-// app; ends with one line `N passed, N failed`. Each browser-test worker gets its own stack: a
-// build, the reference backend on 8181 + worker and a throw-away Azurite on 10100 + worker
-// (TEST_BACKEND_PORT and TEST_BLOB_PORT move the bases, E2E_WORKERS sets the count).
-// `npm test -- --unit-only | --e2e-only [filters…]` runs one runner with filters; `--serve` only
-// starts the services (Playwright uses it when run on its own).
+// app, then a short run of each documented command (load, push, both benches); ends with the time
+// it took and one line `N passed, N failed`. First of all it makes sure the browser is there
+// (scripts/lib/browser.mjs). Each browser-test worker gets its own stack: a build, the reference
+// backend on 8181 + worker and a throw-away Azurite on 10100 + worker (TEST_BACKEND_PORT and
+// TEST_BLOB_PORT move the bases, E2E_WORKERS sets the count).
+// `npm test -- --unit-only | --e2e-only [filters…]` runs one runner with filters,
+// `--commands-only` the documented commands; `--serve` only starts the services (Playwright
+// uses it when run on its own).
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { nodeBin, ROOT } from './lib/bins.mjs';
+import { ensureBrowser } from './lib/browser.mjs';
 import { onStopSignal, run, stopAll } from './lib/children.mjs';
+import { documentedCommands, runDocumentedCommands } from './lib/documentedCommands.mjs';
 import { readSetting } from './lib/envFile.mjs';
 import { ensureInstalled } from './lib/install.mjs';
 import { e2eWorkers } from './lib/e2eWorkers.mjs';
@@ -16,6 +21,7 @@ import { addressOverrides, portFrom } from './lib/portSettings.mjs';
 import { LOCALHOST, takenPorts } from './lib/ports.mjs';
 import {
   addCounts,
+  durationLine,
   failureCounts,
   playwrightCounts,
   runnerCounts,
@@ -28,11 +34,15 @@ const BACKEND_PORT = portFrom('TEST_BACKEND_PORT', 8181);
 const BLOB_PORT = portFrom('TEST_BLOB_PORT', 10100);
 const LOGS = join(ROOT, '.data', 'test-logs');
 
+const started = Date.now();
 const argv = process.argv.slice(2);
-const serveOnly = argv.includes('--serve');
-const unit = !serveOnly && !argv.includes('--e2e-only');
-const e2e = serveOnly || !argv.includes('--unit-only');
-const extra = argv.filter((a) => !['--serve', '--unit-only', '--e2e-only'].includes(a));
+const only = ['--serve', '--unit-only', '--e2e-only', '--commands-only'].filter((a) => argv.includes(a));
+const serveOnly = only.includes('--serve');
+const extra = argv.filter((a) => !only.includes(a));
+const unit = only.length === 0 || only.includes('--unit-only');
+const e2e = only.length === 0 || serveOnly || only.includes('--e2e-only');
+// Filters choose tests: the commands run in a whole run only.
+const commands = (only.length === 0 && extra.length === 0) || only.includes('--commands-only');
 const WORKERS = e2e ? e2eWorkers() : 1;
 
 /** Worker `i`'s ports, build folder and the settings that name its services. */
@@ -65,8 +75,10 @@ function finish(code) {
   const total = addCounts(results);
   if (total.notes.length > 0) console.log('');
   for (const n of total.notes) console.log(n);
-  if (total.failed > 0 && e2e) console.log(`Registros del backend y de Azurite: ${LOGS}`);
+  if (total.failed > 0 && (e2e || commands))
+    console.log(`Registros de los servicios y de las órdenes: ${LOGS}`);
   console.log('');
+  console.log(durationLine(Date.now() - started));
   console.log(summaryLine(total));
   process.exit(code ?? (total.failed > 0 ? 1 : 0));
 }
@@ -162,9 +174,23 @@ function readIfAny(file) {
   }
 }
 
+/** The documented commands, once the browser tests' stacks are down: they take those ports. */
+async function runCommands() {
+  await stopAll();
+  console.log('\nÓrdenes documentadas, en su tamaño más pequeño:');
+  const ports = { backend: BACKEND_PORT, blob: BLOB_PORT };
+  const { passed, failed } = await runDocumentedCommands(documentedCommands(ports), LOGS);
+  return { passed: passed.length, failed: failed.length, skipped: 0, notes: failed };
+}
+
 async function main() {
   try {
-    const services = await setUp();
+    // Before anything else: a machine without the browser learns it now, not after the builds.
+    mkdirSync(LOGS, { recursive: true });
+    if (e2e || commands) ensureBrowser(join(LOGS, 'chromium-install.log'));
+    // The documented commands alone start their own services.
+    if (!unit && !e2e) await ensureInstalled(ROOT);
+    const services = unit || e2e ? await setUp() : [];
     if (serveOnly) {
       const urls = stacks.map((st) => `http://localhost:${st.backendPort}/`).join(', ');
       console.log(`Servicios de prueba listos: ${urls} (Ctrl-C para detener)`);
@@ -178,6 +204,10 @@ async function main() {
     }
     if (e2e && !interrupted) {
       const counts = await runPlaywright();
+      if (!interrupted) results.push(counts);
+    }
+    if (commands && !interrupted) {
+      const counts = await runCommands();
       if (!interrupted) results.push(counts);
     }
   } catch (e) {

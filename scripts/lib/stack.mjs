@@ -52,12 +52,13 @@ export async function prepareBlobStore(connectionString, output = /** @type {Out
 }
 
 /**
- * Starts the reference backend and waits until it answers.
- * @param {{ mode: 'development' | 'test', port: number, staticDir: string, output: Output, env?: NodeJS.ProcessEnv, name?: string }} o
+ * Starts the reference backend and waits until it answers; without `staticDir` it serves no app.
+ * @param {{ mode: 'development' | 'test', port: number, staticDir?: string, output: Output, env?: NodeJS.ProcessEnv, name?: string }} o
  */
 export async function startBackend({ mode, port, staticDir, output, env, name = 'backend' }) {
   const [node, tsx] = nodeBin(ROOT, 'tsx');
-  const args = [tsx, 'backend/main.ts', '--mode', mode, '--port', String(port), '--static', staticDir];
+  const args = [tsx, 'backend/main.ts', '--mode', mode, '--port', String(port)];
+  if (staticDir) args.push('--static', staticDir);
   const child = startChild(name, node, args, { cwd: ROOT, output, env });
   await waitForHttp(`http://localhost:${port}/`, {
     timeoutMs: 60_000,

@@ -123,6 +123,13 @@ function flakyTitles(suites, found = []) {
   return found;
 }
 
+/** The line before the summary: how long the run took, e.g. `Duración: 4 min 07 s`. @param {number} ms */
+export function durationLine(ms) {
+  const s = Math.max(0, Math.round(ms / 1000));
+  const took = s < 60 ? `${s} s` : `${Math.floor(s / 60)} min ${String(s % 60).padStart(2, '0')} s`;
+  return `Duración: ${took}`;
+}
+
 /** @param {unknown} text */
 function firstLine(text) {
   const s = stripVTControlCharacters(typeof text === 'string' ? text : String(text ?? 'error sin mensaje'));

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { addCounts, playwrightCounts, runnerCounts, summaryLine, vitestCounts } from './summary.mjs';
+import {
+  addCounts,
+  durationLine,
+  playwrightCounts,
+  runnerCounts,
+  summaryLine,
+  vitestCounts,
+} from './summary.mjs';
 
 type Exit = { code: number | null; signal: string | null };
 const ok: Exit = { code: 0, signal: null };
@@ -106,5 +113,17 @@ describe('summary line', () => {
         ]),
       ),
     ).toBe(line);
+  });
+});
+
+describe('the line before the summary', () => {
+  it.each([
+    [0, 'Duración: 0 s'],
+    [59_400, 'Duración: 59 s'],
+    [59_600, 'Duración: 1 min 00 s'],
+    [61_000, 'Duración: 1 min 01 s'],
+    [3_725_000, 'Duración: 62 min 05 s'],
+  ])('%d ms', (ms, line) => {
+    expect(durationLine(ms)).toBe(line);
   });
 });
