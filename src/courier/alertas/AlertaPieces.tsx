@@ -142,7 +142,7 @@ function MontoCampo(props: {
       inputmode="decimal"
       value={props.value}
       onIonInput={(e) => {
-        const shown = mascaraMonto(String(e.detail.value ?? ''));
+        const shown = mascaraMonto(String(e.detail.value ?? ''), props.value);
         // The input keeps what was typed unless told otherwise, even when the text is the same.
         e.target.value = shown;
         props.onChange(shown);
