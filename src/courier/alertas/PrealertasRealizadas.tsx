@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, useIonToast } from '@ionic/react';
 import { documentAttachOutline } from 'ionicons/icons';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useTranslation } from '../../core/i18n';
 import { serviceRegistry } from '../../app/serviceRegistry';
 import { useScreenContext } from '../../core/screen';
@@ -9,9 +9,10 @@ import { Cargando, ErrorReintentar, SinResultados } from '../../helpers/EstadosD
 import { CourierService } from '../../services/courierService';
 import type { PreAlertaDto } from '../../services/model/prealertaDto';
 import { TopPageHeader } from '../../shell/TopPageHeader';
-import { useMoneda } from '../estado/useMoneda';
+import { formatoMoneda } from '../../core/formatos';
 import { FitOneLine } from '../login/FitOneLine';
 import { direccionFactura } from './direccionFactura';
+import { fechaDePrealerta } from './fechasPrealerta';
 import {
   LoadPreAlertasEvent,
   PrealertasBloc,
@@ -50,14 +51,14 @@ function Tarjeta({
         <FitOneLine className="z-prealerta-libre z-prealerta-contenido" max={18} min={12}>
           {p.contenido}
         </FitOneLine>
-        <span>{p.fechaEntrega}</span>
+        <span>{fechaDePrealerta(p.fechaEntrega)}</span>
       </span>
       <span className="z-prealerta-fila">
         <span className="z-prealerta-libre z-prealerta-linea">{p.enviaNombre}</span>
         <span className="z-prealerta-monto">{moneda(p.fob)}</span>
       </span>
       <span className="z-prealerta-fila">
-        <span className="z-prealerta-libre z-prealerta-linea">{p.agregadoEn}</span>
+        <span className="z-prealerta-libre z-prealerta-linea">{fechaDePrealerta(p.agregadoEn)}</span>
         <span className="z-prealerta-linea z-prealerta-por">{p.agregadoPor}</span>
       </span>
     </>
@@ -83,7 +84,8 @@ export default function PrealertasRealizadas({ close }: { close: () => void }) {
   const state = useBlocState(bloc);
   const screen = useScreenContext();
   const [presentToast] = useIonToast();
-  const moneda = useMoneda();
+  // The declared value is the invoice's, in dollars, whatever the edition's own currency.
+  const moneda = useMemo(() => formatoMoneda('US$', navigator.language), []);
   const cargar = () => void bloc.add(new LoadPreAlertasEvent());
 
   useEffect(() => {
