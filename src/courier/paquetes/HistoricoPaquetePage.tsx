@@ -11,9 +11,13 @@ import { PaqueteTile } from './PaqueteTile';
 import { iconosPaso } from './pasos';
 import './HistoricoPaquetePage.css';
 
-/** The four steps, the current one in green; a step past the last (5) marks none. */
-function Pasos({ actual }: { actual: number }) {
+/**
+ * The four steps, the current one in green. A parcel on its way to the door (5) has passed the
+ * last step, so that one shows as reached rather than none.
+ */
+function Pasos({ paso }: { paso: number }) {
   const { t } = useTranslation();
+  const actual = Math.min(paso, iconosPaso.length - 1);
   return (
     <ol className="z-pasos" aria-label={t('progreso_del_paquete')}>
       {iconosPaso.slice(0, 4).map((icon, i) => {
@@ -51,7 +55,7 @@ export default function HistoricoPaquetePage({
         <div className="z-historia">
           <PaqueteTile recepcion={recepcion} />
           <FotosRecepcion recepcion={recepcion} />
-          <Pasos actual={progresoActual(recepcion)} />
+          <Pasos paso={progresoActual(recepcion)} />
           <ol className="z-timeline" aria-label={t('historia_del_paquete')}>
             {eventos.map(({ historia: h, cuando }, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the page's life; events may repeat

@@ -11,6 +11,7 @@ import type { Recepcion } from '../../services/model/recepcion';
 import { TopPageHeader } from '../../shell/TopPageHeader';
 import { abrirCrearPostAlerta } from '../paginasCourier';
 import { BotonesBarra } from './BotonesBarra';
+import { esperaFactura, retenidos } from './conteos';
 import { type Fila, filasAgrupadas } from './grupos';
 import { abrirHistoricoPaquete } from './paginasPaquetes';
 import { PaqueteTile } from './PaqueteTile';
@@ -63,7 +64,9 @@ export default function RecepcionesPage({ recepciones, isRetenio, titulo, close 
     new AppEventBus(serviceRegistry).publish(CourierRefreshRequested);
     setCargando(true);
     try {
-      setLista(await serviceRegistry.get(CourierService).getRecepciones(true));
+      const todas = await serviceRegistry.get(CourierService).getRecepciones(true);
+      // The held page stays the held page: its title still names only those.
+      setLista(isRetenio ? retenidos(todas) : todas);
     } catch (error) {
       // The old list stays; the customer learns the refresh did not happen.
       console.debug('RecepcionesPage: refresh', error);
@@ -74,7 +77,9 @@ export default function RecepcionesPage({ recepciones, isRetenio, titulo, close 
   };
 
   const abrir = useCallback(
-    (r: Recepcion) => void (isRetenio ? abrirCrearPostAlerta(r) : abrirHistoricoPaquete(r)),
+    // Only a parcel still held waits for its invoice; one already released shows its history.
+    (r: Recepcion) =>
+      void (isRetenio && esperaFactura(r) ? abrirCrearPostAlerta(r) : abrirHistoricoPaquete(r)),
     [isRetenio],
   );
   const fila = useCallback((_i: number, f: Fila) => <FilaRecepciones fila={f} abrir={abrir} />, [abrir]);
