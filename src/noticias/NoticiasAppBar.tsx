@@ -18,7 +18,7 @@ export function NoticiasAppBar({ detalle }: { detalle: boolean }) {
         </IonTitle>
         {!detalle && (
           <IonButtons slot="end">
-            <ContactoBotones seguirSesion={false} />
+            <ContactoBotones />
           </IonButtons>
         )}
       </IonToolbar>
