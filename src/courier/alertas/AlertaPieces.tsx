@@ -6,6 +6,7 @@ import {
   IonIcon,
   IonInput,
   IonSpinner,
+  IonTextarea,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
@@ -59,14 +60,45 @@ function AlertaHeader({ titulo, onClose }: { titulo: string; onClose: () => void
   );
 }
 
+/** Where the customer can go once the alert is sent, besides closing the page. */
+export interface Siguiente {
+  readonly texto: string;
+  readonly ir: () => void;
+}
+
+/** The sent alert: the mark, what happened, and the ways on. */
+function Enviada(props: { mensaje: string; siguiente?: Siguiente; onClose: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <div className="z-alerta-resultado" role="status">
+      <IonIcon icon={checkmarkCircleOutline} aria-hidden="true" />
+      <p className="z-alerta-resultado-texto">{props.mensaje}</p>
+      <div className="z-alerta-resultado-botones">
+        {props.siguiente && (
+          <IonButton className="z-alerta-enviar" onClick={props.siguiente.ir}>
+            {props.siguiente.texto}
+          </IonButton>
+        )}
+        <IonButton fill="outline" onClick={props.onClose}>
+          {t('cerrar')}
+        </IonButton>
+      </div>
+    </div>
+  );
+}
+
 /**
- * The page by the sending state: the form; a spinner while sending; a done mark that closes the
- * page. A refused send shows why above the form, still filled, so it can be sent again.
+ * The page by the sending state: the form; a spinner while sending; once sent, what happened
+ * with the ways on. A refused send shows why above the form, still filled, so it can be sent
+ * again.
  */
 export function AlertaPagina(props: {
   titulo: string;
   state: PrePostAlertaState;
   onClose: () => void;
+  /** What the customer reads once the alert is sent. */
+  enviada: string;
+  siguiente?: Siguiente;
   children: ReactNode;
 }) {
   const { t } = useTranslation();
@@ -79,11 +111,7 @@ export function AlertaPagina(props: {
       </div>
     );
   } else if (state instanceof PrePostAlertaDoneState) {
-    body = (
-      <button type="button" className="z-alerta-resultado" onClick={onClose} aria-label={t('alerta_enviada')}>
-        <IonIcon icon={checkmarkCircleOutline} aria-hidden="true" />
-      </button>
-    );
+    body = <Enviada mensaje={props.enviada} siguiente={props.siguiente} onClose={onClose} />;
   } else {
     body = (
       <>
@@ -123,6 +151,23 @@ function TextoCampo(props: {
       value={props.value}
       disabled={props.disabled}
       onIonInput={(e) => props.onChange?.(String(e.detail.value ?? ''))}
+    />
+  );
+}
+
+/**
+ * The held parcel's tracking, shown only: up to two lines, so that a long number or a sender's
+ * name is read whole.
+ */
+function TrackingDosLineas({ value, error }: { value: string; error?: string }) {
+  const { t } = useTranslation();
+  return (
+    <IonTextarea
+      {...campo('z-alerta-tracking', 'Tracking', error, t)}
+      placeholder="Tracking"
+      value={value}
+      rows={2}
+      disabled
     />
   );
 }
@@ -245,7 +290,11 @@ export function AlertaCampos(props: {
   );
   return (
     <>
-      {texto('tracking', 'Tracking')}
+      {soloLectura ? (
+        <TrackingDosLineas value={v.tracking} error={e.tracking} />
+      ) : (
+        texto('tracking', 'Tracking')
+      )}
       <div className="z-alerta-fila">
         <FechaCampo
           label={t('fecha')}
@@ -268,10 +317,16 @@ export function AlertaCampos(props: {
       <AdjuntoFila adjunto={adjunto} onImagen={form.elegirImagen} onDocumento={form.elegirDocumento} />
       <hr className="z-alerta-divisor" />
       {offline && <AvisoSinConexion texto={t('sin_conexion_envio')} />}
+      {!listo && (
+        <p id="z-alerta-falta-factura" className="z-alerta-falta">
+          {t('falta_factura_para_enviar')}
+        </p>
+      )}
       <IonButton
         expand="block"
         className="z-alerta-enviar"
         disabled={!listo || offline}
+        aria-describedby={listo ? undefined : 'z-alerta-falta-factura'}
         onClick={form.enviar}
       >
         <IonIcon slot="start" icon={send} aria-hidden="true" />

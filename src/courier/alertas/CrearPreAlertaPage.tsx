@@ -1,5 +1,6 @@
 import { IonSelect, IonSelectOption } from '@ionic/react';
 import { useTranslation } from '../../core/i18n';
+import { abrirPrealertasRealizadas } from '../paginasCourier';
 import { AlertaCampos, AlertaPagina } from './AlertaPieces';
 import {
   erroresPreAlerta,
@@ -22,7 +23,19 @@ export default function CrearPreAlertaPage({ close }: { close: () => void }) {
   });
   const { valores: v, errores: e, cambiar, registrar } = form;
   return (
-    <AlertaPagina titulo={t('crear_pre_alerta')} state={form.state} onClose={close}>
+    <AlertaPagina
+      titulo={t('crear_pre_alerta')}
+      state={form.state}
+      onClose={close}
+      enviada={t('prealerta_enviada')}
+      siguiente={{
+        texto: t('ver_prealertas'),
+        ir: () => {
+          close();
+          void abrirPrealertasRealizadas();
+        },
+      }}
+    >
       <div className="z-alerta-form">
         <IonSelect
           ref={registrar('transportista')}
