@@ -46,6 +46,7 @@ export function TopPageModals({ pages, close }: TopPageModalsProps) {
         <IonModal
           key={p.id}
           isOpen
+          animated={p.animada}
           className="z-top-page"
           backdropDismiss={false}
           keyboardClose={false}

@@ -7,6 +7,8 @@ export interface TopPageEntry {
   readonly id: number;
   readonly render: TopPage;
   readonly resolve: () => void;
+  /** Slides in as a modal does; a page whose pieces fly in a shared-element transition does not. */
+  readonly animada: boolean;
 }
 
 let pages: readonly TopPageEntry[] = [];
@@ -22,9 +24,9 @@ function change(next: readonly TopPageEntry[]) {
  * Pushes a page on the app's top-level navigator, above the tabs. Resolves when the user closes
  * it (its back button, the system back, or `close`).
  */
-export function pushTopPage(render: TopPage): Promise<void> {
+export function pushTopPage(render: TopPage, { animada = true }: { animada?: boolean } = {}): Promise<void> {
   return new Promise((resolve) => {
-    change([...pages, { id: nextId++, render, resolve }]);
+    change([...pages, { id: nextId++, render, resolve, animada }]);
   });
 }
 

@@ -11,7 +11,7 @@ import { CourierService } from '../../services/courierService';
 import { TopPageHeader } from '../../shell/TopPageHeader';
 import { PaqueteTile } from '../paquetes/PaqueteTile';
 import '../paquetes/RecepcionesPage.css';
-import { abrirHistoriaDeRecepcion } from './historiaDeRecepcion';
+import { abrirHistoriaDeRecepcion, tarjetaDe } from './historiaDeRecepcion';
 import {
   HistoriaBloc,
   HistoriaErrorState,
@@ -66,7 +66,11 @@ export default function ConsultaHistoricaPage({ close }: { close: () => void }) 
         defaultItemHeight={130}
         computeItemKey={(i, r) => `${i}:${r.recepcionID}`}
         itemContent={(_i, r) => (
-          <button type="button" className="z-lista-fila" onClick={() => void abrirHistoriaDeRecepcion(r)}>
+          <button
+            type="button"
+            className="z-lista-fila"
+            onClick={(e) => void abrirHistoriaDeRecepcion(r, tarjetaDe(e.currentTarget))}
+          >
             <PaqueteTile recepcion={r} />
           </button>
         )}

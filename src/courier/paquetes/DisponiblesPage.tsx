@@ -9,6 +9,7 @@ import { useScreenContext } from '../../core/screen';
 import { useBloc, useBlocListener, useBlocState } from '../../core/useBloc';
 import { type EntradaMenu, MenuAcciones } from '../../helpers/MenuAcciones';
 import { Cargando } from '../../helpers/Cargando';
+import { PullToRefresh } from '../../helpers/PullToRefresh';
 import { useSnack } from '../../helpers/useSnack';
 import { CourierService } from '../../services/courierService';
 import type { Empresa } from '../../services/model/empresa';
@@ -26,7 +27,7 @@ import {
   DisponibleReadyState,
   DisponibleRefreshEvent,
 } from './disponibleBloc';
-import { abrirHistoricoPaquete } from './paginasPaquetes';
+import { abrirHistoricoPaquete, tarjetaDe } from './paginasPaquetes';
 import { PaqueteTile } from './PaqueteTile';
 import { useChatSucursal } from './useChatSucursal';
 import './RecepcionesPage.css';
@@ -63,6 +64,7 @@ export default function DisponiblesPage({ recepciones, empresa, total, close }: 
 
   const retirar = () => void bloc.add(new DisponibleNotificarRetiroEvent(screen));
   const pagar = () => void bloc.add(new DisponiblePagoEnLineaEvent(screen));
+  const refrescar = () => void bloc.add(new DisponibleRefreshEvent());
 
   let body = null;
   if (state instanceof DisponibleBusyState) {
@@ -130,11 +132,16 @@ export default function DisponiblesPage({ recepciones, empresa, total, close }: 
           )}
         </div>
         <Virtuoso
-          className="z-disp-lista"
+          // The list scrolls itself: Ionic's pull-to-refresh watches it as the page's scroller.
+          className="z-disp-lista ion-content-scroll-host"
           data={lista}
           computeItemKey={(_i, r) => r.recepcionID}
           itemContent={(_i, r) => (
-            <button type="button" className="z-lista-fila" onClick={() => void abrirHistoricoPaquete(r)}>
+            <button
+              type="button"
+              className="z-lista-fila"
+              onClick={(e) => void abrirHistoricoPaquete(r, tarjetaDe(e.currentTarget))}
+            >
               <PaqueteTile recepcion={r} />
             </button>
           )}
@@ -148,14 +155,12 @@ export default function DisponiblesPage({ recepciones, empresa, total, close }: 
       <TopPageHeader
         titulo={t('disponibles')}
         onBack={close}
-        end={
-          <BotonesBarra
-            onRefresh={() => void bloc.add(new DisponibleRefreshEvent())}
-            chat={telefono !== '' ? abrirChat : undefined}
-          />
-        }
+        end={<BotonesBarra onRefresh={refrescar} chat={telefono !== '' ? abrirChat : undefined} />}
       />
-      <IonContent scrollY={false}>{body}</IonContent>
+      <IonContent scrollY={false}>
+        {state instanceof DisponibleReadyState && <PullToRefresh onRefresh={refrescar} />}
+        {body}
+      </IonContent>
     </>
   );
 }

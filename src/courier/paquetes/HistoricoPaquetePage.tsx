@@ -1,13 +1,15 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { useTranslation } from '../../core/i18n';
 import { fechaCorta, horaLocal } from '../../core/formats';
 import { progresoActual, type Recepcion } from '../../services/model/recepcion';
+import { cambiarConTransicion, visible } from '../../helpers/transicionCompartida';
 import { TopPageHeader } from '../../shell/TopPageHeader';
 import { FotosRecepcion } from './FotosRecepcion';
 import { historiaDeRecepcion } from './historia';
 import { PaqueteTile } from './PaqueteTile';
+import { vueloTarjeta } from './vuelo';
 import { iconosPaso } from './pasos';
 import './HistoricoPaquetePage.css';
 
@@ -41,19 +43,37 @@ function Pasos({ paso }: { paso: number }) {
 /** One reception's card, its progress and its tracking events, newest first. */
 export default function HistoricoPaquetePage({
   recepcion,
+  origen,
   close,
 }: {
   recepcion: Recepcion;
+  /** The list's card this page's flew from; it flies back there when the page closes. */
+  origen?: HTMLElement;
   close: () => void;
 }) {
   const { t } = useTranslation();
   const eventos = useMemo(() => historiaDeRecepcion(recepcion), [recepcion]);
+  const tarjeta = useRef<HTMLDivElement>(null);
+  const volver = () => {
+    const propia = tarjeta.current;
+    if (!origen || !propia || !origen.isConnected) {
+      close();
+      return;
+    }
+    cambiarConTransicion({
+      desde: [[propia, vueloTarjeta]],
+      cambiar: close,
+      hacia: () => (!visible(propia) && visible(origen) ? [[origen, vueloTarjeta]] : undefined),
+    });
+  };
   return (
     <>
-      <TopPageHeader titulo={t('historia_del_paquete')} onBack={close} />
+      <TopPageHeader titulo={t('historia_del_paquete')} onBack={volver} />
       <IonContent>
         <div className="z-historia">
-          <PaqueteTile recepcion={recepcion} />
+          <div className="z-historia-tarjeta" ref={tarjeta}>
+            <PaqueteTile recepcion={recepcion} />
+          </div>
           <FotosRecepcion recepcion={recepcion} />
           <Pasos paso={progresoActual(recepcion)} />
           <ol className="z-timeline" aria-label={t('historia_del_paquete')}>

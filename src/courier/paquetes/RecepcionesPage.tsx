@@ -13,11 +13,12 @@ import { abrirCrearPostAlerta } from '../paginasCourier';
 import { BotonesBarra } from './BotonesBarra';
 import { esperaFactura, retenidos } from './conteos';
 import { type Fila, filasAgrupadas } from './grupos';
-import { abrirHistoricoPaquete } from './paginasPaquetes';
+import { abrirHistoricoPaquete, tarjetaDe } from './paginasPaquetes';
 import { PaqueteTile } from './PaqueteTile';
 import { useChatSucursal } from './useChatSucursal';
 import './RecepcionesPage.css';
 import { DatosSinConexion } from '../../helpers/DatosSinConexion';
+import { PullToRefresh } from '../../helpers/PullToRefresh';
 
 /**
  * One row of the list. Memoised: the list re-renders its visible rows on every scroll frame, and
@@ -28,12 +29,12 @@ const FilaRecepciones = memo(function FilaRecepciones({
   abrir,
 }: {
   fila: Fila;
-  abrir: (r: Recepcion) => void;
+  abrir: (r: Recepcion, fila: HTMLElement) => void;
 }) {
   return fila.kind === 'grupo' ? (
     <h2 className="z-lista-grupo">{fila.estatus}</h2>
   ) : (
-    <button type="button" className="z-lista-fila" onClick={() => abrir(fila.recepcion)}>
+    <button type="button" className="z-lista-fila" onClick={(e) => abrir(fila.recepcion, e.currentTarget)}>
       <PaqueteTile recepcion={fila.recepcion} />
     </button>
   );
@@ -78,8 +79,10 @@ export default function RecepcionesPage({ recepciones, isRetenio, titulo, close 
 
   const abrir = useCallback(
     // Only a parcel still held waits for its invoice; one already released shows its history.
-    (r: Recepcion) =>
-      void (isRetenio && esperaFactura(r) ? abrirCrearPostAlerta(r) : abrirHistoricoPaquete(r)),
+    (r: Recepcion, fila: HTMLElement) =>
+      void (isRetenio && esperaFactura(r)
+        ? abrirCrearPostAlerta(r)
+        : abrirHistoricoPaquete(r, tarjetaDe(fila))),
     [isRetenio],
   );
   const fila = useCallback((_i: number, f: Fila) => <FilaRecepciones fila={f} abrir={abrir} />, [abrir]);
@@ -96,13 +99,15 @@ export default function RecepcionesPage({ recepciones, isRetenio, titulo, close 
       />
       <IonContent scrollY={false}>
         <DatosSinConexion claves={['recepciones']} />
+        {!cargando && lista.length > 0 && <PullToRefresh onRefresh={() => void refrescar()} />}
         {cargando ? (
           <Cargando />
         ) : lista.length === 0 ? (
           <p className="z-lista-vacia">{t('no_paquetes')}</p>
         ) : (
           <Virtuoso
-            className="z-lista"
+            // The list scrolls itself: Ionic's pull-to-refresh watches it as the page's scroller.
+            className="z-lista ion-content-scroll-host"
             data={filas}
             increaseViewportBy={200}
             defaultItemHeight={130}

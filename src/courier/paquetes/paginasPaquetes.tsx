@@ -1,7 +1,14 @@
+import {
+  cambiarConTransicion,
+  type Pieza,
+  transicionesActivas,
+  visible,
+} from '../../helpers/transicionCompartida';
 import type { Empresa } from '../../services/model/empresa';
 import type { Recepcion } from '../../services/model/recepcion';
 import { lazyScreen } from '../../shell/lazyScreen';
 import { pushTopPage } from '../../shell/topPages';
+import { vueloTarjeta } from './vuelo';
 
 // The package pages above the shell, each its own chunk loaded the first time it opens; each
 // resolves when the customer closes it.
@@ -52,7 +59,33 @@ export function abrirDisponibles(
   ));
 }
 
-/** One reception's tracking history. */
-export function abrirHistoricoPaquete(recepcion: Recepcion): Promise<void> {
-  return pushTopPage((close) => <Historico recepcion={recepcion} close={close} />);
+/** The card inside a list's row. */
+export function tarjetaDe(fila: HTMLElement): HTMLElement | null {
+  return fila.querySelector<HTMLElement>('.z-tile');
+}
+
+/** The history page's card once it shows (the page comes with its own chunk). */
+function tarjetaDeHistoria(): readonly Pieza[] | undefined {
+  const tarjeta = document.querySelector('.z-historia-tarjeta');
+  return visible(tarjeta) ? [[tarjeta, vueloTarjeta]] : undefined;
+}
+
+/**
+ * One reception's tracking history. Given the card tapped in a list, the card flies to its place
+ * on the page (and back when the page closes by its button) instead of the page sliding in.
+ */
+export function abrirHistoricoPaquete(recepcion: Recepcion, tarjeta?: HTMLElement | null): Promise<void> {
+  const origen = tarjeta && transicionesActivas() ? tarjeta : undefined;
+  const abrir = () =>
+    pushTopPage((close) => <Historico recepcion={recepcion} origen={origen} close={close} />, {
+      animada: origen === undefined,
+    });
+  if (!origen) return abrir();
+  return new Promise((resolve) => {
+    cambiarConTransicion({
+      desde: [[origen, vueloTarjeta]],
+      cambiar: () => void abrir().then(resolve),
+      hacia: tarjetaDeHistoria,
+    });
+  });
 }
