@@ -27,6 +27,21 @@ async function groupHeaders(page: Page): Promise<string[]> {
   return seen;
 }
 
+/** Pulls the shown list down from its top, as a finger does, past the refresh threshold. */
+async function pullDown(page: Page): Promise<void> {
+  const list = scroller(page);
+  await list.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no list on screen');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 320, { steps: 20 });
+  await page.mouse.up();
+}
+
 /** Scrolls the virtual list until the card of `id` shows, then taps it. */
 async function tapRow(page: Page, id: string): Promise<void> {
   await (await showRow(page, id)).tap();
@@ -91,7 +106,7 @@ test.describe('receptions list', () => {
     await expect(page.getByRole('article', { name: 'MIA-458360' })).toBeVisible();
   });
 
-  test('held mode opens the post-alert form; after a refresh it lists every reception', async ({ page }) => {
+  test('held mode opens the post-alert form, and stays held after a refresh', async ({ page, backend }) => {
     await box(page, 'Sin factura').tap();
     await expect(heading(page, 'Sin factura')).toBeVisible();
     await expect(page.getByRole('article')).toHaveCount(2);
@@ -110,9 +125,17 @@ test.describe('receptions list', () => {
     await button(page, 'Cerrar').last().tap();
     await expect(heading(page, 'Crear post-alerta')).toBeHidden();
 
-    await button(page, 'Actualizar').tap();
-    expect(await groupHeaders(page)).toEqual(statusOrder);
-    await tapRow(page, 'MIA-458360');
+    // A refresh by the button, then by pulling the list down: still the held parcels only, under
+    // the same title, and a tap still opens the post-alert form.
+    for (const refresh of [() => button(page, 'Actualizar').tap(), () => pullDown(page)]) {
+      await backend.clearRequests();
+      await refresh();
+      await expect.poll(async () => (await backend.requests('recepciones')).length).toBeGreaterThan(0);
+      await expect(heading(page, 'Sin factura')).toBeVisible();
+      await expect(page.getByRole('article')).toHaveCount(2);
+      expect(await groupHeaders(page)).toEqual(['RETENIDO - FALTA FACTURA']);
+    }
+    await tapRow(page, 'MIA-458421');
     await expect(heading(page, 'Crear post-alerta')).toBeVisible();
   });
 
@@ -181,8 +204,9 @@ test.describe('package history', () => {
       readShown,
     );
     expect(times).toEqual([...times].sort((a, b) => b - a));
-    // Available and ready (step 5): past the last step, none is current.
-    await expect(page.locator('.z-paso[aria-current="step"]')).toHaveCount(0);
+    // Available and ready (step 5): past the last step, which shows as reached.
+    await expect(page.locator('.z-paso').nth(3)).toHaveAttribute('aria-current', 'step');
+    await expect(page.locator('.z-paso[aria-current="step"]')).toHaveCount(1);
     await snapshot(page, 'historia');
 
     await expect(button(page, 'Ver foto: Factura')).toBeVisible();
@@ -204,7 +228,8 @@ test.describe('package history', () => {
       await expect(page.locator('.z-paso').nth(step - 1)).toHaveAttribute('aria-current', 'step');
       await expect(page.locator('.z-paso[aria-current="step"]')).toHaveCount(1);
       if (photos === 'none') await expect(page.getByRole('button', { name: /^Ver foto/ })).toHaveCount(0);
-      else await expect(page.getByRole('img', { name: 'Imagen no disponible' })).toHaveCount(1);
+      // The mark says it in words, not by its icon alone.
+      else await expect(page.getByText('Imagen no disponible', { exact: true })).toBeVisible();
     });
   }
 });

@@ -317,16 +317,11 @@ export function AlertaCampos(props: {
       <AdjuntoFila adjunto={adjunto} onImagen={form.elegirImagen} onDocumento={form.elegirDocumento} />
       <hr className="z-alerta-divisor" />
       {offline && <AvisoSinConexion texto={t('sin_conexion_envio')} />}
-      {!listo && (
-        <p id="z-alerta-falta-factura" className="z-alerta-falta">
-          {t('falta_factura_para_enviar')}
-        </p>
-      )}
+      {!listo && <p className="z-alerta-falta">{t('falta_factura_para_enviar')}</p>}
       <IonButton
         expand="block"
         className="z-alerta-enviar"
         disabled={!listo || offline}
-        aria-describedby={listo ? undefined : 'z-alerta-falta-factura'}
         onClick={form.enviar}
       >
         <IonIcon slot="start" icon={send} aria-hidden="true" />
