@@ -50,7 +50,7 @@ test.describe('membership card', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await login(page);
     const card = await openCarnet(page);
-    await expect(card.getByText('María Fernández')).toBeVisible();
+    await expect(card.getByText('María Fernández', { exact: true })).toBeVisible();
     await expect(card.getByText('KES1001', { exact: true })).toBeVisible();
     await expect(card.getByRole('img', { name: 'Código QR de KES1001' })).toBeVisible();
     await expect(card.locator('.z-carnet-sucursal')).toHaveText('KESTRO Naco');

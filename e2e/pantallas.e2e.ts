@@ -106,9 +106,13 @@ test('the pre-alert amount stops at 12 integer digits', async ({ page }) => {
   await loggedIn(page);
   await openPage(page, 'prealerta');
   const valor = field(page, 'Valor FOB');
-  await valor.pressSequentially('12345678901234');
+  await valor.fill('12345678901234');
   await expect(valor).toHaveValue('123456789,012.34');
-  await valor.pressSequentially('56');
+  // A thirteenth digit typed at the end, or a longer number pasted: the text stays.
+  await valor.press('End');
+  await valor.press('5');
+  await expect(valor).toHaveValue('123456789,012.34');
+  await valor.fill('9999999999999999');
   await expect(valor).toHaveValue('123456789,012.34');
 });
 
@@ -138,9 +142,12 @@ test.describe('contact buttons after a switch to an account at another branch', 
 
   test('the courier bar and the news bar follow the account now logged in', async ({ page }) => {
     await openLogin(page);
-    await rememberAccounts(page, [{ userAccount: 'KES1003', nombre: 'Ana Peña', password: PASSWORD }]);
+    await rememberAccounts(page, [
+      { userAccount: 'KES1001', nombre: 'María Fernández', password: PASSWORD },
+      { userAccount: 'KES1003', nombre: 'Ana Peña', password: PASSWORD },
+    ]);
     await loginByTap(page, 'KES1001');
-    await expect.poll(() => barActions(page)).toContain('Escribir por WhatsApp');
+    await expect.poll(() => barActions(page)).toContain('Escribir por WhatsApp a su sucursal');
     // The news bar first shown for María.
     await tabButton(page, 0).tap();
     const noticias = page.locator('ion-toolbar.z-noticias-bar').filter({ visible: true });
@@ -155,8 +162,8 @@ test.describe('contact buttons after a switch to an account at another branch', 
       .locator('button.z-cuenta-cambiar')
       .tap();
     await expect(profileButton(page, 'KES1003')).toBeVisible();
-    await expect.poll(() => barActions(page)).toContain('Chat con servicio al cliente');
-    expect(await barActions(page)).not.toContain('Escribir por WhatsApp');
+    await expect.poll(() => barActions(page)).toContain('Servicio al cliente');
+    expect(await barActions(page)).not.toContain('Escribir por WhatsApp a su sucursal');
 
     await tabButton(page, 0).tap();
     await expect(noticias.getByRole('button', { name: 'Chat con servicio al cliente' })).toBeVisible();

@@ -29,6 +29,9 @@ async function groupHeaders(page: Page): Promise<string[]> {
 
 /** Pulls the shown list down from its top, as a finger does, past the refresh threshold. */
 async function pullDown(page: Page): Promise<void> {
+  // Ionic sets the pull up once the page has drawn (its gesture code comes in its own chunk).
+  await expect(page.locator('ion-refresher.refresher-native').filter({ visible: true })).toHaveCount(1);
+  await page.waitForTimeout(300);
   const list = scroller(page);
   await list.evaluate((el) => {
     el.scrollTop = 0;
@@ -253,6 +256,16 @@ test.describe('available packages', () => {
     await second.tap();
     await expect(heading(page, 'Historia del paquete')).toBeVisible();
     await expect(page.getByRole('article', { name: id }).filter({ visible: true }).last()).toBeVisible();
+  });
+
+  test('pulling the list down fetches the receptions again, as the refresh button does', async ({
+    page,
+    backend,
+  }) => {
+    await backend.clearRequests();
+    await pullDown(page);
+    await expect.poll(async () => (await backend.requests('recepciones')).length).toBeGreaterThan(0);
+    await expect(page.getByRole('status', { name: 'Cantidad' })).toHaveText('3');
   });
 
   test('pickup from the action bar: the result, then the refreshed list; the total stays', async ({

@@ -10,9 +10,15 @@ export type Pieza = readonly [element: HTMLElement, nombre: string];
 interface Transicion {
   /** The pieces of the screen shown now; none found, nothing flies. */
   readonly desde: readonly Pieza[];
-  /** Changes the screen. */
+  /**
+   * Changes the screen. While a transition holds the page no frame is drawn, so a change that
+   * waits for frames (an overlay presenting) is made beforehand, out of sight, with `preparar`,
+   * and only shown here.
+   */
   readonly cambiar: () => void;
-  /** The counterparts once the new screen shows them; undefined while it does not yet. */
+  /** Builds the new screen out of sight before the transition starts. */
+  readonly preparar?: () => void;
+  /** The counterparts once the new screen has them; undefined while it does not yet. */
   readonly hacia: () => readonly Pieza[] | undefined;
 }
 
@@ -61,30 +67,40 @@ function esperarPiezas(hacia: () => readonly Pieza[] | undefined): Promise<reado
 }
 
 /** Changes the screen, flying the shared pieces where it can. */
-export function cambiarConTransicion({ desde, cambiar, hacia }: Transicion): void {
+export function cambiarConTransicion({ desde, cambiar, preparar, hacia }: Transicion): void {
   const doc = document as ConTransiciones;
   if (!transicionesActivas() || desde.length === 0 || !doc.startViewTransition) {
+    preparar?.();
     cambiar();
     return;
   }
-  nombrar(desde);
-  let llegadas: readonly Pieza[] = [];
-  const transicion = doc.startViewTransition(async () => {
-    // The old screen's pieces keep their names only for the snapshot already taken: two pieces
-    // of one name on the new screen would cancel the transition.
-    olvidar(desde);
-    cambiar();
-    llegadas = await esperarPiezas(hacia);
-    nombrar(llegadas);
-  });
-  const limpiar = () => {
-    olvidar(desde);
-    olvidar(llegadas);
+  const iniciar = doc.startViewTransition.bind(doc);
+  const volar = (listas?: readonly Pieza[]) => {
+    nombrar(desde);
+    let llegadas: readonly Pieza[] = [];
+    const transicion = iniciar(async () => {
+      // The old screen's pieces keep their names only for the snapshot already taken: two
+      // pieces of one name on the new screen would cancel the transition.
+      olvidar(desde);
+      cambiar();
+      llegadas = listas ?? (await esperarPiezas(hacia));
+      nombrar(llegadas);
+    });
+    const limpiar = () => {
+      olvidar(desde);
+      olvidar(llegadas);
+    };
+    // A transition the browser skips (another started, the tab was hidden) still changed the
+    // screen: only the motion is lost.
+    transicion.ready.catch(() => undefined);
+    transicion.finished.then(limpiar, limpiar);
   };
-  // A transition the browser skips (another started, the tab was hidden) still changed the
-  // screen: only the motion is lost.
-  transicion.ready.catch(() => undefined);
-  transicion.finished.then(limpiar, limpiar);
+  if (!preparar) {
+    volar();
+    return;
+  }
+  preparar();
+  void esperarPiezas(hacia).then((listas) => (listas.length > 0 ? volar(listas) : cambiar()));
 }
 
 /** The element is on screen: laid out, and not inside a page that is hidden. */

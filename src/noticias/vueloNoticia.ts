@@ -52,7 +52,9 @@ export function abrirNoticia(router: UseIonRouterResult, ruta: string, item: HTM
   ultimoItem = { ruta, item };
   cambiarConTransicion({
     desde: piezasDeItem(item),
-    cambiar: () => router.push(ruta, 'forward', 'push', undefined, sinDeslizar),
+    // Without a slide the outlet swaps the pages at once, drawing no frame in between (none is
+    // drawn while the transition holds the page).
+    cambiar: () => router.push(ruta, 'none', 'push'),
     hacia: piezasDeDetalle,
   });
 }

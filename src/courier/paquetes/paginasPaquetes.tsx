@@ -7,7 +7,7 @@ import {
 import type { Empresa } from '../../services/model/empresa';
 import type { Recepcion } from '../../services/model/recepcion';
 import { lazyScreen } from '../../shell/lazyScreen';
-import { pushTopPage } from '../../shell/topPages';
+import { mostrarTopPage, pushTopPage } from '../../shell/topPages';
 import { vueloTarjeta } from './vuelo';
 
 // The package pages above the shell, each its own chunk loaded the first time it opens; each
@@ -76,15 +76,20 @@ function tarjetaDeHistoria(): readonly Pieza[] | undefined {
  */
 export function abrirHistoricoPaquete(recepcion: Recepcion, tarjeta?: HTMLElement | null): Promise<void> {
   const origen = tarjeta && transicionesActivas() ? tarjeta : undefined;
-  const abrir = () =>
+  const abrir = (oculta: boolean) =>
     pushTopPage((close) => <Historico recepcion={recepcion} origen={origen} close={close} />, {
       animada: origen === undefined,
+      oculta,
     });
-  if (!origen) return abrir();
+  if (!origen) return abrir(false);
   return new Promise((resolve) => {
     cambiarConTransicion({
       desde: [[origen, vueloTarjeta]],
-      cambiar: () => void abrir().then(resolve),
+      preparar: () => void abrir(true).then(resolve),
+      cambiar: () => {
+        const llegada = document.querySelector('.z-historia-tarjeta');
+        if (llegada) mostrarTopPage(llegada);
+      },
       hacia: tarjetaDeHistoria,
     });
   });
