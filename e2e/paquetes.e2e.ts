@@ -216,6 +216,17 @@ test.describe('package history', () => {
     await button(page, 'Ver foto: Paquete').tap();
     await expect(heading(page, 'Paquete')).toBeVisible();
     await expect(page.getByRole('img', { name: 'Paquete' })).toBeVisible();
+    // The pager shows a dot per photo on the black backdrop, not a lone coloured one.
+    const dots = page.locator('.z-viewer .swiper-pagination-bullet').filter({ visible: true });
+    await expect(dots).toHaveCount(2);
+    for (const dot of await dots.all()) {
+      const { color, opacity } = await dot.evaluate((el) => {
+        const s = getComputedStyle(el);
+        return { color: s.backgroundColor, opacity: Number(s.opacity) };
+      });
+      expect(color).toBe('rgb(255, 255, 255)');
+      expect(opacity).toBeGreaterThanOrEqual(0.4);
+    }
     await snapshot(page, 'foto');
     await button(page, 'Cerrar').last().tap();
     await expect(heading(page, 'Historia del paquete')).toBeVisible();
