@@ -16,7 +16,12 @@ test.describe('dashboard boxes', () => {
   ] as const) {
     test(`the icon area of "${texto}" opens ${abre}`, async ({ page }) => {
       await dashboardOf(page, 'KES1001');
-      const caja = await box(page, texto).boundingBox();
+      // The box as drawn (its border), not the button inside it: the icon area is the point.
+      const caja = await page
+        .locator('.z-box')
+        .filter({ hasText: texto })
+        .filter({ visible: true })
+        .boundingBox();
       if (!caja) throw new Error(`no box ${texto}`);
       // 12 px in from the left edge: the middle of the leading icon's 48 px.
       await page.touchscreen.tap(caja.x + 12, caja.y + caja.height / 2);
