@@ -66,11 +66,13 @@ test.describe('calculator', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('the customs notice shows from a value of 200, not at 199.99', async ({ page }) => {
+  test('the customs notice shows above a value of 200 only: nothing is charged at 200', async ({ page }) => {
     await openCalculadora(page);
     for (const [valor, shown] of [
       ['199.99', false],
-      ['200', true],
+      ['200', false],
+      ['200.01', true],
+      ['1,500', true],
     ] as const) {
       await field(page, 'Valor FOB').fill(valor);
       await calcular(page).tap();

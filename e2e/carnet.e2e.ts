@@ -50,7 +50,7 @@ test.describe('membership card', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await login(page);
     const card = await openCarnet(page);
-    await expect(card.getByText('María Fernández')).toBeVisible();
+    await expect(card.getByText('María Fernández', { exact: true })).toBeVisible();
     await expect(card.getByText('KES1001', { exact: true })).toBeVisible();
     await expect(card.getByRole('img', { name: 'Código QR de KES1001' })).toBeVisible();
     await expect(card.locator('.z-carnet-sucursal')).toHaveText('KESTRO Naco');
@@ -119,7 +119,10 @@ test.describe('membership card', () => {
       await expect
         .poll(() => page.evaluate(() => navigator.clipboard.readText()))
         .toBe(await pages.nth(1).locator('.z-buzon-direccion').innerText());
-      expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('KESTRO MARITIMO');
+      // As a store's checkout takes it: the name, and the customer's code in the suite line.
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
+        /^María Fernández\n7801 NW 37th St, Bay 4-KES1001 - KESTRO MARITIMO\n/,
+      );
     });
   }
 

@@ -46,7 +46,7 @@ function calendarWords(page: Page): Promise<string[]> {
 const idle = (page: Page) => page.getByText('Especifique las fechas y toque Buscar.');
 
 test.describe('historic query', () => {
-  test('with both days untouched it searches today; nothing found shows the starting illustration', async ({
+  test('with both days untouched it searches today; nothing found says so until the range changes', async ({
     page,
     backend,
   }) => {
@@ -59,7 +59,9 @@ test.describe('historic query', () => {
     const [sent] = await backend.requests('historia');
     const today = await dia(page);
     expect(JSON.parse(sent?.body ?? '{}')).toMatchObject({ desde: today, hasta: today });
-    await expect(idle(page)).toBeVisible();
+    await expect(page.getByText('No hay recepciones en esas fechas. Pruebe con otro rango.')).toBeVisible();
+    await expect(idle(page)).toBeHidden();
+    await snapshot(page, 'consulta-historica-sin-resultados');
   });
 
   test('a range picked in the calendar lists its receptions; a failed search offers a retry', async ({

@@ -27,6 +27,24 @@ async function groupHeaders(page: Page): Promise<string[]> {
   return seen;
 }
 
+/** Pulls the shown list down from its top, as a finger does, past the refresh threshold. */
+async function pullDown(page: Page): Promise<void> {
+  // Ionic sets the pull up once the page has drawn (its gesture code comes in its own chunk).
+  await expect(page.locator('ion-refresher.refresher-native').filter({ visible: true })).toHaveCount(1);
+  await page.waitForTimeout(300);
+  const list = scroller(page);
+  await list.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no list on screen');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 320, { steps: 20 });
+  await page.mouse.up();
+}
+
 /** Scrolls the virtual list until the card of `id` shows, then taps it. */
 async function tapRow(page: Page, id: string): Promise<void> {
   await (await showRow(page, id)).tap();
@@ -119,7 +137,7 @@ test.describe('receptions list', () => {
     await snapshot(page, 'dashboard-incompleto');
   });
 
-  test('held mode opens the post-alert form; after a refresh it lists every reception', async ({ page }) => {
+  test('held mode opens the post-alert form, and stays held after a refresh', async ({ page, backend }) => {
     await box(page, 'Sin factura').tap();
     await expect(heading(page, 'Sin factura')).toBeVisible();
     await expect(page.getByRole('article')).toHaveCount(2);
@@ -138,9 +156,17 @@ test.describe('receptions list', () => {
     await button(page, 'Cerrar').last().tap();
     await expect(heading(page, 'Crear post-alerta')).toBeHidden();
 
-    await button(page, 'Actualizar').tap();
-    expect(await groupHeaders(page)).toEqual(statusOrder);
-    await tapRow(page, 'MIA-458360');
+    // A refresh by the button, then by pulling the list down: still the held parcels only, under
+    // the same title, and a tap still opens the post-alert form.
+    for (const refresh of [() => button(page, 'Actualizar').tap(), () => pullDown(page)]) {
+      await backend.clearRequests();
+      await refresh();
+      await expect.poll(async () => (await backend.requests('recepciones')).length).toBeGreaterThan(0);
+      await expect(heading(page, 'Sin factura')).toBeVisible();
+      await expect(page.getByRole('article')).toHaveCount(2);
+      expect(await groupHeaders(page)).toEqual(['RETENIDO - FALTA FACTURA']);
+    }
+    await tapRow(page, 'MIA-458421');
     await expect(heading(page, 'Crear post-alerta')).toBeVisible();
   });
 
@@ -209,14 +235,26 @@ test.describe('package history', () => {
       readShown,
     );
     expect(times).toEqual([...times].sort((a, b) => b - a));
-    // Available and ready (step 5): past the last step, none is current.
-    await expect(page.locator('.z-paso[aria-current="step"]')).toHaveCount(0);
+    // Available and ready (step 5): past the last step, which shows as reached.
+    await expect(page.locator('.z-paso').nth(3)).toHaveAttribute('aria-current', 'step');
+    await expect(page.locator('.z-paso[aria-current="step"]')).toHaveCount(1);
     await snapshot(page, 'historia');
 
     await expect(button(page, 'Ver foto: Factura')).toBeVisible();
     await button(page, 'Ver foto: Paquete').tap();
     await expect(heading(page, 'Paquete')).toBeVisible();
     await expect(page.getByRole('img', { name: 'Paquete' })).toBeVisible();
+    // The pager shows a dot per photo on the black backdrop, not a lone coloured one.
+    const dots = page.locator('.z-viewer .swiper-pagination-bullet').filter({ visible: true });
+    await expect(dots).toHaveCount(2);
+    for (const dot of await dots.all()) {
+      const { color, opacity } = await dot.evaluate((el) => {
+        const s = getComputedStyle(el);
+        return { color: s.backgroundColor, opacity: Number(s.opacity) };
+      });
+      expect(color).toBe('rgb(255, 255, 255)');
+      expect(opacity).toBeGreaterThanOrEqual(0.4);
+    }
     await snapshot(page, 'foto');
     await button(page, 'Cerrar').last().tap();
     await expect(heading(page, 'Historia del paquete')).toBeVisible();
@@ -232,7 +270,8 @@ test.describe('package history', () => {
       await expect(page.locator('.z-paso').nth(step - 1)).toHaveAttribute('aria-current', 'step');
       await expect(page.locator('.z-paso[aria-current="step"]')).toHaveCount(1);
       if (photos === 'none') await expect(page.getByRole('button', { name: /^Ver foto/ })).toHaveCount(0);
-      else await expect(page.getByRole('img', { name: 'Imagen no disponible' })).toHaveCount(1);
+      // The mark says it in words, not by its icon alone.
+      else await expect(page.getByText('Imagen no disponible', { exact: true })).toBeVisible();
     });
   }
 });
@@ -256,6 +295,16 @@ test.describe('available packages', () => {
     await second.tap();
     await expect(heading(page, 'Historia del paquete')).toBeVisible();
     await expect(page.getByRole('article', { name: id }).filter({ visible: true }).last()).toBeVisible();
+  });
+
+  test('pulling the list down fetches the receptions again, as the refresh button does', async ({
+    page,
+    backend,
+  }) => {
+    await backend.clearRequests();
+    await pullDown(page);
+    await expect.poll(async () => (await backend.requests('recepciones')).length).toBeGreaterThan(0);
+    await expect(page.getByRole('status', { name: 'Cantidad' })).toHaveText('3');
   });
 
   test('pickup from the action bar: the result, then the refreshed list; the total stays', async ({

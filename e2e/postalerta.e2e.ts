@@ -22,6 +22,9 @@ async function fill(page: Page) {
 }
 
 const send = (page: Page) => button(page, 'Enviar post-alerta').tap();
+/** The sent form: what happened, and the way out. */
+const done = (page: Page) =>
+  page.getByRole('status').filter({ hasText: 'Su post-alerta fue enviada.' }).filter({ visible: true });
 
 test.describe('post-alert form', () => {
   test('shows the held reception as it stands and sends its id, the amount and the invoice', async ({
@@ -39,7 +42,7 @@ test.describe('post-alert form', () => {
     await snapshot(page, 'postalerta-lleno');
     expect(await scanAccessibility(page)).toEqual([]);
     await send(page);
-    await expect(button(page, 'Enviada. Toque para cerrar.')).toBeVisible();
+    await expect(done(page)).toBeVisible();
 
     const { postalertas } = await backend.kept();
     expect(postalertas).toHaveLength(1);
@@ -51,7 +54,7 @@ test.describe('post-alert form', () => {
     const stored = await request.get(encodeURI(String(sent.facturaUrl)));
     expect(Buffer.from(await stored.body())).toEqual(png);
 
-    await button(page, 'Enviada. Toque para cerrar.').tap();
+    await done(page).getByRole('button', { name: 'Cerrar' }).tap();
     await expect(heading(page, 'Crear post-alerta')).toBeHidden();
   });
 
@@ -90,7 +93,7 @@ test.describe('post-alert form', () => {
       await expect(page.getByRole('img', { name: 'foto factura.png' })).toBeVisible();
       if (label === 'a 500') await snapshot(page, 'postalerta-error');
       await send(page);
-      await expect(button(page, 'Enviada. Toque para cerrar.')).toBeVisible();
+      await expect(done(page)).toBeVisible();
       expect(pageErrors).toEqual([]);
     });
   }

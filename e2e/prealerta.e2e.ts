@@ -26,7 +26,9 @@ async function fill(page: Page) {
 }
 
 const send = (page: Page) => button(page, 'Enviar pre-alerta').tap();
-const done = (page: Page) => button(page, 'Enviada. Toque para cerrar.');
+/** The sent form: what happened, with the ways on. */
+const done = (page: Page) =>
+  page.getByRole('status').filter({ hasText: 'Su pre-alerta fue enviada.' }).filter({ visible: true });
 
 test.describe('pre-alert form', () => {
   test('the amount is reformatted right to left after every edit', async ({ page }) => {
@@ -157,9 +159,9 @@ test.describe('pre-alert form', () => {
     const stored = await request.get(String(sent.facturaUrl));
     expect(Buffer.from(await stored.body())).toEqual(png);
 
-    await done(page).tap();
+    // The way on: the list of pre-alerts, the new one first.
+    await done(page).getByRole('button', { name: 'Ver pre-alertas' }).tap();
     await expect(heading(page, 'Crear pre-alerta')).toBeHidden();
-    await openPage(page, 'prealertas');
     await expect(heading(page, 'Pre-alertas')).toBeVisible();
     await expect(page.getByRole('listitem').first()).toContainText('TBA999000111');
   });

@@ -42,14 +42,14 @@ async function guardarSinConexion(page: Page, context: BrowserContext, tracking:
   await expect(guardada(page)).toBeVisible();
 }
 
-/** What the form says once the pre-alert was kept; a tap on it closes the form. */
-const guardada = (page: Page) => page.getByRole('button', { name: /^Pre-alerta guardada en el teléfono/ });
+/** What the form says once the pre-alert was kept. */
+const guardada = (page: Page) =>
+  page.getByRole('status').filter({ hasText: /^Pre-alerta guardada en el teléfono/ });
 
-/** Closes the form and opens the pre-alerts made. */
+/** From the kept pre-alert's form, its way on: the pre-alerts made. */
 async function abrirLista(page: Page) {
-  await guardada(page).tap();
+  await button(page, 'Ver pre-alertas').tap();
   await expect(heading(page, 'Crear pre-alerta')).toBeHidden();
-  await openPage(page, 'prealertas');
   await expect(heading(page, 'Pre-alertas')).toBeVisible();
 }
 

@@ -17,7 +17,14 @@ test.describe('pre-alerts made', () => {
     await expect(cards(page).nth(0)).toContainText('TBA318299104000');
     await expect(cards(page).nth(1)).toContainText('781234569001');
     await expect(cards(page).nth(2)).toContainText('9400111899223411112222');
-    await expect(cards(page).nth(0)).toContainText('RD$89.99');
+    // The declared value is the invoice's, in dollars; both dates in the lists' one pattern.
+    await expect(cards(page).nth(0)).toContainText('US$89.99');
+    await expect(cards(page).nth(0)).not.toContainText('RD$');
+    for (const card of await cards(page).all()) {
+      const text = (await card.innerText()).replace(/\s+/g, ' ');
+      expect(text).not.toMatch(/\d{4}-\d{2}-\d{2}|\d{2}\/\d{2}\/\d{4}/);
+      expect(text.match(/\b\d{2}-[a-z]{3,4}\.?-\d{4}\b/g)).toHaveLength(2);
+    }
     await expect(cards(page).nth(0).getByRole('img', { name: 'Factura adjunta' })).toBeVisible();
     await snapshot(page, 'prealertas');
     expect(await scanAccessibility(page)).toEqual([]);

@@ -29,6 +29,23 @@ async function search(page: Page, hint: string, text: string) {
   await searchField(page, hint).fill(text);
 }
 
+test.describe('search on both content screens', () => {
+  for (const [pagina, texto, encontrados] of [
+    ['Servicios', 'courier', ['Courier aéreo']],
+    ['Servicios', 'COURIER AEREO', ['Courier aéreo']],
+    ['Servicios', 'maritima', ['Carga marítima']],
+    ['Preguntas frecuentes', 'cuanto tarda', ['¿Cuánto tarda un envío aéreo?']],
+    ['Preguntas frecuentes', 'CUÁNDO PAGO', ['¿Cuándo pago impuestos?']],
+  ] as const) {
+    test(`${pagina}: "${texto}" finds ${encontrados.join(', ')}`, async ({ page }) => {
+      await openPage(page, pagina);
+      await expect(tiles(page).first()).toBeVisible();
+      await search(page, 'Buscar', texto);
+      await expect.poll(() => titles(page)).toEqual([...encontrados]);
+    });
+  }
+});
+
 test.describe('FAQ', () => {
   test('the search ignores case, keeps order and finds answers; an open question stays open', async ({
     page,
@@ -72,9 +89,7 @@ test.describe('FAQ', () => {
 });
 
 test.describe('services', () => {
-  test('the search compares exactly: lower case misses a capitalised title but finds a description', async ({
-    page,
-  }) => {
+  test('the search ignores case and accents, over titles and descriptions', async ({ page }) => {
     await openPage(page, 'Servicios');
     await expect
       .poll(() => titles(page))
@@ -92,11 +107,8 @@ test.describe('services', () => {
     await snapshot(page, 'servicios');
 
     await search(page, 'Buscar', 'carga');
-    // "Carga marítima" and "Seguro de carga" by title ("carga" in lower case), none by "Carga".
-    await expect.poll(() => titles(page)).toEqual(['Seguro de carga']);
-    await search(page, 'Buscar', 'Carga');
-    await expect.poll(() => titles(page)).toEqual(['Carga marítima']);
-    await search(page, 'Buscar', 'courier');
+    await expect.poll(() => titles(page)).toEqual(['Carga marítima', 'Seguro de carga']);
+    await search(page, 'Buscar', 'zzz');
     await expect(page.getByText('No hay resultados').filter({ visible: true })).toBeVisible();
   });
 

@@ -13,7 +13,7 @@ export function AdicionalPageAppBar() {
           {t('informacion_adicional')}
         </IonTitle>
         <IonButtons slot="end">
-          <ContactoBotones seguirSesion={false} abrirChat={(url) => void openExteralUrl(url)} />
+          <ContactoBotones abrirChat={(url) => void openExteralUrl(url)} />
         </IonButtons>
       </IonToolbar>
     </IonHeader>

@@ -29,12 +29,10 @@ import {
   CalculatorPrepareEvent,
 } from './bloc/calculadoraBloc';
 import { CalculadoraAppBar } from './CalculadoraAppBar';
-import { leerDecimal, soloPermitidos, validarCampo } from './calculadoraForm';
+import { type Campo, leerDecimal, limiteAduanal, soloPermitidos, validarCampo } from './calculadoraForm';
 import { ResultadoCalculo } from './ResultadoCalculo';
 import '../helpers/pagina.css';
 import './CalculadoraPage.css';
-
-type Campo = 'libras' | 'valor';
 
 /** The shipping calculator tab: weight, value and product in, the priced lines out. */
 export function CalculadoraPage() {
@@ -63,13 +61,13 @@ export function CalculadoraPage() {
   });
 
   const errores: Record<Campo, string | undefined> = {
-    libras: validarCampo(texto.libras),
-    valor: validarCampo(texto.valor),
+    libras: validarCampo('libras', texto.libras),
+    valor: validarCampo('valor', texto.valor),
   };
 
   const escribir = (campo: Campo, e: CustomEvent<{ value?: string | null }>) => {
     const escrito = e.detail.value ?? '';
-    const limpio = soloPermitidos(escrito, campo === 'valor');
+    const limpio = soloPermitidos(escrito);
     // The field shows what was typed until told otherwise: put back the accepted characters.
     if (limpio !== escrito) (e.target as HTMLIonInputElement).value = limpio;
     setTexto((v) => ({ ...v, [campo]: limpio }));
@@ -147,7 +145,13 @@ export function CalculadoraPage() {
   );
 
   let body: React.ReactNode;
-  if (state instanceof CalculadoraPreparedState) {
+  // A result whose inputs turned invalid no longer stands for what the form holds: the
+  // placeholder comes back in its place.
+  const resultadoVigente = !errores.libras && !errores.valor;
+  if (
+    state instanceof CalculadoraPreparedState ||
+    (state instanceof CalculadoraLoadedState && !resultadoVigente)
+  ) {
     body = (
       <>
         {formulario}
@@ -164,7 +168,7 @@ export function CalculadoraPage() {
         <ResultadoCalculo state={state} moneda={moneda} />
         <div className="z-calc-avisos">
           <p>{t('valores_en_moneda_sujeto_a_cambios', { moneda: appInfo.currency })}</p>
-          {state.valor >= 200 && <p>{t('aviso_pago_aduanal')}</p>}
+          {state.valor > limiteAduanal && <p>{t('aviso_pago_aduanal')}</p>}
           {state.correoVentas !== '' && (
             <p>
               {t('aclaracion_estimado')}{' '}

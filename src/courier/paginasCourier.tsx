@@ -44,7 +44,13 @@ export function abrirPrealertasRealizadas(): Promise<void> {
 
 /** The pre-alert form, as a full-screen dialog page; `abrirCon` fills it (a kept one to edit). */
 export function abrirCrearPreAlerta(abrirCon?: AbrirCon): Promise<void> {
-  return pushTopPage((close) => <CrearPreAlertaPage close={close} abrirCon={abrirCon} />);
+  return pushTopPage((close) => (
+    <CrearPreAlertaPage
+      close={close}
+      abrirCon={abrirCon}
+      verPrealertas={() => void abrirPrealertasRealizadas()}
+    />
+  ));
 }
 
 /** The post-alert form for one held reception, as a full-screen dialog page. */

@@ -17,10 +17,10 @@ interface Contacto {
 
 /**
  * The customer's contact with the firm, from the user profile: the WhatsApp number, or a chat
- * link when there is no number. Read when the bar starts and, when `seguirSesion`, again after
- * each login change.
+ * link when there is no number. Read when the bar starts and again after each login, logout
+ * and account switch (another account may belong to another branch).
  */
-function useContacto(seguirSesion: boolean): Contacto {
+function useContacto(): Contacto {
   const [contacto, setContacto] = useState<Contacto>({ telefono: '', contactoServicio: '' });
   useEffect(() => {
     let current = true;
@@ -35,12 +35,12 @@ function useContacto(seguirSesion: boolean): Contacto {
     };
     read();
     const events = new AppEventBus(serviceRegistry);
-    if (seguirSesion) events.listen(LoginChanged, read);
+    events.listen(LoginChanged, read);
     return () => {
       current = false;
       events.stopListening(LoginChanged, read);
     };
-  }, [seguirSesion]);
+  }, []);
   return contacto;
 }
 
@@ -54,19 +54,14 @@ function WhatsAppButton({ onClick }: { onClick: () => void }) {
 }
 
 interface ContactoBotonesProps {
-  /** Decide again after each login change (the news and information bars decide once). */
-  readonly seguirSesion?: boolean;
   /** How the chat link opens; as it stands unless the bar says otherwise. */
   readonly abrirChat?: (url: string) => void;
 }
 
 /** App-bar buttons: WhatsApp when the profile has a phone, else chat when it has a link. */
-export function ContactoBotones({
-  seguirSesion = true,
-  abrirChat = (url) => void abrirDireccion(url),
-}: ContactoBotonesProps) {
+export function ContactoBotones({ abrirChat = (url) => void abrirDireccion(url) }: ContactoBotonesProps) {
   const { t } = useTranslation();
-  const { telefono, contactoServicio } = useContacto(seguirSesion);
+  const { telefono, contactoServicio } = useContacto();
   if (telefono !== '') return <WhatsAppButton onClick={() => void chatWithSucursal(telefono)} />;
   if (contactoServicio !== '')
     return (

@@ -46,9 +46,14 @@ export function TopPageModals({ pages, close }: TopPageModalsProps) {
         <IonModal
           key={p.id}
           isOpen
+          animated={p.animada}
           className="z-top-page"
           backdropDismiss={false}
           keyboardClose={false}
+          onWillPresent={(e) => {
+            // Drawn but not seen, so that a transition can show it in one step.
+            if (p.oculta) (e.target as HTMLElement).style.setProperty('visibility', 'hidden');
+          }}
           onDidPresent={(e) => {
             nameAfterHeading(e.target as HTMLElement);
             cubrirShell(e.target as HTMLElement);

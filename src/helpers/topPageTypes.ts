@@ -9,6 +9,10 @@ export interface TopPageEntry {
   readonly id: number;
   readonly render: TopPage;
   readonly resolve: () => void;
+  /** Slides in as a modal does; a page whose pieces fly in a shared-element transition does not. */
+  readonly animada: boolean;
+  /** Presented out of sight, until `mostrarTopPage` shows it (built before a transition). */
+  readonly oculta: boolean;
 }
 
 /** What the modals of the open pages need from here. */

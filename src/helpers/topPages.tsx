@@ -16,10 +16,18 @@ function change(next: readonly TopPageEntry[]) {
  * Pushes a page on the app's top-level navigator, above the tabs. Resolves when the user closes
  * it (its back button, the system back, or `close`).
  */
-export function pushTopPage(render: TopPage): Promise<void> {
+export function pushTopPage(
+  render: TopPage,
+  { animada = true, oculta = false }: { animada?: boolean; oculta?: boolean } = {},
+): Promise<void> {
   return new Promise((resolve) => {
-    change([...pages, { id: nextId++, render, resolve }]);
+    change([...pages, { id: nextId++, render, resolve, animada, oculta }]);
   });
+}
+
+/** Shows the top page that holds `el`, presented out of sight until now. */
+export function mostrarTopPage(el: Element): void {
+  el.closest<HTMLElement>('ion-modal.z-top-page')?.style.removeProperty('visibility');
 }
 
 function closePage(id: number) {

@@ -1,6 +1,21 @@
-import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
+import { arrowBackSharp } from 'ionicons/icons';
+import { useLocation } from 'react-router-dom';
 import { useTranslation } from '../core/i18n';
 import { ContactoBotones } from '../helpers/ContactoBotones';
+import { volverDeNoticia } from './vueloNoticia';
+
+/** The detail page's back: to the list, the title and date flying back to their entry. */
+function Atras() {
+  const { t } = useTranslation();
+  const router = useIonRouter();
+  const { pathname } = useLocation();
+  return (
+    <IonButton aria-label={t('atras')} onClick={() => volverDeNoticia(router, pathname)}>
+      <IonIcon slot="icon-only" icon={arrowBackSharp} aria-hidden="true" />
+    </IonButton>
+  );
+}
 
 /** The news bar: on the list the branch contact, on a detail page the back button. */
 export function NoticiasAppBar({ detalle }: { detalle: boolean }) {
@@ -10,7 +25,7 @@ export function NoticiasAppBar({ detalle }: { detalle: boolean }) {
       <IonToolbar className="z-noticias-bar">
         {detalle && (
           <IonButtons slot="start">
-            <IonBackButton defaultHref="/noticias" text="" aria-label={t('atras')} />
+            <Atras />
           </IonButtons>
         )}
         <IonTitle role="heading" aria-level={1}>
@@ -18,7 +33,7 @@ export function NoticiasAppBar({ detalle }: { detalle: boolean }) {
         </IonTitle>
         {!detalle && (
           <IonButtons slot="end">
-            <ContactoBotones seguirSesion={false} />
+            <ContactoBotones />
           </IonButtons>
         )}
       </IonToolbar>

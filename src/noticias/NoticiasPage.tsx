@@ -11,6 +11,7 @@ import { BannerSlideshow } from '../helpers/Banners';
 import { NoticiasErrorState, NoticiasLoadedState } from './bloc/noticiasBloc';
 import { NoticiasAppBar } from './NoticiasAppBar';
 import { elegirNoticia, fechaCorta, rutaNoticia } from './noticiaElegida';
+import { abrirNoticia } from './vueloNoticia';
 import { noticiasTab } from './noticiasTab';
 import '../helpers/contenido.css';
 import './NoticiasPage.css';
@@ -25,7 +26,7 @@ function NoticiaItem({ noticia }: { noticia: Noticia }) {
       href={ruta}
       onClick={(e) => {
         e.preventDefault();
-        router.push(ruta, 'forward', 'push');
+        abrirNoticia(router, ruta, e.currentTarget);
       }}
     >
       <h2 className="z-noticia-titulo">{noticia.titulo}</h2>

@@ -6,6 +6,7 @@ import {
   IonIcon,
   IonInput,
   IonSpinner,
+  IonTextarea,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
@@ -60,14 +61,45 @@ function AlertaHeader({ titulo, onClose }: { titulo: string; onClose: () => void
   );
 }
 
+/** Where the customer can go once the alert is sent, besides closing the page. */
+export interface Siguiente {
+  readonly texto: string;
+  readonly ir: () => void;
+}
+
+/** The sent alert: the mark, what happened, and the ways on. */
+function Enviada(props: { mensaje: string; siguiente?: Siguiente; onClose: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <div className="z-alerta-resultado" role="status">
+      <IonIcon icon={checkmarkCircleOutline} aria-hidden="true" />
+      <p className="z-alerta-resultado-texto">{props.mensaje}</p>
+      <div className="z-alerta-resultado-botones">
+        {props.siguiente && (
+          <IonButton className="z-alerta-enviar" onClick={props.siguiente.ir}>
+            {props.siguiente.texto}
+          </IonButton>
+        )}
+        <IonButton fill="outline" onClick={props.onClose}>
+          {t('cerrar')}
+        </IonButton>
+      </div>
+    </div>
+  );
+}
+
 /**
- * The page by the sending state: the form; a spinner while sending; a done mark that closes the
- * page. A refused send shows why above the form, still filled, so it can be sent again.
+ * The page by the sending state: the form; a spinner while sending; once sent, what happened
+ * with the ways on. A refused send shows why above the form, still filled, so it can be sent
+ * again.
  */
 export function AlertaPagina(props: {
   titulo: string;
   state: PrePostAlertaState;
   onClose: () => void;
+  /** What the customer reads once the alert is sent. */
+  enviada: string;
+  siguiente?: Siguiente;
   children: ReactNode;
 }) {
   const { t } = useTranslation();
@@ -81,14 +113,11 @@ export function AlertaPagina(props: {
     );
   } else if (state instanceof PrePostAlertaDoneState) {
     body = (
-      <button
-        type="button"
-        className="z-alerta-resultado"
-        onClick={onClose}
-        aria-label={state.guardada ? t('prealerta_guardada') : t('alerta_enviada')}
-      >
-        <IonIcon icon={checkmarkCircleOutline} aria-hidden="true" />
-      </button>
+      <Enviada
+        mensaje={state.guardada ? t('prealerta_guardada') : props.enviada}
+        siguiente={props.siguiente}
+        onClose={onClose}
+      />
     );
   } else {
     body = (
@@ -133,6 +162,23 @@ function TextoCampo(props: {
   );
 }
 
+/**
+ * The held parcel's tracking, shown only: up to two lines, so that a long number or a sender's
+ * name is read whole.
+ */
+function TrackingDosLineas({ value, error }: { value: string; error?: string }) {
+  const { t } = useTranslation();
+  return (
+    <IonTextarea
+      {...campo('z-alerta-tracking', 'Tracking', error, t)}
+      placeholder="Tracking"
+      value={value}
+      rows={2}
+      disabled
+    />
+  );
+}
+
 /** The declared value: reformatted after every edit, numeric keyboard, money icon in front. */
 function MontoCampo(props: {
   value: string;
@@ -148,7 +194,7 @@ function MontoCampo(props: {
       inputmode="decimal"
       value={props.value}
       onIonInput={(e) => {
-        const shown = mascaraMonto(String(e.detail.value ?? ''));
+        const shown = mascaraMonto(String(e.detail.value ?? ''), props.value);
         // The input keeps what was typed unless told otherwise, even when the text is the same.
         e.target.value = shown;
         props.onChange(shown);
@@ -254,7 +300,7 @@ export function AlertaCampos(props: {
   return (
     <>
       {soloLectura ? (
-        texto('tracking', 'Tracking')
+        <TrackingDosLineas value={v.tracking} error={e.tracking} />
       ) : (
         <div className="z-alerta-tracking">
           {texto('tracking', 'Tracking')}
@@ -287,6 +333,7 @@ export function AlertaCampos(props: {
           texto={t(props.guardaSinConexion ? 'sin_conexion_guardar' : 'sin_conexion_envio')}
         />
       )}
+      {!listo && <p className="z-alerta-falta">{t('falta_factura_para_enviar')}</p>}
       <IonButton
         expand="block"
         className="z-alerta-enviar"

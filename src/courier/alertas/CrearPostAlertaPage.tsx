@@ -44,7 +44,12 @@ export default function CrearPostAlertaPage({
   });
   const area = useSoltarFoco();
   return (
-    <AlertaPagina titulo={t('crear_post_alerta')} state={form.state} onClose={close}>
+    <AlertaPagina
+      titulo={t('crear_post_alerta')}
+      state={form.state}
+      onClose={close}
+      enviada={t('postalerta_enviada')}
+    >
       <div className="z-alerta-form" ref={area}>
         <AlertaCampos form={form} soloLectura textoEnviar={t('enviar_post_alerta')} />
       </div>

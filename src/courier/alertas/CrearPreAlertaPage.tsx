@@ -15,10 +15,13 @@ import { type AbrirCon, useAlertaForm } from './useAlertaForm';
 export default function CrearPreAlertaPage({
   close,
   abrirCon,
+  verPrealertas,
 }: {
   close: () => void;
   /** A kept pre-alert taken back to be edited. */
   abrirCon?: AbrirCon;
+  /** Opens the pre-alerts made: the way on once this one is sent (its opener passes it in). */
+  verPrealertas: () => void;
 }) {
   const { t } = useTranslation();
   const form = useAlertaForm<PreAlertaValores>({
@@ -30,7 +33,19 @@ export default function CrearPreAlertaPage({
   });
   const { valores: v, errores: e, cambiar, registrar } = form;
   return (
-    <AlertaPagina titulo={t('crear_pre_alerta')} state={form.state} onClose={close}>
+    <AlertaPagina
+      titulo={t('crear_pre_alerta')}
+      state={form.state}
+      onClose={close}
+      enviada={t('prealerta_enviada')}
+      siguiente={{
+        texto: t('ver_prealertas'),
+        ir: () => {
+          close();
+          verPrealertas();
+        },
+      }}
+    >
       <div className="z-alerta-form">
         <IonSelect
           ref={registrar('transportista')}

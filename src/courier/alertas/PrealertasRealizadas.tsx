@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, useIonToast } from '@ionic/react';
 import { documentAttachOutline } from 'ionicons/icons';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useTranslation } from '../../core/i18n';
 import { serviceRegistry } from '../../core/serviceRegistry';
 import { useScreenContext } from '../../core/screen';
@@ -10,9 +10,10 @@ import { Cargando, ErrorReintentar, SinResultados } from '../../helpers/EstadosD
 import { CourierService } from '../../services/courierService';
 import type { PreAlertaDto } from '../../services/model/prealertaDto';
 import { TopPageHeader } from '../../helpers/TopPageHeader';
-import { useMoneda } from '../estado/useMoneda';
+import { formatoMoneda } from '../../core/formats';
 import { FitOneLine } from '../../helpers/FitOneLine';
 import { direccionFactura } from './direccionFactura';
+import { fechaDePrealerta } from './fechasPrealerta';
 import {
   LoadPreAlertasEvent,
   PrealertasBloc,
@@ -53,14 +54,14 @@ function Tarjeta({
         <FitOneLine className="z-prealerta-libre z-prealerta-contenido" max={18} min={12}>
           {p.contenido}
         </FitOneLine>
-        <span>{p.fechaEntrega}</span>
+        <span>{fechaDePrealerta(p.fechaEntrega)}</span>
       </span>
       <span className="z-prealerta-fila">
         <span className="z-prealerta-libre z-prealerta-linea">{p.enviaNombre}</span>
         <span className="z-prealerta-monto">{moneda(p.fob)}</span>
       </span>
       <span className="z-prealerta-fila">
-        <span className="z-prealerta-libre z-prealerta-linea">{p.agregadoEn}</span>
+        <span className="z-prealerta-libre z-prealerta-linea">{fechaDePrealerta(p.agregadoEn)}</span>
         <span className="z-prealerta-linea z-prealerta-por">{p.agregadoPor}</span>
       </span>
     </>
@@ -93,7 +94,8 @@ export default function PrealertasRealizadas({
   const state = useBlocState(bloc);
   const screen = useScreenContext(openAppBrowser);
   const [presentToast] = useIonToast();
-  const moneda = useMoneda();
+  // The declared value is the invoice's, in dollars, whatever the edition's own currency.
+  const moneda = useMemo(() => formatoMoneda('US$', navigator.language), []);
   const cargar = () => void bloc.add(new LoadPreAlertasEvent());
 
   const pendientes = usePendientes();

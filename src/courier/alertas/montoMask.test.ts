@@ -18,6 +18,17 @@ describe('mascaraMonto', () => {
   ])('%s is shown as %s', (editado, mostrado) => {
     expect(mascaraMonto(editado)).toBe(mostrado);
   });
+
+  it.each([
+    // Twelve integer digits fit; a thirteenth typed or pasted leaves the text as it was.
+    ['12345678,901.234', '12345678,901.23', '123456789,012.34'],
+    ['123456789,012.345', '123456789,012.34', '123456789,012.34'],
+    ['99999999999999999', '1.00', '1.00'],
+    // Deleting from a full field is always taken.
+    ['123456789,012.3', '123456789,012.34', '12345678,901.23'],
+  ])('%s after %s is shown as %s', (editado, anterior, mostrado) => {
+    expect(mascaraMonto(editado, anterior)).toBe(mostrado);
+  });
 });
 
 describe('the amount as sent and its rules', () => {

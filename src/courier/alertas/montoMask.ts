@@ -7,8 +7,18 @@ function sinUltimo(text: string, c: string): [string, boolean] {
   return i < 0 ? [text, false] : [text.slice(0, i) + text.slice(i + 1), true];
 }
 
-/** The amount text after an edit, as the field shows it: digits, "," and "." only. */
-export function mascaraMonto(editado: string): string {
+/**
+ * The most integer digits the field holds: any more is no invoice's value, and past 15 digits a
+ * decimal number no longer keeps every digit.
+ */
+export const maxEnteros = 12;
+
+/**
+ * The amount text after an edit, as the field shows it: digits, "," and "." only. An edit that
+ * would need more than `maxEnteros` integer digits is refused: the text before it (`anterior`)
+ * stays.
+ */
+export function mascaraMonto(editado: string, anterior = ''): string {
   let [text, habiaPunto] = sinUltimo(editado, '.');
   if (habiaPunto) [text] = sinUltimo(text, ',');
   if (text.startsWith('0')) text = text.slice(1);
@@ -17,6 +27,7 @@ export function mascaraMonto(editado: string): string {
   const digitos = text.replace(/\D/g, '');
   const centavos = digitos.slice(-2).padStart(2, '0');
   const enteros = digitos.slice(0, -2);
+  if (enteros.length > maxEnteros) return anterior;
   if (enteros === '') return centavos;
   const unidades = enteros.slice(-3);
   const miles = enteros.slice(0, -3);

@@ -23,6 +23,7 @@ import {
   type BarAction,
   type BarState,
   configureWithProfile,
+  contactoDelPerfil,
   initialBarState,
   loginChanged,
 } from './barState';
@@ -70,7 +71,8 @@ export function CourierAppBar({ isLoggedIn }: { isLoggedIn: boolean }) {
     try {
       const p = await service.getUserProfile();
       profile.current = p;
-      if (screen.isShown()) apply({ ...state.current, photo: p.userFotoPerfil });
+      // The profile of the account now logged in: its photo, and its branch's contact buttons.
+      if (screen.isShown()) apply({ ...contactoDelPerfil(state.current, p), photo: p.userFotoPerfil });
     } catch (error) {
       debug('foto')(error);
     }

@@ -6,6 +6,7 @@ import { serviceRegistry } from '../../core/serviceRegistry';
 import { Platform } from '../../platform/platform';
 import type { UserProfile } from '../../services/model/userProfile';
 import type { Translate } from '../../core/i18n';
+import { direccionDeCliente } from './direccionCliente';
 
 /** Puts the address on the clipboard; no confirmation, but a refusal is said. */
 function CopiarBoton({ texto, t, etiqueta }: { texto: string; t: Translate; etiqueta: string }) {
@@ -42,7 +43,9 @@ function Puntos({ total, actual }: { total: number; actual: number }) {
  * when there are several), else the one address under `direccion_miami`; nothing when neither.
  */
 export function buildDireccionBuzon(t: Translate, profile: UserProfile) {
-  const { buzones, direccionBuzon } = profile;
+  const { buzones } = profile;
+  // Shown and copied as a store's checkout takes it: the customer's code in the suite line.
+  const direccionBuzon = direccionDeCliente(profile.direccionBuzon, profile, false);
   if (buzones.length === 0) {
     if (direccionBuzon === '') return null;
     return (
@@ -66,24 +69,27 @@ export function buildDireccionBuzon(t: Translate, profile: UserProfile) {
       slidesPerView={1}
       spaceBetween={24}
     >
-      {buzones.map((buzon, i) => (
-        <SwiperSlide
-          key={`${buzon.nombre}\n${buzon.direccion}`}
-          className="z-buzon-pagina"
-          aria-label={buzon.nombre}
-        >
-          <p className="z-buzon-nombre">{buzon.nombre}</p>
-          <div className="z-buzon-fila">
-            <span className="z-buzon-direccion z-buzon-direccion-pagina">{buzon.direccion}</span>
-            <CopiarBoton
-              texto={buzon.direccion}
-              t={t}
-              etiqueta={t('copiar_direccion_de', { nombre: buzon.nombre })}
-            />
-          </div>
-          {buzones.length > 1 && <Puntos total={buzones.length} actual={i} />}
-        </SwiperSlide>
-      ))}
+      {buzones.map((buzon, i) => {
+        const direccion = direccionDeCliente(buzon.direccion, profile, true);
+        return (
+          <SwiperSlide
+            key={`${buzon.nombre}\n${buzon.direccion}`}
+            className="z-buzon-pagina"
+            aria-label={buzon.nombre}
+          >
+            <p className="z-buzon-nombre">{buzon.nombre}</p>
+            <div className="z-buzon-fila">
+              <span className="z-buzon-direccion z-buzon-direccion-pagina">{direccion}</span>
+              <CopiarBoton
+                texto={direccion}
+                t={t}
+                etiqueta={t('copiar_direccion_de', { nombre: buzon.nombre })}
+              />
+            </div>
+            {buzones.length > 1 && <Puntos total={buzones.length} actual={i} />}
+          </SwiperSlide>
+        );
+      })}
     </Swiper>
   );
 }

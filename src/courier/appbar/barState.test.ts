@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { LoginChanged } from '../../core/appEvents';
 import type { UserProfile } from '../../services/model/userProfile';
-import { type BarState, configureWithProfile, initialBarState, loginChanged } from './barState';
+import {
+  type BarState,
+  configureWithProfile,
+  contactoDelPerfil,
+  initialBarState,
+  loginChanged,
+} from './barState';
 
 const perfil = (cambios: Partial<UserProfile> = {}): UserProfile => ({
   userAccount: 'KES1001',
@@ -74,5 +80,35 @@ describe('courier bar state', () => {
 
     const out = loginChanged(jose, new LoginChanged(false, '', ''), salida);
     expect(out).toMatchObject({ title: salida, subtitle: '', photo: '', actions: [] });
+  });
+
+  it.each([
+    [
+      'a phone, then a branch with a chat link',
+      { telefono: '1809' },
+      { contactoServicio: 'https://chat.example' },
+      ['refrescar', 'carnet', 'chat'],
+    ],
+    [
+      'a chat link, then a branch with a phone',
+      { contactoServicio: 'https://chat.example' },
+      { telefono: '1809' },
+      ['refrescar', 'carnet', 'whatsapp'],
+    ],
+    ['a phone, then neither', { telefono: '1809' }, {}, ['refrescar', 'carnet']],
+    ['neither, then a phone', {}, { telefono: '1829' }, ['refrescar', 'carnet', 'whatsapp']],
+    [
+      'a phone, then another phone',
+      { telefono: '1809' },
+      { telefono: '1829' },
+      ['refrescar', 'carnet', 'whatsapp'],
+    ],
+  ])('the contact follows the profile after a switch: %s', (_caso, antes, despues, actions) => {
+    const { state } = configureWithProfile(initialBarState('Mi Courier'), perfil(antes), '');
+    const switched = contactoDelPerfil(entra(entra(state), 'KES1003', 'Ana'), perfil(despues));
+    expect(switched.actions).toEqual(actions);
+    // Logged out, the flags still follow, and the next login builds from them.
+    const out = loginChanged(switched, new LoginChanged(false, '', ''), salida);
+    expect(entra(contactoDelPerfil(out, perfil(antes))).actions).toEqual(entra(state).actions);
   });
 });

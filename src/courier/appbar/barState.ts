@@ -69,3 +69,18 @@ export function loginChanged(state: BarState, event: LoginChanged, loggedOutTitl
   if (state.hasChat) actions.push('chat');
   return { ...shown, actions };
 }
+
+/**
+ * The contact buttons as the profile read after a login or an account switch says: another
+ * account may belong to a branch with a phone, a chat link or neither. The other actions stay.
+ */
+export function contactoDelPerfil(state: BarState, profile: UserProfile): BarState {
+  const hasWhatsApp = profile.telefono !== '';
+  const hasChat = !hasWhatsApp && profile.contactoServicio !== '';
+  if (hasWhatsApp === state.hasWhatsApp && hasChat === state.hasChat) return state;
+  if (state.actions.length === 0) return { ...state, hasWhatsApp, hasChat };
+  const actions: BarAction[] = state.actions.filter((a) => a !== 'whatsapp' && a !== 'chat');
+  if (hasWhatsApp) actions.push('whatsapp');
+  if (hasChat) actions.push('chat');
+  return { ...state, hasWhatsApp, hasChat, actions };
+}

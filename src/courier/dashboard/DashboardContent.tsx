@@ -126,6 +126,7 @@ export function DashboardContent({ s, actions }: { s: DashboardLoadedState; acti
               <SummaryBox
                 key={c.text}
                 leading={c.leading ?? <IonIcon className="z-box-icon" icon={c.icon} aria-hidden="true" />}
+                leadingControl={c.leading !== undefined}
                 text={t(c.text)}
                 count={c.count}
                 onTap={c.onTap}

@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/react';
 import { useState } from 'react';
 import { useTranslation } from '../../core/i18n';
 import { BotonEscanear } from '../escaner/BotonEscanear';
-import { type Transportista, transportistas } from './rastreo';
+import { enlaceAmazon, type Transportista, transportistas } from './rastreo';
 import './TrackingSheet.css';
 
 const logo = (id: Transportista) => `${import.meta.env.BASE_URL}images/${id}.png`;
@@ -23,11 +23,18 @@ export function TrackingSheet({ isOpen, ultimo, onTrack, onClosed }: TrackingShe
   const { t } = useTranslation();
   const [numero, setNumero] = useState(ultimo);
   const [tocado, setTocado] = useState(false);
+  // Amazon was chosen with a plain number: the field says what Amazon needs instead.
+  const [faltaEnlace, setFaltaEnlace] = useState(false);
   const vacio = numero.trim() === '';
+  const invalido = vacio || faltaEnlace;
 
   const elegir = (id: Transportista) => {
     setTocado(true);
     if (vacio) return;
+    if (id === 'amazon' && enlaceAmazon(numero) === undefined) {
+      setFaltaEnlace(true);
+      return;
+    }
     onTrack(id, numero);
   };
 
@@ -40,6 +47,7 @@ export function TrackingSheet({ isOpen, ultimo, onTrack, onClosed }: TrackingShe
       onWillPresent={() => {
         setNumero(ultimo);
         setTocado(false);
+        setFaltaEnlace(false);
       }}
       onDidDismiss={onClosed}
       aria-label={t('rastreo_paquete')}
@@ -63,15 +71,16 @@ export function TrackingSheet({ isOpen, ultimo, onTrack, onClosed }: TrackingShe
           <IonIcon className="z-tracking-ticket" icon={ticketOutline} aria-hidden="true" />
           <IonInput
             name="tracking"
-            className={`z-tracking-input ${tocado ? 'ion-touched' : ''} ${vacio ? 'ion-invalid' : 'ion-valid'}`}
+            className={`z-tracking-input ${tocado ? 'ion-touched' : ''} ${invalido ? 'ion-invalid' : 'ion-valid'}`}
             label={t('numero_rastreo')}
             labelPlacement="floating"
             helperText={t('numero_o_amazon_url')}
-            errorText={t('requerido')}
+            errorText={t(vacio ? 'requerido' : 'amazon_necesita_enlace')}
             value={numero}
             onIonInput={(e) => {
               setNumero(String(e.detail.value ?? ''));
               setTocado(true);
+              setFaltaEnlace(false);
             }}
             required
           />

@@ -22,6 +22,8 @@ describe('direccionRastreo', () => {
       'https://www.amazon.com/progress-tracker/package?orderId=1',
     ],
     ['amazon', 'TBA318299104000', undefined],
+    ['amazon', 'javascript:alert(1)', undefined],
+    ['amazon', 'amazon.com/progress-tracker', undefined],
   ])('%s with %j opens %s', (carrier, numero, address) => {
     expect(direccionRastreo(carrier, numero, hosts)).toBe(address);
   });

@@ -12,6 +12,19 @@ export const transportistas: readonly { readonly id: Transportista; readonly nom
 ];
 
 /**
+ * Amazon tracks by the link of the order's tracking page, not by a number: the pasted text as
+ * that address, or undefined when it is no web address.
+ */
+export function enlaceAmazon(numero: string): string | undefined {
+  try {
+    const url = new URL(numero.trim());
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
  * The carrier's tracking page for `numero`, or undefined when it is no address. Amazon's is the
  * link the customer pasted; the others carry the number encoded, so what is typed cannot add
  * query keys, a fragment or a path of its own.
@@ -25,8 +38,7 @@ export function direccionRastreo(
   let address: string;
   switch (transportista) {
     case 'amazon':
-      address = numero.trim();
-      break;
+      return enlaceAmazon(numero);
     case 'dhl':
       address = `https://${hosts.dhl}/do/es/mobile.html#/tracking-results/${n}`;
       break;

@@ -12,7 +12,7 @@ import { CourierService } from '../../services/courierService';
 import { TopPageHeader } from '../../helpers/TopPageHeader';
 import { PaqueteTile } from '../paquetes/PaqueteTile';
 import '../paquetes/RecepcionesPage.css';
-import { abrirHistoriaDeRecepcion } from './historiaDeRecepcion';
+import { abrirHistoriaDeRecepcion, tarjetaDe } from './historiaDeRecepcion';
 import {
   HistoriaBloc,
   HistoriaErrorState,
@@ -32,18 +32,30 @@ export default function ConsultaHistoricaPage({ close }: { close: () => void }) 
   const [ahora] = useState(() => new Date());
   const [desde, setDesde] = useState(ahora);
   const [hasta, setHasta] = useState(ahora);
+  // The range last searched: back in the idle state, it found nothing, and says so until the
+  // range changes.
+  const [buscado, setBuscado] = useState(false);
+  const cambiar = (set: (d: Date) => void) => (d: Date) => {
+    set(d);
+    setBuscado(false);
+  };
 
   const buscar = () => {
     const activo = document.activeElement;
     if (activo instanceof HTMLElement) activo.blur();
     // Both days are always set (the fields cannot be emptied), so the form is always valid.
+    setBuscado(true);
     void bloc.add(new LoadApiEvent(desde, hasta));
   };
 
   let resultado = null;
   if (state instanceof HistoriaLoadingState) resultado = <Cargando />;
   else if (state instanceof HistoriaIdleState)
-    resultado = <SinResultados subtitulo={t('especifique_fechas_toque_buscar')} />;
+    resultado = (
+      <SinResultados
+        subtitulo={t(buscado ? 'sin_recepciones_en_fechas' : 'especifique_fechas_toque_buscar')}
+      />
+    );
   else if (state instanceof HistoriaErrorState)
     resultado = <ErrorReintentar onTap={() => void bloc.add(state.busqueda)} />;
   else if (state instanceof HistoriaLoadedState)
@@ -57,7 +69,11 @@ export default function ConsultaHistoricaPage({ close }: { close: () => void }) 
           defaultItemHeight={130}
           computeItemKey={(i, r) => `${i}:${r.recepcionID}`}
           itemContent={(_i, r) => (
-            <button type="button" className="z-lista-fila" onClick={() => void abrirHistoriaDeRecepcion(r)}>
+            <button
+              type="button"
+              className="z-lista-fila"
+              onClick={(e) => void abrirHistoriaDeRecepcion(r, tarjetaDe(e.currentTarget))}
+            >
               <PaqueteTile recepcion={r} />
             </button>
           )}
@@ -71,8 +87,18 @@ export default function ConsultaHistoricaPage({ close }: { close: () => void }) 
       <IonContent scrollY={false}>
         <div className="z-pagina z-pagina-fija">
           <div className="z-historia-entrada">
-            <FechaCampo label={t('desde')} className="z-historia-fecha" value={desde} onChange={setDesde} />
-            <FechaCampo label={t('hasta')} className="z-historia-fecha" value={hasta} onChange={setHasta} />
+            <FechaCampo
+              label={t('desde')}
+              className="z-historia-fecha"
+              value={desde}
+              onChange={cambiar(setDesde)}
+            />
+            <FechaCampo
+              label={t('hasta')}
+              className="z-historia-fecha"
+              value={hasta}
+              onChange={cambiar(setHasta)}
+            />
             <IonButton fill="clear" onClick={buscar} aria-label={t('buscar')}>
               <IonIcon slot="icon-only" icon={search} aria-hidden="true" />
             </IonButton>

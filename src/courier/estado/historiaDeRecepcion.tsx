@@ -1,2 +1,2 @@
 // The package history of a reception found by the historic query: the receptions lists' page.
-export { abrirHistoricoPaquete as abrirHistoriaDeRecepcion } from '../paquetes/paginaHistorico';
+export { abrirHistoricoPaquete as abrirHistoriaDeRecepcion, tarjetaDe } from '../paquetes/paginaHistorico';

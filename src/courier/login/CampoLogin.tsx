@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
-import { close } from 'ionicons/icons';
-import { useId } from 'react';
+import { close, eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { useId, useState } from 'react';
 import { useTranslation } from '../../core/i18n';
 import { Boton } from '../../helpers/Boton';
 import './CampoLogin.css';
@@ -24,6 +24,8 @@ export interface CampoLoginProps {
 export function CampoLogin(props: CampoLoginProps) {
   const { t } = useTranslation();
   const errorId = useId();
+  // The password can be shown while typed, to check it on a phone's small keys.
+  const [visible, setVisible] = useState(false);
   return (
     <div className={`z-campo-login${props.invalid ? ' z-campo-login-invalido' : ''}`}>
       {/* The whole box is the input's label: a tap anywhere in it (but the button) focuses it. */}
@@ -31,18 +33,30 @@ export function CampoLogin(props: CampoLoginProps) {
         <IonIcon icon={props.icon} aria-hidden="true" className="z-campo-login-icono" />
         <input
           className="z-campo-login-input"
-          type={props.password ? 'password' : 'text'}
+          type={props.password && !visible ? 'password' : 'text'}
+          name={props.password ? 'password' : 'username'}
           value={props.value}
           placeholder={props.hint}
           aria-label={props.hint}
           aria-invalid={props.invalid}
           aria-describedby={props.invalid ? errorId : undefined}
           autoCapitalize="off"
-          autoComplete="off"
+          // A password manager fills the customer code and the password it keeps for the app.
+          autoComplete={props.password ? 'current-password' : 'username'}
           autoCorrect="off"
           spellCheck={false}
           onChange={(e) => props.onChange(e.target.value)}
         />
+        {props.password && (
+          <Boton
+            fill="clear"
+            className="z-campo-login-borrar"
+            icon={visible ? eyeOffOutline : eyeOutline}
+            aria-label={t('mostrar_contrasena')}
+            aria-pressed={visible}
+            onClick={() => setVisible((v) => !v)}
+          />
+        )}
         <Boton
           fill="clear"
           className="z-campo-login-borrar"

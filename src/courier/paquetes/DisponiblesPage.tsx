@@ -11,6 +11,7 @@ import { openAppBrowser } from '../../helpers/AppBrowser';
 import { useBloc, useBlocListener, useBlocState } from '../../core/useBloc';
 import { type EntradaMenu, MenuAcciones } from '../../helpers/MenuAcciones';
 import { Cargando } from '../../helpers/Cargando';
+import { PullToRefresh } from '../../helpers/PullToRefresh';
 import { useSnack } from '../../helpers/useSnack';
 import { CourierService } from '../../services/courierService';
 import type { Empresa } from '../../services/model/empresa';
@@ -28,7 +29,7 @@ import {
   DisponibleReadyState,
   DisponibleRefreshEvent,
 } from './disponibleBloc';
-import { abrirHistoricoPaquete } from './paginaHistorico';
+import { abrirHistoricoPaquete, tarjetaDe } from './paginaHistorico';
 import { PaqueteTile } from './PaqueteTile';
 import { useChatSucursal } from './useChatSucursal';
 import './RecepcionesPage.css';
@@ -65,6 +66,7 @@ export default function DisponiblesPage({ recepciones, empresa, total, close }: 
 
   const retirar = () => void bloc.add(new DisponibleNotificarRetiroEvent(screen));
   const pagar = () => void bloc.add(new DisponiblePagoEnLineaEvent(screen));
+  const refrescar = () => void bloc.add(new DisponibleRefreshEvent());
 
   let body = null;
   if (state instanceof DisponibleBusyState) {
@@ -133,11 +135,16 @@ export default function DisponiblesPage({ recepciones, empresa, total, close }: 
           )}
         </div>
         <Virtuoso
-          className="z-disp-lista"
+          // The list scrolls itself: Ionic's pull-to-refresh watches it as the page's scroller.
+          className="z-disp-lista ion-content-scroll-host"
           data={lista}
           computeItemKey={(_i, r) => r.recepcionID}
           itemContent={(_i, r) => (
-            <button type="button" className="z-lista-fila" onClick={() => void abrirHistoricoPaquete(r)}>
+            <button
+              type="button"
+              className="z-lista-fila"
+              onClick={(e) => void abrirHistoricoPaquete(r, tarjetaDe(e.currentTarget))}
+            >
               <PaqueteTile recepcion={r} />
             </button>
           )}
@@ -151,14 +158,12 @@ export default function DisponiblesPage({ recepciones, empresa, total, close }: 
       <TopPageHeader
         titulo={t('disponibles')}
         onBack={close}
-        end={
-          <BotonesBarra
-            onRefresh={() => void bloc.add(new DisponibleRefreshEvent())}
-            chat={telefono !== '' ? abrirChat : undefined}
-          />
-        }
+        end={<BotonesBarra onRefresh={refrescar} chat={telefono !== '' ? abrirChat : undefined} />}
       />
-      <IonContent scrollY={false}>{body}</IonContent>
+      <IonContent scrollY={false}>
+        {state instanceof DisponibleReadyState && <PullToRefresh onRefresh={refrescar} />}
+        {body}
+      </IonContent>
     </>
   );
 }

@@ -20,12 +20,10 @@ function Imagen({ foto }: { foto: Foto }) {
   const [rota, setRota] = useState(false);
   if (rota)
     return (
-      <IonIcon
-        className="z-viewer-rota"
-        icon={imageOutline}
-        role="img"
-        aria-label={t('imagen_no_disponible')}
-      />
+      <span className="z-viewer-rota">
+        <IonIcon icon={imageOutline} aria-hidden="true" />
+        <span>{t('imagen_no_disponible')}</span>
+      </span>
     );
   return (
     <div className="swiper-zoom-container">

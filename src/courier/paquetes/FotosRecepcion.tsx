@@ -41,12 +41,10 @@ function Miniatura({ src, titulo, onOpen }: { src: string; titulo: string; onOpe
   return (
     <button type="button" className="z-foto" onClick={onOpen} aria-label={`${t('ver_foto')}: ${titulo}`}>
       {rota ? (
-        <IonIcon
-          className="z-foto-rota"
-          icon={imageOutline}
-          role="img"
-          aria-label={t('imagen_no_disponible')}
-        />
+        <span className="z-foto-rota">
+          <IonIcon icon={imageOutline} aria-hidden="true" />
+          <span>{t('imagen_no_disponible')}</span>
+        </span>
       ) : (
         <img src={src} alt="" loading="lazy" onError={() => setRota(true)} />
       )}

@@ -1,23 +1,29 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { checkmark, shareSocial } from 'ionicons/icons';
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { serviceRegistry } from '../../core/serviceRegistry';
 import { useTranslation } from '../../core/i18n';
 import { useSnack } from '../../helpers/useSnack';
 import { Platform } from '../../platform/platform';
 import { fechaCorta, horaLocal } from '../../core/formats';
 import { progresoActual, type Recepcion } from '../../services/model/recepcion';
+import { cambiarConTransicion, visible } from '../../helpers/transicionCompartida';
 import { TopPageHeader } from '../../helpers/TopPageHeader';
 import { compartirEstado } from './compartir';
 import { FotosRecepcion } from './FotosRecepcion';
 import { historiaDeRecepcion } from './historia';
 import { PaqueteTile } from './PaqueteTile';
+import { vueloTarjeta } from './vuelo';
 import { iconosPaso } from './pasos';
 import './HistoricoPaquetePage.css';
 
-/** The four steps, the current one in green; a step past the last (5) marks none. */
-function Pasos({ actual }: { actual: number }) {
+/**
+ * The four steps, the current one in green. A parcel on its way to the door (5) has passed the
+ * last step, so that one shows as reached rather than none.
+ */
+function Pasos({ paso }: { paso: number }) {
   const { t } = useTranslation();
+  const actual = Math.min(paso, iconosPaso.length - 1);
   return (
     <ol className="z-pasos" aria-label={t('progreso_del_paquete')}>
       {iconosPaso.slice(0, 4).map((icon, i) => {
@@ -41,9 +47,12 @@ function Pasos({ actual }: { actual: number }) {
 /** One reception's card, its progress and its tracking events, newest first. */
 export default function HistoricoPaquetePage({
   recepcion,
+  origen,
   close,
 }: {
   recepcion: Recepcion;
+  /** The list's card this page's flew from; it flies back there when the page closes. */
+  origen?: HTMLElement;
   close: () => void;
 }) {
   const { t } = useTranslation();
@@ -58,11 +67,24 @@ export default function HistoricoPaquetePage({
       snack(t('no_se_pudo_compartir'), true);
     }
   };
+  const tarjeta = useRef<HTMLDivElement>(null);
+  const volver = () => {
+    const propia = tarjeta.current;
+    if (!origen || !propia || !origen.isConnected) {
+      close();
+      return;
+    }
+    cambiarConTransicion({
+      desde: [[propia, vueloTarjeta]],
+      cambiar: close,
+      hacia: () => (!visible(propia) && visible(origen) ? [[origen, vueloTarjeta]] : undefined),
+    });
+  };
   return (
     <>
       <TopPageHeader
         titulo={t('historia_del_paquete')}
-        onBack={close}
+        onBack={volver}
         end={
           <IonButton onClick={() => void compartir()} aria-label={t('compartir_estado')}>
             <IonIcon slot="icon-only" icon={shareSocial} aria-hidden="true" />
@@ -71,9 +93,11 @@ export default function HistoricoPaquetePage({
       />
       <IonContent>
         <div className="z-historia">
-          <PaqueteTile recepcion={recepcion} />
+          <div className="z-historia-tarjeta" ref={tarjeta}>
+            <PaqueteTile recepcion={recepcion} />
+          </div>
           <FotosRecepcion recepcion={recepcion} />
-          <Pasos actual={progresoActual(recepcion)} />
+          <Pasos paso={progresoActual(recepcion)} />
           <ol className="z-timeline" aria-label={t('historia_del_paquete')}>
             {eventos.map(({ historia: h, cuando }, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the page's life; events may repeat

@@ -5,6 +5,7 @@ import { tr } from '../../core/i18n';
 import { FitText } from '../../helpers/FitText';
 import { Glyph } from '../../helpers/Glyph';
 import { fechaRecibido, montoTotal, progresoActual, type Recepcion } from '../../services/model/recepcion';
+import { esperaFactura } from './conteos';
 import { iconoPaso } from './pasos';
 import './PaqueteTile.css';
 
@@ -51,7 +52,7 @@ export const PaqueteTile = memo(function PaqueteTile({ recepcion: r }: { recepci
     <article className="z-tile" aria-label={r.recepcionID}>
       <div className="z-tile-row">
         <span className="z-tile-id">{r.recepcionID}</span>
-        {r.retenido && !r.disponible && (
+        {esperaFactura(r) && (
           <Glyph className="z-tile-lock" icon={lockClosed} label={t('retenido_sin_factura')} />
         )}
         {r.disponible ? (

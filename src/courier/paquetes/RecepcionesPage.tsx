@@ -15,12 +15,14 @@ import { abrirCrearPostAlerta } from '../paginasCourier';
 import { BotonesBarra } from './BotonesBarra';
 import { FiltroRecepciones } from './FiltroRecepciones';
 import { chipsDeEstatus, filtrar, filtroActivo, indexar, sinFiltro } from './filtroRecepciones';
+import { esperaFactura, retenidos } from './conteos';
 import { agruparPorEstatus, type Fila, filasAgrupadas } from './grupos';
-import { abrirHistoricoPaquete } from './paginaHistorico';
+import { abrirHistoricoPaquete, tarjetaDe } from './paginaHistorico';
 import { PaqueteTile } from './PaqueteTile';
 import { useChatSucursal } from './useChatSucursal';
 import './RecepcionesPage.css';
 import { DatosSinConexion } from '../../helpers/DatosSinConexion';
+import { PullToRefresh } from '../../helpers/PullToRefresh';
 
 /**
  * One row of the list. Memoised: the list re-renders its visible rows on every scroll frame, and
@@ -31,12 +33,12 @@ const FilaRecepciones = memo(function FilaRecepciones({
   abrir,
 }: {
   fila: Fila;
-  abrir: (r: Recepcion) => void;
+  abrir: (r: Recepcion, fila: HTMLElement) => void;
 }) {
   return fila.kind === 'grupo' ? (
     <h2 className="z-lista-grupo">{fila.estatus}</h2>
   ) : (
-    <button type="button" className="z-lista-fila" onClick={() => abrir(fila.recepcion)}>
+    <button type="button" className="z-lista-fila" onClick={(e) => abrir(fila.recepcion, e.currentTarget)}>
       <PaqueteTile recepcion={fila.recepcion} />
     </button>
   );
@@ -72,7 +74,9 @@ export default function RecepcionesPage({ recepciones, isRetenio, titulo, close 
     new AppEventBus(serviceRegistry).publish(CourierRefreshRequested);
     setCargando(true);
     try {
-      setLista(await serviceRegistry.get(CourierService).getRecepciones(true));
+      const todas = await serviceRegistry.get(CourierService).getRecepciones(true);
+      // The held page stays the held page: its title still names only those.
+      setLista(isRetenio ? retenidos(todas) : todas);
     } catch (error) {
       // The old list stays; the customer learns the refresh did not happen.
       console.debug('RecepcionesPage: refresh', error);
@@ -83,7 +87,11 @@ export default function RecepcionesPage({ recepciones, isRetenio, titulo, close 
   };
 
   const abrir = useCallback(
-    (r: Recepcion) => void (isRetenio ? abrirCrearPostAlerta(r) : abrirHistoricoPaquete(r)),
+    // Only a parcel still held waits for its invoice; one already released shows its history.
+    (r: Recepcion, fila: HTMLElement) =>
+      void (isRetenio && esperaFactura(r)
+        ? abrirCrearPostAlerta(r)
+        : abrirHistoricoPaquete(r, tarjetaDe(fila))),
     [isRetenio],
   );
   const fila = useCallback((_i: number, f: Fila) => <FilaRecepciones fila={f} abrir={abrir} />, [abrir]);
@@ -101,6 +109,7 @@ export default function RecepcionesPage({ recepciones, isRetenio, titulo, close 
       <IonContent scrollY={false}>
         <DatosSinConexion claves={['recepciones']} />
         <AvisoDatosIncompletos lista={lista} />
+        {!cargando && lista.length > 0 && <PullToRefresh onRefresh={() => void refrescar()} />}
         {cargando ? (
           <Cargando />
         ) : lista.length === 0 ? (
@@ -121,7 +130,8 @@ export default function RecepcionesPage({ recepciones, isRetenio, titulo, close 
               </div>
             ) : (
               <Virtuoso
-                className="z-lista"
+                // The list scrolls itself: Ionic's pull-to-refresh watches it as the page's scroller.
+                className="z-lista ion-content-scroll-host"
                 data={filas}
                 increaseViewportBy={200}
                 defaultItemHeight={130}

@@ -25,6 +25,11 @@ export function retenidos(recepciones: readonly Recepcion[]): Recepcion[] {
   );
 }
 
+/** Held and not yet released: the parcel waits for its invoice (a post-alert). */
+export function esperaFactura(r: Recepcion): boolean {
+  return r.retenido && !r.disponible;
+}
+
 /** The dashboard's counts over the customer's receptions. */
 export function conteos(recepciones: readonly Recepcion[]): Conteos {
   const listos = disponibles(recepciones);

@@ -1,10 +1,5 @@
-import {
-  airplaneOutline,
-  bicycleOutline,
-  businessOutline,
-  checkmarkCircle,
-  storefrontOutline,
-} from 'ionicons/icons';
+import { airplaneOutline, businessOutline, checkmarkCircle, storefrontOutline } from 'ionicons/icons';
+import { motoOutline } from '../../helpers/moto';
 
 /**
  * The progress steps' icons, counted from 1: received at the warehouse, shipped, in the branch's
@@ -15,7 +10,7 @@ export const iconosPaso: readonly string[] = [
   airplaneOutline,
   storefrontOutline,
   checkmarkCircle,
-  bicycleOutline,
+  motoOutline,
 ];
 
 /** The icon of step `n` (1 to 5); the first one for a value out of range. */

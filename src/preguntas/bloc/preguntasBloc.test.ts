@@ -68,6 +68,8 @@ describe('filtrarPreguntas', () => {
     ['a word only in an answer', 'fob', [2]],
     ['accented capitals', 'CUÁNDO', [2]],
     ['a text in several, order kept', '¿cu', [2, 3]],
+    ['without its accent', 'cuanto tarda', [3]],
+    ['accented where the text is not', 'laboráble', [3]],
     ['nothing', 'marítimo', []],
     ['an empty text: all', '', [1, 2, 3]],
   ])('%s', (_label, busqueda, ordenes) => {

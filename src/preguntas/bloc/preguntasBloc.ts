@@ -1,3 +1,4 @@
+import { contieneBusqueda } from '../../core/busqueda';
 import { type ServiceRegistry, serviceRegistry } from '../../core/serviceRegistry';
 import { ListBloc } from '../../core/listBloc';
 import { LoadApiEvent } from '../../core/loadApiEvent';
@@ -38,15 +39,10 @@ export class PreguntasBloc extends ListBloc<LoadApiEvent, readonly Pregunta[], P
 }
 
 /**
- * The questions whose question or answer holds the search text, ignoring case; all of them
- * for an empty text. The order is kept.
+ * The questions whose question or answer holds the search text, ignoring case and accents; all
+ * of them for an empty text. The order is kept.
  */
 export function filtrarPreguntas(preguntas: readonly Pregunta[], busqueda: string): readonly Pregunta[] {
-  if (busqueda === '') return preguntas;
-  const buscado = busqueda.toLocaleLowerCase('es');
-  return preguntas.filter(
-    (p) =>
-      p.titulo.toLocaleLowerCase('es').includes(buscado) ||
-      p.resumen.toLocaleLowerCase('es').includes(buscado),
-  );
+  if (busqueda.trim() === '') return preguntas;
+  return preguntas.filter((p) => contieneBusqueda(busqueda, p.titulo, p.resumen));
 }

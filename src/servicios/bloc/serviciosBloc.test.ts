@@ -73,10 +73,14 @@ describe('filtrarServicios', () => {
     servicio('Carga marítima', 'Muebles con salida cada martes; carga voluminosa.', 2),
   ];
   it.each([
-    ['lower case misses a title written with a capital', 'courier', []],
-    ['but finds the word in lower case in a description', 'carga', [2]],
-    ['the exact case finds the title', 'Courier', [1]],
+    ['lower case finds a title written with a capital', 'courier', [1]],
+    ['a word in lower case in a description', 'carga', [2]],
+    ['capitals find lower case', 'MUEBLES', [2]],
+    ['no accent finds an accented word', 'aereo', [1]],
+    ['an accent finds a word written without one', 'cáda', [2]],
+    ['nothing', 'terrestre', []],
     ['an empty text: all', '', [1, 2]],
+    ['blanks only: all', '  ', [1, 2]],
   ])('%s', (_label, busqueda, ordenes) => {
     expect(filtrarServicios(lista, busqueda).map((s) => s.orden)).toEqual(ordenes);
   });

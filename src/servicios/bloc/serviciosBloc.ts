@@ -1,3 +1,4 @@
+import { contieneBusqueda } from '../../core/busqueda';
 import { type ServiceRegistry, serviceRegistry } from '../../core/serviceRegistry';
 import { ListBloc } from '../../core/listBloc';
 import { LoadApiEvent } from '../../core/loadApiEvent';
@@ -57,10 +58,10 @@ export class ServiciosBloc extends ListBloc<LoadApiEvent, ServiciosLoadedState, 
 }
 
 /**
- * The services whose title or description holds the search text exactly as typed (case
- * matters); all of them for an empty text. The order is kept.
+ * The services whose title or description holds the search text, ignoring case and accents;
+ * all of them for an empty text. The order is kept.
  */
 export function filtrarServicios(servicios: readonly Servicio[], busqueda: string): readonly Servicio[] {
-  if (busqueda === '') return servicios;
-  return servicios.filter((s) => s.titulo.includes(busqueda) || s.resumen.includes(busqueda));
+  if (busqueda.trim() === '') return servicios;
+  return servicios.filter((s) => contieneBusqueda(busqueda, s.titulo, s.resumen));
 }
