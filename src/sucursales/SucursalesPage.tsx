@@ -1,4 +1,4 @@
-import { IonContent, IonModal, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonModal, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from '../core/i18n';
 import { serviceRegistry } from '../core/serviceRegistry';
@@ -26,6 +26,7 @@ import { SucursalesAppBar } from './SucursalesAppBar';
 import '../helpers/pagina.css';
 import './SucursalesPage.css';
 import { DatosSinConexion } from '../helpers/DatosSinConexion';
+import { Espera } from '../helpers/Espera';
 
 interface Hoja {
   readonly sucursal: SucursalListada;
@@ -114,7 +115,7 @@ export function SucursalesPage() {
   } else {
     body = (
       <div className="z-suc-cargando">
-        <IonSpinner name="crescent" color="primary" aria-label={t('cargando')} />
+        <Espera aria-label={t('cargando')} />
       </div>
     );
   }

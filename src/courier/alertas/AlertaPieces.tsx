@@ -5,7 +5,6 @@ import {
   IonHeader,
   IonIcon,
   IonInput,
-  IonSpinner,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
@@ -39,6 +38,7 @@ import './alertas.css';
 import type { Registrar } from '../../helpers/campo';
 import { AvisoSinConexion } from '../../helpers/DatosSinConexion';
 import { useSinConexion } from '../../helpers/useSinConexion';
+import { Espera } from '../../helpers/Espera';
 
 /** The form page's bar: the title and a close button, no back arrow. */
 function AlertaHeader({ titulo, onClose }: { titulo: string; onClose: () => void }) {
@@ -75,7 +75,7 @@ export function AlertaPagina(props: {
   if (state instanceof PrePostAlertaUpLoadingState) {
     body = (
       <div className="z-alerta-enviando">
-        <IonSpinner aria-label={t('enviando')} />
+        <Espera className="z-alerta-espera" aria-label={t('enviando')} />
       </div>
     );
   } else if (state instanceof PrePostAlertaDoneState) {

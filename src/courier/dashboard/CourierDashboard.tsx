@@ -111,7 +111,7 @@ export default function CourierDashboard() {
 
   let body = null;
   if (state instanceof DashboardLoadingState) {
-    body = <Cargando />;
+    body = <Cargando enBloque />;
   } else if (state instanceof DashboardLoadedState) {
     const s = state;
     const pagoEnLinea = () => {

@@ -5,7 +5,9 @@ import { Virtuoso } from 'react-virtuoso';
 import { useTranslation } from '../../core/i18n';
 import { serviceRegistry } from '../../core/serviceRegistry';
 import { useBloc, useBlocState } from '../../core/useBloc';
-import { Cargando, ErrorReintentar, SinResultados } from '../../helpers/EstadosDeCarga';
+import { Cargando } from '../../helpers/Cargando';
+import { ErrorReintentar } from '../../helpers/ErrorReintentar';
+import { SinResultados } from '../../helpers/EstadosDeCarga';
 import { FechaCampo } from '../../helpers/FechaCampo';
 import { CourierService } from '../../services/courierService';
 import { TopPageHeader } from '../../helpers/TopPageHeader';
@@ -44,7 +46,13 @@ export default function ConsultaHistoricaPage({ close }: { close: () => void }) 
   else if (state instanceof HistoriaIdleState)
     resultado = <SinResultados subtitulo={t('especifique_fechas_toque_buscar')} />;
   else if (state instanceof HistoriaErrorState)
-    resultado = <ErrorReintentar onTap={() => void bloc.add(state.busqueda)} />;
+    resultado = (
+      <ErrorReintentar
+        llenaPagina
+        texto={t('error_favor_reintentar')}
+        onRetry={() => void bloc.add(state.busqueda)}
+      />
+    );
   else if (state instanceof HistoriaLoadedState)
     resultado = (
       // Virtual: a wide range of days can find many receptions.

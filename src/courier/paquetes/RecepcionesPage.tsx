@@ -92,7 +92,7 @@ export default function RecepcionesPage({ recepciones, isRetenio, titulo, close 
       <IonContent scrollY={false}>
         <DatosSinConexion claves={['recepciones']} />
         {cargando ? (
-          <Cargando />
+          <Cargando enBloque />
         ) : lista.length === 0 ? (
           <p className="z-lista-vacia">{t('no_paquetes')}</p>
         ) : (
