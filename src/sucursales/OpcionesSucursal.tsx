@@ -45,7 +45,7 @@ export function OpcionesSucursal({
 
   let distancia = t('calculando_distancia');
   if (state instanceof LocationBlocDistanceAquiredState) distancia = state.distancia;
-  else if (state instanceof LocationBlocPermissionDeniedState) distancia = state.mensaje;
+  else if (state instanceof LocationBlocPermissionDeniedState) distancia = t(state.mensaje);
   else if (state instanceof LocationBlocFailedState) distancia = t('distancia_no_disponible');
 
   const copiar = async () => {
