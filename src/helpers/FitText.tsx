@@ -1,20 +1,16 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
-import { afterFirstPage } from '../core/firstPage';
+import { ajusteDeLinea } from './ajusteDeLineaChunk';
 import { lazyModule } from './lazyPart';
 import './FitText.css';
 
-const ajuste = lazyModule(
-  () => import('./ajusteDeLinea'),
-  (m) => m.observar,
-);
-afterFirstPage(() => void ajuste.fetch().catch(() => undefined));
+const ajuste = lazyModule(ajusteDeLinea, (m) => m.observar);
 
 /**
  * One line of text that shrinks, down to `min` pixels, to fit its width (past that, it ends in an
  * ellipsis). Measured with a canvas when its box is laid out (a resize observer), so a list that
  * mounts many lines at once does not force a layout for each of them. Until the measuring code
- * has arrived (the first line ever drawn, if the first page has not painted yet) the line shows
- * at its largest size, cut with an ellipsis.
+ * has arrived (the shell fetches it once the first page has painted) the line shows at its
+ * largest size, cut with an ellipsis.
  */
 export function FitText({
   text,
