@@ -4,7 +4,7 @@ import { useTranslation } from '../core/i18n';
 import { useLocation } from 'react-router-dom';
 import { serviceRegistry } from '../core/serviceRegistry';
 import { AppEventBus, EmpresaRefreshFinished, LoginChanged, ToogleBarEvent } from '../core/appEvents';
-import { FitOneLine } from '../helpers/FitOneLine';
+import { FitText } from '../helpers/FitText';
 import { openExteralUrl } from '../helpers/enlaces';
 import { SocialMediaLinks } from '../helpers/SocialMediaLinks';
 import { CourierService } from '../services/courierService';
@@ -112,11 +112,7 @@ export function AdicionalInfoPage() {
           {info.empresa && info.userProfile && (
             <SocialMediaLinks empresa={info.empresa} userProfile={info.userProfile} iconSize={30} />
           )}
-          {info.empresa && (
-            <FitOneLine max={18} min={12} className="z-adicional-nombre">
-              {nombre}
-            </FitOneLine>
-          )}
+          {info.empresa && <FitText max={18} min={12} className="z-adicional-nombre" text={nombre} />}
           {info.sucursalNombre !== '' && <p className="z-adicional-sucursal">{info.sucursalNombre}</p>}
           <div className="z-adicional-espacio" />
           {info.version !== '' && (

@@ -7,7 +7,6 @@ import {
   IonRefresherContent,
   IonSelect,
   IonSelectOption,
-  IonSpinner,
 } from '@ionic/react';
 import { calculator, cashOutline, cubeOutline, scaleOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
@@ -33,6 +32,7 @@ import { type Campo, leerDecimal, limiteAduanal, soloPermitidos, validarCampo } 
 import { ResultadoCalculo } from './ResultadoCalculo';
 import '../helpers/pagina.css';
 import './CalculadoraPage.css';
+import { Espera } from '../helpers/Espera';
 
 /** The shipping calculator tab: weight, value and product in, the priced lines out. */
 export function CalculadoraPage() {
@@ -194,7 +194,7 @@ export function CalculadoraPage() {
   } else {
     body = (
       <div className="z-calc-cargando">
-        <IonSpinner name="crescent" color="primary" aria-label={t('cargando')} />
+        <Espera aria-label={t('cargando')} />
       </div>
     );
   }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ListBloc, type ListOptions } from './listBloc';
 
 class Load {
@@ -43,6 +43,9 @@ const name = (s: object) => s.constructor.name;
 const emptyRule = { isEmpty: (items: readonly string[]) => items.length === 0 };
 
 describe('a list bloc', () => {
+  // A failed read reaches the debug log only.
+  beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => undefined));
+
   it.each([
     // [what, answers, options, the states seen after the first state]
     ['shows what it read', [['a', 'b']], {}, ['Loaded']],

@@ -4,7 +4,7 @@ import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { useTranslation } from '../core/i18n';
 import { serviceRegistry } from '../core/serviceRegistry';
 import { useScreenContext } from '../core/screen';
-import { openAppBrowser } from '../helpers/AppBrowser';
+import { abrirAppBrowser } from '../helpers/abrirAppBrowser';
 import { afterPaintWhenIdle } from '../core/whenIdle';
 import { useBloc, useBlocState } from '../core/useBloc';
 import { Boton } from '../helpers/Boton';
@@ -63,7 +63,7 @@ export function CourierPage() {
   const service = serviceRegistry.get(CourierService);
   const bloc = useBloc(() => new CourierBloc(serviceRegistry, takeCourierStart()));
   const state = useBlocState(bloc);
-  const screen = useScreenContext(openAppBrowser);
+  const screen = useScreenContext(abrirAppBrowser);
 
   const [busy, setBusy] = useState(false);
   // The code of the last submitted login: what the form starts with when it is built again.

@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { TopPageHeader } from '../helpers/TopPageHeader';
-import { webViewFacility } from '../platform/webViewFacility';
+import { webViewFacility } from '../helpers/webViewFacility';
 
 const log = (...what: unknown[]) => console.debug('CourierWebViewPage', ...what);
 

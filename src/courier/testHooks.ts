@@ -1,4 +1,4 @@
-import { openAppBrowser } from '../helpers/AppBrowser';
+import { abrirAppBrowser } from '../helpers/abrirAppBrowser';
 import type { ServiceRegistry } from '../core/serviceRegistry';
 import { AppEventBus, CourierRefreshRequested } from '../core/appEvents';
 import { CourierService } from '../services/courierService';
@@ -35,7 +35,7 @@ export function installCourierTestHooks(registry: ServiceRegistry): void {
         encodeUserAccounts(accounts.map((a) => ({ sessionId: '', ...a }))),
       );
     },
-    openBrowser: (url, titulo) => void openAppBrowser(url, titulo),
+    openBrowser: (url, titulo) => void abrirAppBrowser(url, titulo),
     openWebView: (html, titulo) =>
       void import('./CourierWebViewPage').then((m) => m.openCourierWebView(html, titulo)),
     openPage: (pagina) => void paginas().then((m) => m[paginasDePrueba[pagina]]()),

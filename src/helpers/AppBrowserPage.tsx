@@ -6,7 +6,7 @@ import { TopPageHeader } from './TopPageHeader';
 import { serviceRegistry } from '../core/serviceRegistry';
 import { addressForLog, checkAddress, refusedAddressText } from '../core/addressGate';
 import { Platform } from '../platform/platform';
-import { webViewFacility } from '../platform/webViewFacility';
+import { webViewFacility } from './webViewFacility';
 import './AppBrowser.css';
 
 function openOutside(url: string): void {

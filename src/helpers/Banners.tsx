@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useTranslation } from '../core/i18n';
@@ -8,6 +8,7 @@ import type { Swiper as SwiperInstance } from 'swiper/types';
 import 'swiper/css';
 import 'swiper/css/pagination';
 import type { BannerImage } from '../services/model/banner';
+import { Espera } from './Espera';
 import { useTopPageOpen } from './topPages';
 import './Banners.css';
 
@@ -31,7 +32,7 @@ function Banner({ banner }: { banner: BannerImage }) {
           onError={() => setEstado('error')}
         />
       )}
-      {estado === 'cargando' && <IonSpinner className="z-banner-estado" name="crescent" />}
+      {estado === 'cargando' && <Espera className="z-banner-estado" />}
       {estado === 'error' && (
         <IonIcon
           className="z-banner-estado z-banner-error"

@@ -1,4 +1,4 @@
-import { FitOneLine } from './FitOneLine';
+import { FitText } from './FitText';
 import './boxes.css';
 
 /**
@@ -9,9 +9,7 @@ export function BoxedTitleAndValue({ title, value }: { title: string; value: str
   return (
     <div className="z-boxed">
       <div className="z-boxed-title">{title}</div>
-      <FitOneLine className="z-boxed-value" max={16} min={12}>
-        {value}
-      </FitOneLine>
+      <FitText className="z-boxed-value" max={16} min={12} text={value} />
     </div>
   );
 }

@@ -1,11 +1,17 @@
-import { IonSpinner } from '@ionic/react';
+import { useTranslation } from '../core/i18n';
+import { Espera } from './Espera';
 import './Cargando.css';
+import './estadoDeCarga.css';
 
-/** A centred progress indicator while a screen loads or an action runs. */
-export function Cargando() {
+/**
+ * A screen or a list loading: the app's spinner, centred in the page (`enBloque`: at the top of
+ * the content, under what the screen already shows).
+ */
+export function Cargando({ enBloque = false }: { enBloque?: boolean }) {
+  const { t } = useTranslation();
   return (
-    <div className="z-cargando">
-      <IonSpinner name="crescent" color="primary" />
+    <div className={enBloque ? 'z-cargando' : 'z-carga'}>
+      <Espera aria-label={t('cargando')} />
     </div>
   );
 }

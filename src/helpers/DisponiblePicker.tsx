@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { currencyFormat } from '../core/formats';
-import { FitOneLine } from './FitOneLine';
+import { FitText } from './FitText';
 import { montoTotal, type Recepcion } from '../services/model/recepcion';
 import { incluido, type SeleccionDomicilio } from './domicilio';
 import './DisponiblePicker.css';
@@ -29,9 +29,7 @@ export function DisponiblePicker({ seleccion, recepciones }: DisponiblePickerPro
             aria-label={r.recepcionID}
           />
           <div className="z-picker-text">
-            <FitOneLine className="z-picker-title" max={14} min={12}>
-              {r.contenido}
-            </FitOneLine>
+            <FitText className="z-picker-title" max={14} min={12} text={r.contenido} />
             <div className="z-picker-line">
               <span className="z-picker-id">{r.recepcionID}</span>
               <b className="z-picker-monto">{moneda(montoTotal(r))}</b>

@@ -1,91 +1,57 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { ajusteDeLinea } from './ajusteDeLineaChunk';
+import { lazyModule } from './lazyPart';
 import './FitText.css';
 
-let canvas: CanvasRenderingContext2D | null | undefined;
-
-function textWidth(text: string, font: string): number {
-  canvas ??= document.createElement('canvas').getContext('2d');
-  if (!canvas) return 0;
-  canvas.font = font;
-  return canvas.measureText(text).width;
-}
-
-/** What a laid-out line needs to fit itself: its text and its size bounds. */
-interface Linea {
-  readonly text: string;
-  readonly max: number;
-  readonly min: number;
-}
-
-const lineas = new WeakMap<Element, Linea>();
+const ajuste = lazyModule(ajusteDeLinea, (m) => m.observar);
 
 /**
- * The font of a line at its largest size, by class: a list's lines share one class, and asking the
- * computed style of each would cost a style pass per line.
- */
-const fuentes = new Map<string, string>();
-
-function fuenteDe(el: HTMLElement, max: number): string {
-  const clave = `${el.className}|${max}`;
-  let font = fuentes.get(clave);
-  if (font === undefined) {
-    const s = getComputedStyle(el);
-    font = `${s.fontStyle} ${s.fontWeight} ${max}px ${s.fontFamily}`;
-    if (s.fontFamily !== '') fuentes.set(clave, font);
-  }
-  return font;
-}
-
-function ajustar(el: HTMLElement, width: number, { text, max, min }: Linea) {
-  if (width <= 0) return;
-  const needed = textWidth(text, fuenteDe(el, max));
-  const size = needed > width ? Math.max(min, Math.floor(((max * width) / needed) * 2) / 2) : max;
-  const px = `${size}px`;
-  if (el.style.fontSize !== px) el.style.fontSize = px;
-}
-
-/** One observer for every line: a list that mounts many lines gets one callback per layout. */
-let observer: ResizeObserver | undefined;
-
-function observar(el: HTMLElement, linea: Linea): () => void {
-  observer ??= new ResizeObserver((entries) => {
-    for (const entry of entries) {
-      const l = lineas.get(entry.target);
-      if (l) ajustar(entry.target as HTMLElement, entry.contentRect.width, l);
-    }
-  });
-  lineas.set(el, linea);
-  observer.observe(el);
-  return () => {
-    lineas.delete(el);
-    observer?.unobserve(el);
-  };
-}
-
-/**
- * One line of text that shrinks, down to `min` pixels, to fit its width. Measured with a canvas
- * when its box is laid out (a resize observer), so a list that mounts many lines at once does not
- * force a layout for each of them.
+ * One line of text that shrinks, down to `min` pixels, to fit its width (past that, it ends in an
+ * ellipsis). Measured with a canvas when its box is laid out (a resize observer), so a list that
+ * mounts many lines at once does not force a layout for each of them. Until the measuring code
+ * has arrived (the shell fetches it once the first page has painted) the line shows at its
+ * largest size, cut with an ellipsis.
  */
 export function FitText({
   text,
   max,
   min,
   className,
+  role,
 }: {
   text: string;
   max: number;
   min: number;
   className?: string;
+  /** A line that says what went wrong is an `alert`. */
+  role?: string;
 }): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
-    return observar(el, { text, max, min });
+    const linea = { text, max, min };
+    if (ajuste.current) return ajuste.current(el, linea);
+    let undo: (() => void) | undefined;
+    let live = true;
+    ajuste.fetch().then(
+      () => {
+        if (live) undo = ajuste.current?.(el, linea);
+      },
+      (error: unknown) => console.debug('FitText: sin medidas', error),
+    );
+    return () => {
+      live = false;
+      undo?.();
+    };
   }, [text, max, min]);
   return (
-    <div ref={ref} className={className ? `z-fit-text ${className}` : 'z-fit-text'} style={{ fontSize: max }}>
+    <div
+      ref={ref}
+      className={className ? `z-fit-text ${className}` : 'z-fit-text'}
+      role={role}
+      style={{ fontSize: max }}
+    >
       {text}
     </div>
   );

@@ -4,7 +4,7 @@ import { useTranslation } from '../core/i18n';
 import type { Bloc } from '../core/bloc';
 import { LoadApiEvent } from '../core/loadApiEvent';
 import { useBloc, useBlocState } from '../core/useBloc';
-import { Cargando } from './EstadosDeCarga';
+import { Cargando } from './Cargando';
 import { WhatsAppSucursalButton } from './ContactoBotones';
 import { ErrorReintentar } from './ErrorReintentar';
 import { FreshEachVisit } from './FreshEachVisit';

@@ -2,7 +2,7 @@ import { IonBackButton, IonButton, IonButtons, IonHeader, IonIcon, IonTitle, Ion
 import { arrowBack, closeOutline, search } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import { useTranslation } from '../core/i18n';
-import { FitOneLine } from './FitOneLine';
+import { FitText } from './FitText';
 import './contenido.css';
 
 interface SearchAppBarProps {
@@ -76,9 +76,7 @@ export function SearchAppBar({
         ) : (
           <>
             <IonTitle role="heading" aria-level={1} className={centrado ? 'z-titulo-centrado' : undefined}>
-              <FitOneLine max={22} min={16}>
-                {titulo}
-              </FitOneLine>
+              <FitText max={22} min={16} text={titulo} />
             </IonTitle>
             <IonButtons slot="end">
               {actions}

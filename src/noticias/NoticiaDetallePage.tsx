@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from '../core/i18n';
 import { useParams } from 'react-router-dom';
 import { serviceRegistry } from '../core/serviceRegistry';
-import { Cargando } from '../helpers/EstadosDeCarga';
+import { Cargando } from '../helpers/Cargando';
 import { launchUrl } from '../helpers/enlaces';
 import { FreshEachVisit } from '../helpers/FreshEachVisit';
 import { CourierService } from '../services/courierService';

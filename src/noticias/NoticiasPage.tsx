@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from '../core/i18n';
 import { LoadApiEvent } from '../core/loadApiEvent';
 import { useBlocState } from '../core/useBloc';
-import { Cargando } from '../helpers/EstadosDeCarga';
+import { Cargando } from '../helpers/Cargando';
 import { ErrorReintentar } from '../helpers/ErrorReintentar';
 import { SocialMediaLinks } from '../helpers/SocialMediaLinks';
 import type { Noticia } from '../services/model/noticia';

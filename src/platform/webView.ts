@@ -2,8 +2,8 @@ import type { ComponentType } from 'react';
 import { bridgeScript } from './webViewBridge';
 
 // The embedded web view: loads a web address or an app-made HTML document inside the app and
-// reports what it does. In a browser it is a sandboxed frame (web/webViewFrame.tsx); on a phone web
-// addresses open in the system's browser tab instead (native/webViewNative.tsx).
+// reports what it does. In a browser it is a sandboxed frame (src/helpers/webViewFrame.tsx); on a
+// phone web addresses open in the system's browser tab instead (native/webViewNative.tsx).
 
 /** What to load: a web address, or an HTML document the app made itself. */
 export type WebViewSource = { readonly url: string } | { readonly html: string };

@@ -3,7 +3,7 @@ import { AppInfo as AppInfoToken } from '../config/appInfo';
 import type { ServiceRegistry } from '../core/serviceRegistry';
 import { AppEventBus, LogoutRequested } from '../core/appEvents';
 import { type Clock, systemClock } from '../core/clock';
-import { ShortCutToRun } from '../core/loadApiEvent';
+import { ShortCutToRun } from '../core/shortCutToRun';
 import type { LocalStore } from '../core/localStore';
 import type { Settings } from '../config/settings';
 import type { Platform } from '../platform/platform';

@@ -21,6 +21,7 @@ import { serviceRegistry } from '../core/serviceRegistry';
 import { systemClock } from '../core/clock';
 import { tr, useTranslation } from '../core/i18n';
 import { NetworkBanner } from './NetworkBanner';
+import { prefetchAjusteDeLinea } from '../helpers/ajusteDeLineaChunk';
 import { overlays, prefetchOverlaysAfterPaint } from '../helpers/overlaysChunk';
 import { pushDialogOptions } from './pushDialog';
 import { ShellController, type ShellView, type ToastPlace } from './shellController';
@@ -147,6 +148,8 @@ export function MainAppShell() {
   // Fetched once the first page has painted, so a hint or notice can still show after the
   // connection is gone.
   useEffect(() => prefetchOverlaysAfterPaint(), []);
+  // And the text fitter's measuring code, so that the first fitted line of any page fits at once.
+  useEffect(() => prefetchAjusteDeLinea(), []);
 
   // A switch asked for while the start address was still being redirected to the default tab
   // (a launcher shortcut at launch) happens once that tab is shown.

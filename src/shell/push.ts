@@ -1,11 +1,11 @@
 import type { AppInfo } from '../config/appInfo';
 import { AutoNotificarRetiroRequested, type AppEventBus } from '../core/appEvents';
+import { tr } from '../core/i18n';
 import type { IntentHandler, NotificationChannel, Platform, PushMessage } from '../platform/platform';
 
-export const notificationChannel: NotificationChannel = Object.freeze({
+/** The app's notification channel; its name and description come from the translation table. */
+export const notificationChannel: Omit<NotificationChannel, 'name' | 'description'> = Object.freeze({
   id: 'high_importance_channel',
-  name: 'Notificaciones y Alertas',
-  description: 'Notificaciones y alertas sobre sus paquetes e información importante.',
   importance: 'high',
   sound: true,
   vibration: true,
@@ -26,7 +26,11 @@ let notificationsReady = false;
 /** Channel, foreground presentation and the edition topic; once per process. */
 export async function setupNotifications(platform: Platform, appInfo: AppInfo): Promise<void> {
   if (notificationsReady) return;
-  await platform.notifications.createChannel(notificationChannel);
+  await platform.notifications.createChannel({
+    ...notificationChannel,
+    name: tr('canal_notificaciones_nombre'),
+    description: tr('canal_notificaciones_descripcion'),
+  });
   await platform.push.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
   notificationsReady = true;
   platform.push.subscribeToTopic(appInfo.companyCode).catch(() => undefined);

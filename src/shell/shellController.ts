@@ -15,7 +15,7 @@ import {
 import { onAddressRefused, refusedAddressText } from '../core/addressGate';
 import type { Clock } from '../core/clock';
 import { tr } from '../core/i18n';
-import { ShortCutToRun } from '../core/loadApiEvent';
+import { ShortCutToRun } from '../core/shortCutToRun';
 import { LocalStore } from '../core/localStore';
 import { Platform, type Connectivity, type PushMessage } from '../platform/platform';
 import { CourierService } from '../services/courierService';

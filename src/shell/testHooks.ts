@@ -14,7 +14,7 @@ import {
   UnreadMessagesChanged,
   UserPrealertaRequested,
 } from '../core/appEvents';
-import { shortCutText } from '../core/loadApiEvent';
+import { shortCutText } from '../core/shortCutToRun';
 import { CourierService } from '../services/courierService';
 import type { ShellRecorder } from './shellController';
 

@@ -48,7 +48,7 @@ export function OpcionesSucursal({
   // A branch without a place on the globe has no distance to compute.
   let distancia = ubicada ? t('calculando_distancia') : t('sucursal_sin_ubicacion');
   if (state instanceof LocationBlocDistanceAquiredState) distancia = state.distancia;
-  else if (state instanceof LocationBlocPermissionDeniedState) distancia = state.mensaje;
+  else if (state instanceof LocationBlocPermissionDeniedState) distancia = t(state.mensaje);
   else if (state instanceof LocationBlocFailedState) distancia = t('distancia_no_disponible');
 
   const copiar = async () => {

@@ -1,5 +1,5 @@
 import { tieneUbicacion } from './bloc/marcadores';
-import { IonContent, IonModal, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonModal, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from '../core/i18n';
 import { serviceRegistry } from '../core/serviceRegistry';
@@ -27,6 +27,7 @@ import { SucursalesAppBar } from './SucursalesAppBar';
 import '../helpers/pagina.css';
 import './SucursalesPage.css';
 import { DatosSinConexion } from '../helpers/DatosSinConexion';
+import { Espera } from '../helpers/Espera';
 
 interface Hoja {
   readonly sucursal: SucursalListada;
@@ -117,7 +118,7 @@ export function SucursalesPage() {
   } else {
     body = (
       <div className="z-suc-cargando">
-        <IonSpinner name="crescent" color="primary" aria-label={t('cargando')} />
+        <Espera aria-label={t('cargando')} />
       </div>
     );
   }

@@ -5,7 +5,6 @@ import {
   IonHeader,
   IonIcon,
   IonInput,
-  IonSpinner,
   IonTextarea,
   IonTitle,
   IonToolbar,
@@ -41,6 +40,7 @@ import type { Registrar } from '../../helpers/campo';
 import { AvisoSinConexion } from '../../helpers/DatosSinConexion';
 import { BotonEscanear } from '../escaner/BotonEscanear';
 import { useSinConexion } from '../../helpers/useSinConexion';
+import { Espera } from '../../helpers/Espera';
 
 /** The form page's bar: the title and a close button, no back arrow. */
 function AlertaHeader({ titulo, onClose }: { titulo: string; onClose: () => void }) {
@@ -108,7 +108,7 @@ export function AlertaPagina(props: {
   if (state instanceof PrePostAlertaUpLoadingState) {
     body = (
       <div className="z-alerta-enviando">
-        <IonSpinner aria-label={t('enviando')} />
+        <Espera className="z-alerta-espera" aria-label={t('enviando')} />
       </div>
     );
   } else if (state instanceof PrePostAlertaDoneState) {

@@ -6,12 +6,14 @@ import { serviceRegistry } from '../../core/serviceRegistry';
 import { useScreenContext } from '../../core/screen';
 import { openAppBrowser } from '../../helpers/AppBrowser';
 import { useBloc, useBlocState } from '../../core/useBloc';
-import { Cargando, ErrorReintentar, SinResultados } from '../../helpers/EstadosDeCarga';
+import { Cargando } from '../../helpers/Cargando';
+import { ErrorReintentar } from '../../helpers/ErrorReintentar';
+import { SinResultados } from '../../helpers/EstadosDeCarga';
 import { CourierService } from '../../services/courierService';
 import type { PreAlertaDto } from '../../services/model/prealertaDto';
 import { TopPageHeader } from '../../helpers/TopPageHeader';
 import { formatoMoneda } from '../../core/formats';
-import { FitOneLine } from '../../helpers/FitOneLine';
+import { FitText } from '../../helpers/FitText';
 import { direccionFactura } from './direccionFactura';
 import { fechaDePrealerta } from './fechasPrealerta';
 import {
@@ -51,9 +53,7 @@ function Tarjeta({
         )}
       </span>
       <span className="z-prealerta-fila">
-        <FitOneLine className="z-prealerta-libre z-prealerta-contenido" max={18} min={12}>
-          {p.contenido}
-        </FitOneLine>
+        <FitText className="z-prealerta-libre z-prealerta-contenido" max={18} min={12} text={p.contenido} />
         <span>{fechaDePrealerta(p.fechaEntrega)}</span>
       </span>
       <span className="z-prealerta-fila">
@@ -118,7 +118,8 @@ export default function PrealertasRealizadas({
 
   let body = null;
   if (state instanceof PrealertasLoadingState) body = <Cargando />;
-  else if (state instanceof PrealertasErrorState) body = <ErrorReintentar onTap={cargar} />;
+  else if (state instanceof PrealertasErrorState)
+    body = <ErrorReintentar llenaPagina texto={t('error_favor_reintentar')} onRetry={cargar} />;
   else if (state instanceof PrealertasEmptyState)
     body = <SinResultados subtitulo={t('no_prealertas_recientes')} onTap={cargar} />;
   else if (state instanceof PrealertasLoadedState)

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { prepareBlobStore } from '../../../scripts/prepare-blob-store';
 import { loginJson, makeCourier } from '../../testing/courierHarness';
 import { ScriptedServer } from '../../testing/scriptedServer';
+import { useSpanishTexts } from '../../testing/spanish';
 import { archivoDesdeFile } from '../../services/model/archivo';
 import {
   PrePostAlertaBloc,
@@ -16,6 +17,7 @@ import {
 // The real service against a scripted backend and the test build's Azurite.
 
 const server = new ScriptedServer();
+beforeAll(() => useSpanishTexts());
 beforeAll(async () => {
   await server.start();
   await prepareBlobStore(import.meta.env.VITE_STORAGE_CONNECTION_STRING);

@@ -1,7 +1,7 @@
 import { IonBadge, IonButton } from '@ionic/react';
 import { chatbubbleOutline, idCardOutline, logoWhatsapp, refresh } from 'ionicons/icons';
 import { Boton } from '../../helpers/Boton';
-import { FitOneLine } from '../../helpers/FitOneLine';
+import { FitText } from '../../helpers/FitText';
 import type { BarAction } from './barState';
 import { ProfilePhoto } from './ProfilePhoto';
 
@@ -26,12 +26,8 @@ export function ProfileButton({
       <span className="z-profile-content">
         <ProfilePhoto src={photo} className="z-profile-photo" />
         <span className="z-profile-text">
-          <FitOneLine className="z-profile-title" max={20} min={13}>
-            {title}
-          </FitOneLine>
-          <FitOneLine className="z-profile-subtitle" max={16} min={11}>
-            {subtitle}
-          </FitOneLine>
+          <FitText className="z-profile-title" max={20} min={13} text={title} />
+          <FitText className="z-profile-subtitle" max={16} min={11} text={subtitle} />
         </span>
       </span>
     </IonButton>

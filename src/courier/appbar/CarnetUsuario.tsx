@@ -8,7 +8,7 @@ import { openAppBrowser } from '../../helpers/AppBrowser';
 import { Platform } from '../../platform/platform';
 import { CourierService } from '../../services/courierService';
 import type { UserProfile } from '../../services/model/userProfile';
-import { FitOneLine } from '../../helpers/FitOneLine';
+import { FitText } from '../../helpers/FitText';
 import { brandLogo } from '../login/LoginForm';
 import { CodigoQr } from './CodigoQr';
 import { buildDireccionBuzon } from './DireccionBuzon';
@@ -72,9 +72,7 @@ export default function CarnetUsuario({ profile, appInfo }: { profile: UserProfi
           <ProfilePhoto src={foto} className="z-carnet-foto" />
         </button>
         {subiendo && <IonProgressBar className="z-carnet-progreso" type="indeterminate" />}
-        <FitOneLine className="z-carnet-nombre" max={20} min={12}>
-          {profile.userName}
-        </FitOneLine>
+        <FitText className="z-carnet-nombre" max={20} min={12} text={profile.userName} />
         <p className="z-carnet-codigo">{profile.userAccount}</p>
         <CodigoQr texto={profile.userAccount} label={t('codigo_qr', { codigo: profile.userAccount })} />
         <p className="z-carnet-sucursal">{profile.sucursalNombre}</p>

@@ -11,7 +11,7 @@ import {
 } from '../../core/appEvents';
 import { tr, useTranslation } from '../../core/i18n';
 import { useScreenContext } from '../../core/screen';
-import { openAppBrowser } from '../../helpers/AppBrowser';
+import { abrirAppBrowser } from '../../helpers/abrirAppBrowser';
 import { Boton } from '../../helpers/Boton';
 import { launchExternal } from '../../services/courier/externo';
 import { CourierService } from '../../services/courierService';
@@ -53,7 +53,7 @@ const debug = (what: string) => (error: unknown) => console.debug(`CourierAppBar
 export function CourierAppBar({ isLoggedIn }: { isLoggedIn: boolean }) {
   const { t } = useTranslation();
   const service = serviceRegistry.get(CourierService);
-  const screen = useScreenContext(openAppBrowser);
+  const screen = useScreenContext(abrirAppBrowser);
   const sheet = useBottomSheet();
   const presentToast = useToast();
   const state = useRef<BarState>(initialBarState(tr('mi_courier')));

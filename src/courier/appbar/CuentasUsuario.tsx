@@ -14,7 +14,6 @@ import { SheetHeader } from './useBottomSheet';
 import './CuentasUsuario.css';
 
 /** A literal title, as the firm names its page. */
-const tituloEdicionPerfil = 'Edición de Perfil';
 
 const debug = (what: string) => (error: unknown) => console.debug(`CuentasUsuario: ${what}`, error);
 
@@ -117,7 +116,7 @@ export default function CuentasUsuario({ close }: { close: () => void }) {
       portal.UsuarioID ?? '',
       portal.UsuarioPW ?? '',
     );
-    await openAppBrowser(address, tituloEdicionPerfil);
+    await openAppBrowser(address, t('edicion_de_perfil'));
   };
 
   return (

@@ -1,7 +1,8 @@
-import { IonModal, IonSpinner } from '@ionic/react';
+import { IonModal } from '@ionic/react';
 import { type ReactNode, type RefObject, Suspense } from 'react';
 // The sheets' styles come with the modal's chunk: the first page shows no sheet.
 import './sheets.css';
+import { Espera } from '../../helpers/Espera';
 
 /** The sheet that shows: what it draws, given the function that closes it. */
 export interface OpenSheet {
@@ -11,7 +12,7 @@ export interface OpenSheet {
 
 const spinner = (
   <div className="z-sheet-loading">
-    <IonSpinner name="crescent" color="primary" />
+    <Espera />
   </div>
 );
 

@@ -2,7 +2,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { serviceRegistry } from '../../core/serviceRegistry';
 import { AppEventBus, ToogleBarEvent } from '../../core/appEvents';
 import { lazyPart } from '../../helpers/lazyPart';
-import { FitOneLine } from '../../helpers/FitOneLine';
+import { FitText } from '../../helpers/FitText';
 import type { OpenSheet } from './SheetModals';
 
 /** What a sheet draws, given the function that closes it. */
@@ -74,9 +74,7 @@ export function SheetHeader({ titulo }: { titulo: string }) {
   return (
     <header className="z-sheet-header">
       <h2 className="z-sheet-title">
-        <FitOneLine max={20} min={12}>
-          {titulo}
-        </FitOneLine>
+        <FitText max={20} min={12} text={titulo} />
       </h2>
     </header>
   );

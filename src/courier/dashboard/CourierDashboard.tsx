@@ -9,7 +9,8 @@ import {
   ToogleBarEvent,
   UserPrealertaRequested,
 } from '../../core/appEvents';
-import { LoadApiEvent, ShortCutToRun } from '../../core/loadApiEvent';
+import { LoadApiEvent } from '../../core/loadApiEvent';
+import { ShortCutToRun } from '../../core/shortCutToRun';
 import { useScreenContext } from '../../core/screen';
 import { openAppBrowser } from '../../helpers/AppBrowser';
 import { useBloc, useBlocListener, useBlocState } from '../../core/useBloc';
@@ -112,7 +113,7 @@ export default function CourierDashboard() {
 
   let body = null;
   if (state instanceof DashboardLoadingState) {
-    body = <Cargando />;
+    body = <Cargando enBloque />;
   } else if (state instanceof DashboardLoadedState) {
     const s = state;
     const pagoEnLinea = () => {

@@ -183,20 +183,20 @@ describe('DashboardLoadedState equality', () => {
   const r = (id: string) => ({ recepcionID: id }) as Recepcion;
   const empresa = JSON.parse(empresaJson());
   const base = () =>
-    new DashboardLoadedState(
+    new DashboardLoadedState({
       empresa,
-      emptyPuntos,
-      'Más',
-      'https://m',
-      'https://r',
-      'https://x',
-      [],
-      [r('A')],
-      1,
-      1,
-      0,
-      10,
-    );
+      puntos: emptyPuntos,
+      moreInfoText: 'Más',
+      moreInfoUrl: 'https://m',
+      reclamoUrl: 'https://r',
+      referirUrl: 'https://x',
+      banners: [],
+      recepciones: [r('A')],
+      cantidadRecepciones: 1,
+      cantidadDisponibles: 1,
+      cantidadRetenidos: 0,
+      totalDisponible: 10,
+    });
   it.each([
     ['another company profile', { empresa: { ...empresa, nombre: 'Otra' } }, true],
     ['another claim link', { reclamoUrl: '' }, true],

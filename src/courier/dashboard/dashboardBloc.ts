@@ -43,21 +43,26 @@ export type DashboardEvent =
 
 export class DashboardLoadingState {}
 
+/** What the loaded dashboard holds, given by name. */
+export type DashboardDatos = Omit<DashboardLoadedState, 'equals'>;
+
 export class DashboardLoadedState {
-  constructor(
-    readonly empresa: Empresa,
-    readonly puntos: Puntos,
-    readonly moreInfoText: string,
-    readonly moreInfoUrl: string,
-    readonly reclamoUrl: string,
-    readonly referirUrl: string,
-    readonly banners: readonly BannerImage[],
-    readonly recepciones: readonly Recepcion[],
-    readonly cantidadRecepciones: number,
-    readonly cantidadDisponibles: number,
-    readonly cantidadRetenidos: number,
-    readonly totalDisponible: number,
-  ) {}
+  readonly empresa!: Empresa;
+  readonly puntos!: Puntos;
+  readonly moreInfoText!: string;
+  readonly moreInfoUrl!: string;
+  readonly reclamoUrl!: string;
+  readonly referirUrl!: string;
+  readonly banners!: readonly BannerImage[];
+  readonly recepciones!: readonly Recepcion[];
+  readonly cantidadRecepciones!: number;
+  readonly cantidadDisponibles!: number;
+  readonly cantidadRetenidos!: number;
+  readonly totalDisponible!: number;
+
+  constructor(datos: DashboardDatos) {
+    Object.assign(this, datos);
+  }
 
   /** Only what the screen redraws on counts: the profile, the claim and referral links and the total do not. */
   equals(other: unknown): boolean {
@@ -177,21 +182,17 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
       'ReclamoUrl',
       'ReferirUrl',
     ].map((key) => s.empresaOptionValue(key));
-    const c = conteos(recepciones);
-    return new DashboardLoadedState(
+    return new DashboardLoadedState({
       empresa,
       puntos,
-      moreInfoText ?? '',
-      moreInfoUrl ?? '',
-      reclamoUrl ?? '',
-      referirUrl ?? '',
+      moreInfoText: moreInfoText ?? '',
+      moreInfoUrl: moreInfoUrl ?? '',
+      reclamoUrl: reclamoUrl ?? '',
+      referirUrl: referirUrl ?? '',
       banners,
       recepciones,
-      c.cantidadRecepciones,
-      c.cantidadDisponibles,
-      c.cantidadRetenidos,
-      c.totalDisponible,
-    );
+      ...conteos(recepciones),
+    });
   }
 
   /** Any failure ends in the failure state, which the screen shows with a way to retry. */

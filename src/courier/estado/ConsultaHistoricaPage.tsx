@@ -6,7 +6,9 @@ import { Virtuoso } from 'react-virtuoso';
 import { useTranslation } from '../../core/i18n';
 import { serviceRegistry } from '../../core/serviceRegistry';
 import { useBloc, useBlocState } from '../../core/useBloc';
-import { Cargando, ErrorReintentar, SinResultados } from '../../helpers/EstadosDeCarga';
+import { Cargando } from '../../helpers/Cargando';
+import { ErrorReintentar } from '../../helpers/ErrorReintentar';
+import { SinResultados } from '../../helpers/EstadosDeCarga';
 import { FechaCampo } from '../../helpers/FechaCampo';
 import { CourierService } from '../../services/courierService';
 import { TopPageHeader } from '../../helpers/TopPageHeader';
@@ -57,7 +59,13 @@ export default function ConsultaHistoricaPage({ close }: { close: () => void }) 
       />
     );
   else if (state instanceof HistoriaErrorState)
-    resultado = <ErrorReintentar onTap={() => void bloc.add(state.busqueda)} />;
+    resultado = (
+      <ErrorReintentar
+        llenaPagina
+        texto={t('error_favor_reintentar')}
+        onRetry={() => void bloc.add(state.busqueda)}
+      />
+    );
   else if (state instanceof HistoriaLoadedState)
     resultado = (
       <>

@@ -5,11 +5,13 @@ import { useTranslation } from '../../core/i18n';
 import { serviceRegistry } from '../../core/serviceRegistry';
 import { useBloc, useBlocState } from '../../core/useBloc';
 import { BoxedTitleAndValue } from '../../helpers/BoxedTitleAndValue';
-import { Cargando, ErrorReintentar, SinResultados } from '../../helpers/EstadosDeCarga';
+import { Cargando } from '../../helpers/Cargando';
+import { ErrorReintentar } from '../../helpers/ErrorReintentar';
+import { SinResultados } from '../../helpers/EstadosDeCarga';
 import { CourierService } from '../../services/courierService';
 import { soloFecha } from '../../services/model/estado';
 import { TopPageHeader } from '../../helpers/TopPageHeader';
-import { FitOneLine } from '../../helpers/FitOneLine';
+import { FitText } from '../../helpers/FitText';
 import {
   EstadoBloc,
   EstadoEmptyState,
@@ -39,9 +41,7 @@ function Lineas({ state }: { state: EstadoLoadedState }) {
               <small>{t('dias')}</small>
             </span>
             <span className="z-estado-documento">
-              <FitOneLine className="z-estado-titulo" max={18} min={12}>
-                {l.documento}
-              </FitOneLine>
+              <FitText className="z-estado-titulo" max={18} min={12} text={l.documento} />
               <span className="z-estado-fecha">{soloFecha(l)}</span>
             </span>
             <span className="z-estado-balance">{moneda(l.balance)}</span>
@@ -71,7 +71,8 @@ export default function EstadoDeCuenta({ close }: { close: () => void }) {
   let body = null;
   if (state instanceof EstadoInitial) body = <Cargando />;
   else if (state instanceof EstadoLoadedState) body = <Lineas state={state} />;
-  else if (state instanceof EstadoErrorState) body = <ErrorReintentar onTap={cargar} />;
+  else if (state instanceof EstadoErrorState)
+    body = <ErrorReintentar llenaPagina texto={t('error_favor_reintentar')} onRetry={cargar} />;
   else if (state instanceof EstadoEmptyState)
     body = <SinResultados subtitulo={t('estado_de_cuenta_vacio')} onTap={cargar} />;
 

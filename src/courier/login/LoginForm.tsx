@@ -4,7 +4,7 @@ import { useTranslation } from '../../core/i18n';
 import { Boton } from '../../helpers/Boton';
 import { Espera } from '../../helpers/Espera';
 import { CampoLogin } from './CampoLogin';
-import { FitOneLine } from '../../helpers/FitOneLine';
+import { FitText } from '../../helpers/FitText';
 import { useLongPress } from './useLongPress';
 import './LoginForm.css';
 
@@ -68,9 +68,13 @@ export function LoginForm(props: LoginFormProps) {
           password
         />
         {props.loginFailed && (
-          <FitOneLine className="z-login-failed" role="alert" max={15} min={12}>
-            {props.failureText || t('credenciales_invalidas')}
-          </FitOneLine>
+          <FitText
+            className="z-login-failed"
+            role="alert"
+            max={15}
+            min={12}
+            text={props.failureText || t('credenciales_invalidas')}
+          />
         )}
         <Boton fill="clear" className="z-login-text-button" onClick={() => props.onRemember(user)}>
           <span className="z-login-text">

@@ -9,8 +9,6 @@ export interface Recordatorio {
   readonly email: string;
 }
 
-const faltanDatos = 'Debe especificar su cuenta y correo electrónico registrado.';
-
 /**
  * The remember-password dialog. With a code already typed it shows the code as text and asks only
  * for the e-mail. It answers the values it holds when it closes: empty after `cancelar`, and
@@ -44,7 +42,12 @@ export function RecordarContrasenaDialog({
       void modal.current?.dismiss();
       return;
     }
-    void presentToast({ message: faltanDatos, color: 'danger', duration: 3000, position: 'bottom' });
+    void presentToast({
+      message: t('especifique_cuenta_y_correo'),
+      color: 'danger',
+      duration: 3000,
+      position: 'bottom',
+    });
   };
 
   const cancelar = () => {

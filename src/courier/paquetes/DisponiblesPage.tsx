@@ -70,7 +70,7 @@ export default function DisponiblesPage({ recepciones, empresa, total, close }: 
 
   let body = null;
   if (state instanceof DisponibleBusyState) {
-    body = <Cargando />;
+    body = <Cargando enBloque />;
   } else if (state instanceof DisponibleReadyState) {
     const lista = state.recepciones;
     const entradas: EntradaMenu[] = [

@@ -111,7 +111,7 @@ export default function RecepcionesPage({ recepciones, isRetenio, titulo, close 
         <AvisoDatosIncompletos lista={lista} />
         {!cargando && lista.length > 0 && <PullToRefresh onRefresh={() => void refrescar()} />}
         {cargando ? (
-          <Cargando />
+          <Cargando enBloque />
         ) : lista.length === 0 ? (
           <p className="z-lista-vacia">{t('no_paquetes')}</p>
         ) : (

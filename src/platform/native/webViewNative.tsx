@@ -1,8 +1,7 @@
 import { Browser } from '@capacitor/browser';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { useEffect, useRef } from 'react';
-import type { WebViewCallbacks, WebViewFacility, WebViewProps } from '../webView';
-import { FrameWebView } from '../web/webViewFrame';
+import type { WebViewCallbacks } from '../webView';
 
 /** The bar's colour as #RRGGBB; the theme's colours are registered, so they read as rgb(…). */
 function toolbarColor(): string | undefined {
@@ -21,7 +20,7 @@ function toolbarColor(): string | undefined {
  * A web address in the system's browser tab over the app (Custom Tabs). It reports no progress;
  * the page learns that the user is done when the tab closes.
  */
-function BrowserTabWebView({ url, ...props }: WebViewCallbacks & { url: string }) {
+export function BrowserTabWebView({ url, ...props }: WebViewCallbacks & { url: string }) {
   const callbacks = useRef<WebViewCallbacks>(props);
   callbacks.current = props;
 
@@ -47,12 +46,3 @@ function BrowserTabWebView({ url, ...props }: WebViewCallbacks & { url: string }
 
   return <div className="z-webview" />;
 }
-
-/** On a phone: web addresses in the browser tab; the app's own HTML documents in a frame. */
-function NativeWebView(props: WebViewProps) {
-  const { source, ...rest } = props;
-  if ('html' in source) return <FrameWebView {...props} />;
-  return <BrowserTabWebView url={source.url} {...rest} />;
-}
-
-export const nativeWebView: WebViewFacility = { View: NativeWebView };

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { prepareBlobStore } from '../../../scripts/prepare-blob-store';
 import { loginJson, makeCourier, testCompanyId } from '../../testing/courierHarness';
 import { ScriptedServer } from '../../testing/scriptedServer';
+import { useSpanishTexts } from '../../testing/spanish';
 import type { CourierService } from '../courierService';
 import { type ArchivoLocal, archivoDesdeFile } from '../model/archivo';
 import type { PostAlertaModel } from '../model/postalerta';
@@ -18,6 +19,7 @@ const WRONG_SIGNATURE = CONNECTION.replace(
 );
 
 const server = new ScriptedServer();
+beforeAll(() => useSpanishTexts());
 beforeAll(async () => {
   await server.start();
   await prepareBlobStore(CONNECTION);

@@ -1,3 +1,4 @@
+import { tr } from '../../core/i18n';
 import { BlobUploader } from '../blob/blobUploader';
 import { tipoPorContenido } from '../blob/tipoArchivo';
 import type { CourierService } from '../courierService';
@@ -7,7 +8,7 @@ import { type PostAlertaModel, writePostAlertaModel } from '../model/postalerta'
 import { type PreAlertaModel, writePreAlertaModel } from '../model/prealerta';
 import { writeUserProfileModel } from '../model/userProfileModel';
 
-export const sesionInvalida = 'Sesión inválida';
+const sesionInvalida = 'sesion_invalida';
 
 // One uploader per service, built at the first upload: a bad connection string then fails the
 // uploads (with their own message) rather than the start-up.
@@ -47,14 +48,14 @@ interface Envio {
 async function enviarAlerta(s: CourierService, envio: Envio, file: ArchivoLocal): Promise<string> {
   try {
     const sessionId = await s.store.readText('sessionId');
-    if (sessionId === '') return sesionInvalida;
+    if (sessionId === '') return tr(sesionInvalida);
     await s._validateSession();
     s.track(envio.analytics);
     const facturaUrl = await subirArchivo(s, file);
     const answer = await s.frame.post(envio.endpoint, envio.body(sessionId, facturaUrl));
-    return isAccepted(answer) ? answer.text : envio.rechazado;
+    return isAccepted(answer) ? answer.text : tr(envio.rechazado);
   } catch {
-    return envio.inesperado;
+    return tr(envio.inesperado);
   }
 }
 
@@ -70,8 +71,8 @@ export function sendPreAlerta(
       analytics: 'SEND_PREALERTA',
       body: (sessionId, facturaUrl) =>
         writePreAlertaModel({ ...alerta, empresaId: s.companyId, sessionId, facturaUrl }),
-      rechazado: 'Error enviando pre-alerta.',
-      inesperado: 'Error inesperado enviando pre-alerta.',
+      rechazado: 'error_enviando_prealerta',
+      inesperado: 'error_inesperado_prealerta',
     },
     file,
   );
@@ -89,9 +90,9 @@ export function sendPostAlerta(
       analytics: 'SEND_POSTALERTA',
       body: (sessionId, facturaUrl) =>
         writePostAlertaModel({ ...alerta, empresaId: s.companyId, sessionId, facturaUrl }),
-      // Kept word for word as the app has always shown it.
-      rechazado: 'Error enviado post-alerta.',
-      inesperado: 'Error inesperado enviando post-alerta.',
+      // Its text kept word for word as the app has always shown it.
+      rechazado: 'error_enviando_postalerta',
+      inesperado: 'error_inesperado_postalerta',
     },
     file,
   );

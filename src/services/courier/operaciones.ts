@@ -1,3 +1,4 @@
+import { tr } from '../../core/i18n';
 import type { CourierService } from '../courierService';
 import { FailedAnswer, isAccepted, isSuccess, refusalText } from '../http/requestFrame';
 import { decodeEstadoResponses, type EstadoResponse, sortMostOverdueFirst } from '../model/estado';
@@ -7,13 +8,15 @@ import { decodePreAlertaDtos, type PreAlertaDto } from '../model/prealertaDto';
 import { decodePuntos, emptyPuntos, type Puntos } from '../model/puntos';
 import { writeSolicitarDomicilioModel } from '../model/solicitarDomicilio';
 
-// The firm's own wording, full stop and typo included: these texts reach the customer as they are.
-export const noDisponibleModulo = 'Funcionalidad no disponible.';
-export const noDisponible = 'Funcionalidad no disponible';
-export const noDisponibleDomicilio = 'Funcinalidad no disponible';
-export const gpsDenegado =
-  'Esta funcionalidad requiere permiso de GPS, favor intentar nuevamente, luego de activarlo en la configuración de su dispositivo.';
-export const gpsReintentar = 'Favor intentar nuevamente, luego de activar el permiso de GPS.';
+// The keys of the firm's own wording (full stop and typo included, in the translation table):
+// the operations answer the text, since a refusal may carry the backend's own words instead.
+const noDisponibleModulo = 'funcionalidad_no_disponible_modulo';
+const noDisponible = 'funcionalidad_no_disponible';
+const noDisponibleDomicilio = 'funcionalidad_no_disponible_domicilio';
+/** The location permission refused for good: only the device's settings can give it now. */
+export const gpsDenegado = 'gps_denegado';
+/** The location permission refused when asked: it may be given at the next try. */
+export const gpsReintentar = 'gps_reintentar';
 
 /**
  * Tells the branch the customer is coming for the available receptions. "" when accepted,
@@ -21,28 +24,28 @@ export const gpsReintentar = 'Favor intentar nuevamente, luego de activar el per
  */
 export async function notificaRetiro(s: CourierService, via: string): Promise<string> {
   const empresa = await s.getEmpresa();
-  if (!empresa.hasNotifyModule) return noDisponibleModulo;
+  if (!empresa.hasNotifyModule) return tr(noDisponibleModulo);
 
   const userSucursal = await s.store.readText('userSucursal');
-  if (userSucursal === '') return noDisponibleModulo;
+  if (userSucursal === '') return tr(noDisponibleModulo);
   const sucursal = (await s.getSucursales(false)).find((x) => x.codigo === userSucursal);
-  if (!sucursal) return noDisponible;
+  if (!sucursal) return tr(noDisponible);
 
   const sessionId = await s.store.readText('sessionId');
   const userAccount = await s.store.readText('userAccount');
-  if (sessionId === '' || userAccount === '') return noDisponible;
+  if (sessionId === '' || userAccount === '') return tr(noDisponible);
 
   const paquetes = (await s.getRecepciones(false)).filter((r) => r.disponible).map((r) => r.recepcionID);
-  if (paquetes.length === 0) return noDisponible;
+  if (paquetes.length === 0) return tr(noDisponible);
 
   const usuario = via !== '' ? via : userAccount;
 
   if (empresa.minDistanceToNotify > 0) {
     const permiso = await s.platform.location.permission();
     if (permiso !== 'granted') {
-      if (permiso === 'permanentlyDenied') return gpsDenegado;
+      if (permiso === 'permanentlyDenied') return tr(gpsDenegado);
       await s.platform.location.requestPermission();
-      return gpsReintentar;
+      return tr(gpsReintentar);
     }
     const { latitude, longitude } = await s.platform.location.currentPosition();
     const km = calculateDistance(latitude ?? 0, longitude ?? 0, sucursal.latitud, sucursal.longitud);
@@ -60,11 +63,11 @@ export async function notificaRetiro(s: CourierService, via: string): Promise<st
 /** Asks for home delivery of the chosen receptions; "" when accepted, else the message. */
 export async function solicitaDomicilio(s: CourierService, paquetes: readonly string[]): Promise<string> {
   const empresa = await s.getEmpresa();
-  if (!empresa.hasDelivery) return noDisponibleModulo;
+  if (!empresa.hasDelivery) return tr(noDisponibleModulo);
 
   const sessionId = await s.store.readText('sessionId');
   const userAccount = await s.store.readText('userAccount');
-  if (sessionId === '' || userAccount === '') return noDisponibleDomicilio;
+  if (sessionId === '' || userAccount === '') return tr(noDisponibleDomicilio);
 
   await s._validateSession();
   const answer = await s.frame.post(

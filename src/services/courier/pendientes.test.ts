@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { prepareBlobStore } from '../../../scripts/prepare-blob-store';
 import { loginJson, makeCourier } from '../../testing/courierHarness';
 import { type Scripted, ScriptedServer } from '../../testing/scriptedServer';
+import { useSpanishTexts } from '../../testing/spanish';
 import { archivoDesdeFile } from '../model/archivo';
 import { type DatosPreAlerta, intentosMaximos } from './pendientes';
 
@@ -11,6 +12,7 @@ import { type DatosPreAlerta, intentosMaximos } from './pendientes';
 const CONNECTION: string = import.meta.env.VITE_STORAGE_CONNECTION_STRING;
 const server = new ScriptedServer();
 beforeAll(async () => {
+  await useSpanishTexts();
   await server.start();
   await prepareBlobStore(CONNECTION);
 }, 30_000);

@@ -6,7 +6,6 @@ import type { ArchivoLocal } from '../model/archivo';
 import { customerCode, sameCustomer } from '../model/customerCode';
 import type { PreAlertaModel } from '../model/prealerta';
 import { alertaAceptada } from '../model/respuestaAlerta';
-import { sesionInvalida } from './alertas';
 
 // Pre-alerts made without a connection wait on the device and go out by themselves once it is
 // back. Each goes out once: one copy of the app sends at a time, a send is marked before it
@@ -23,9 +22,8 @@ export type DatosPreAlerta = Pick<
 export const intentosMaximos = 3;
 
 /** The texts the send answers for a failure of its own, not the backend's refusal. */
-const fallosPropios = new Set(['Error inesperado enviando pre-alerta.', 'Error enviando pre-alerta.']);
-const falloPropio = (respuesta: string) =>
-  fallosPropios.has(respuesta) || respuesta === tr('solicitud_incierta');
+const fallosPropios = ['error_inesperado_prealerta', 'error_enviando_prealerta', 'solicitud_incierta'];
+const falloPropio = (respuesta: string) => fallosPropios.some((clave) => respuesta === tr(clave));
 
 const oyentes = new Set<() => void>();
 
@@ -101,7 +99,7 @@ export async function savePendiente(
   file: ArchivoLocal,
 ): Promise<void> {
   const cuenta = await s.store.readText('userAccount');
-  if (cuenta === '') throw new Error(sesionInvalida);
+  if (cuenta === '') throw new Error(tr('sesion_invalida'));
   const bytes = await file.read();
   await s.platform.alertasGuardadas.put({
     id: crypto.randomUUID(),
@@ -192,7 +190,7 @@ async function ronda(s: CourierService): Promise<number> {
     if (alertaAceptada(respuesta)) {
       await store.remove(a.id);
       enviadas++;
-    } else if (respuesta === sesionInvalida) {
+    } else if (respuesta === tr('sesion_invalida')) {
       await store.put({ ...a, intentos: intentosDe(a) });
       break;
     } else if (falloPropio(respuesta) && intentos < intentosMaximos) {

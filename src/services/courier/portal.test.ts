@@ -2,9 +2,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ScreenContext } from '../../core/screenContext';
 import { empresaJson, loginJson, makeCourier, testCompanyId } from '../../testing/courierHarness';
 import { ScriptedServer } from '../../testing/scriptedServer';
+import { useSpanishTexts } from '../../testing/spanish';
 import { portalAddress } from './portal';
 
 const server = new ScriptedServer();
+beforeAll(() => useSpanishTexts());
 beforeAll(() => server.start());
 afterAll(() => server.stop());
 beforeEach(() => server.reset());

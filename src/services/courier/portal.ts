@@ -1,3 +1,4 @@
+import { tr } from '../../core/i18n';
 import type { ScreenContext } from '../../core/screenContext';
 import type { CourierService } from '../courierService';
 import { launchExternal } from './externo';
@@ -18,8 +19,6 @@ export function portalAddress(urlServidor: string, account: string, password: st
   return `${urlServidor}?UsuarioID=${encodeURIComponent(account)}&UsuarioPW=${encodeURIComponent(password)}&UrlID=${encodeURIComponent(urlId)}&mn=0`;
 }
 
-export const tituloPago = 'Pago en Línea';
-
 async function credentials(s: CourierService): Promise<{ account: string; password: string }> {
   return { account: await s.store.readText('userAccount'), password: await s.store.readText('userPassword') };
 }
@@ -32,7 +31,7 @@ export async function launchOnlinePayment(s: CourierService, screen: ScreenConte
   let address = portalAddress(empresa.urlServidor, account, password, 'pagos');
   const paymentsUrl = s.empresaOptionValue('PaymentsUrl');
   if (paymentsUrl !== '') address = paymentsUrl;
-  if (screen.isShown()) await screen.openBrowser(address, tituloPago);
+  if (screen.isShown()) await screen.openBrowser(address, tr('pago_en_linea_titulo'));
 }
 
 /** Opens the refer-a-friend page of the portal in the device's browser. */

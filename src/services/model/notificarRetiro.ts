@@ -1,3 +1,5 @@
+import { tr } from '../../core/i18n';
+
 /** The pickup notice: the customer is coming for the available receptions. */
 export interface NotificarRetiroModel {
   /** The company profile's `registroID`. */
@@ -32,5 +34,5 @@ export function kilometros(metros: number): string {
 
 /** The notice's refusal when the phone is farther from the branch than the firm allows. */
 export function mensajeDistancia(minDistanceToNotify: number): string {
-  return `Debe estar a menos de ${kilometros(minDistanceToNotify)} km. de su sucursal de retiro para poder ejecutar esta operación.`;
+  return tr('distancia_maxima_retiro', { km: kilometros(minDistanceToNotify) });
 }

@@ -36,7 +36,10 @@ export class LocationBlocDistanceAquiredState extends LocationBlocState {
   }
 }
 
-/** The location permission was not given: the message of the pickup notice says what to do. */
+/**
+ * The location permission was not given: the key of the pickup notice's message that says what
+ * to do (the screen shows its text).
+ */
 export class LocationBlocPermissionDeniedState extends LocationBlocState {
   constructor(readonly mensaje: string) {
     super();

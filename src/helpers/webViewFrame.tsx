@@ -14,8 +14,8 @@ import {
   type WebViewProps,
   type WebViewSource,
   withBridge,
-} from '../webView';
-import { frameName } from '../webViewBridge';
+} from '../platform/webView';
+import { frameName } from '../platform/webViewBridge';
 import './webViewFrame.css';
 
 /** A page of another origin that has not loaded by then is taken as one that refuses frames. */
