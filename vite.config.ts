@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { editionTheme } from './build/editionTheme';
+import { eagerCompileFirstPage } from './build/eagerCompileFirstPage';
 import { homeScreenPreload } from './build/homeScreenPreload';
 import { contentSecurityPolicy } from './src/config/contentSecurityPolicy';
 import type { Settings } from './src/config/settings';
@@ -68,6 +69,8 @@ export default defineConfig(({ mode }) => ({
     editionTheme(new KestroAppInfo()),
     // The courier tab opens first: its chunks download alongside the first one.
     homeScreenPreload(HOME_SCREEN),
+    // ...and the browser compiles what the first page runs while it downloads it.
+    eagerCompileFirstPage(HOME_SCREEN),
     // The browser build's service worker (registered by src/platform/web/offlineCache.ts): the
     // built files, fonts, images and translations precached; backend answers never kept.
     VitePWA({

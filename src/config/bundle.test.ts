@@ -6,6 +6,7 @@ import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { KestroAppInfo } from '../app/editions/kestro';
 import { themeStyleSheet } from '../app/themeCss';
+import { COMPILE_HINT } from '../../build/eagerCompileFirstPage';
 
 // What a build puts in the files it serves: only the checked settings, no source maps, and for
 // the first page only what it shows; a bad setting stops the build.
@@ -92,6 +93,15 @@ describe('the built app', () => {
     expect(first.filter((file) => !modulesOf.has(file))).toEqual([]);
     const modules = first.flatMap((file) => modulesOf.get(file) ?? []);
     expect(modules.filter((id) => pattern.test(id.replaceAll('\\', '/')))).toEqual([]);
+  });
+
+  // The browser compiles the first page's code while it downloads it; a screen's later chunk
+  // compiles only what that screen calls.
+  it('asks for eager compiling of the first page scripts, and of no other', () => {
+    const hinted = files
+      .filter((f) => f.endsWith('.js') && readFileSync(join(outDir, f), 'utf8').startsWith(COMPILE_HINT))
+      .map((f) => f.replaceAll('\\', '/'));
+    expect(hinted.sort()).toEqual(firstPageScripts().sort());
   });
 
   it("carries the edition's themes in index.html, after every style sheet of the head", () => {
