@@ -77,7 +77,7 @@ export default defineConfig(({ mode }) => ({
       injectRegister: false,
       manifest: false,
       workbox: {
-        globPatterns: ['**/*.{js,css,html,png,svg,woff2,json,webmanifest}'],
+        globPatterns: ['**/*.{js,css,html,png,webp,svg,woff2,json,webmanifest}'],
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/api\//, /^\/dev\//, /^\/portal\//],
         runtimeCaching: [],

@@ -4,7 +4,9 @@
 //   - first screen: from the login tap to the dashboard's counters, and from the tap on the
 //     receptions box to the first card of the list;
 //   - the longest main-thread task while the list scrolls from top to bottom.
-// The 20-reception case is the same customer's answer cut to its first 20 entries.
+// The 20-reception case is the same customer's answer cut to its first 20 entries. The page's
+// CPU is slowed 4× (a phone), and the two sizes are interleaved, the order swapped every run, so a
+// busy moment of the machine hits both.
 // Budgets: 2,000 within 2× the first-screen cost of 20; no long task over 50 ms while scrolling.
 //
 //   npm run bench:listas [-- --port 9060]   (or BENCH_PORT: the backend on it, its blob store on
@@ -26,6 +28,7 @@ const base = `http://localhost:${port}`;
 const quick = args.includes('--quick');
 const runs = quick ? 1 : Number(process.env.BENCH_RUNS || 3);
 const sizes = [20, 2000];
+const CPU_SLOWDOWN = 4;
 /** Pixels scrolled per frame: 300 at 60 frames a second is a quick fling (18,000 px/s). */
 const step = Number(process.env.BENCH_STEP || 300);
 
@@ -69,6 +72,8 @@ async function measure(browser, size) {
     await route.fulfill({ response, body: JSON.stringify(list.slice(0, size)) });
   });
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.tutorialShown', JSON.stringify({ v: 'X' }));
     window.__longTasks = [];
@@ -124,9 +129,18 @@ let failed = false;
 try {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
   const results = {};
+  const samplesOf = Object.fromEntries(sizes.map((size) => [size, []]));
+  for (let i = 0; i < runs; i++) {
+    for (const size of i % 2 === 0 ? sizes : [...sizes].reverse()) {
+      const sample = await measure(browser, size);
+      samplesOf[size].push(sample);
+      console.log(
+        `run ${i + 1}/${runs} ${String(size).padStart(4)}: panel ${sample.dashboardMs} ms, list ${sample.listMs} ms, longest task ${sample.longest.toFixed(0)} ms`,
+      );
+    }
+  }
   for (const size of sizes) {
-    const samples = [];
-    for (let i = 0; i < runs; i++) samples.push(await measure(browser, size));
+    const samples = samplesOf[size];
     results[size] = {
       dashboardMs: median(samples.map((s) => s.dashboardMs)),
       listMs: median(samples.map((s) => s.listMs)),
@@ -137,7 +151,7 @@ try {
 
   const [small, large] = sizes.map((s) => results[s]);
   console.log(
-    `\nrecepciones  panel (ms)  lista (ms)  tarea más larga al desplazar (ms)   tiempos: mediana de ${runs}; tarea: la peor de ${runs}`,
+    `\nrecepciones  panel (ms)  lista (ms)  tarea más larga al desplazar (ms)   CPU ${CPU_SLOWDOWN}× más lenta, tamaños intercalados; tiempos: mediana de ${runs}; tarea: la peor de ${runs}`,
   );
   for (const s of sizes) {
     const r = results[s];

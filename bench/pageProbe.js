@@ -1,7 +1,8 @@
 // Runs in the measured page before its own scripts (Playwright init script). Records, in
 // `window.__bench`, the start-up's long tasks and when each watched sight first showed:
 // `tabBar` (the hydrated bottom bar has a size), `page` (the first tab page's heading is visible)
-// and any text the bench asks for later through `__benchWatch(name, text)`.
+// and any text the bench asks for later through `__benchWatch(name, text)` (or a button's text,
+// `__benchWatchButton(name, pattern)`).
 (pageText) => {
   const bench = { marks: {}, longTasks: [], resources: undefined, press: undefined };
   window.__bench = bench;
@@ -37,6 +38,16 @@
   ];
   window.__benchWatch = (name, text) => {
     watched.push([name, () => withText(text)]);
+    requestAnimationFrame(tick);
+  };
+  // A shown button whose whole text matches `pattern` (a count that follows a label, say).
+  window.__benchWatchButton = (name, pattern) => {
+    const re = new RegExp(pattern);
+    const text = (b) => b.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+    watched.push([
+      name,
+      () => [...document.querySelectorAll('button')].some((b) => re.test(text(b)) && shown(b)),
+    ]);
     requestAnimationFrame(tick);
   };
   // The press that starts a watched wait (the login button), by the event's own time.

@@ -24,6 +24,21 @@ const rows = [
   { label: 'second visit: requests for files', key: 'secondFiles', unit: '', atMost: 0 },
   { label: 'second visit: backend calls (/api)', key: 'secondApi', unit: '', atMost: 1 },
   { label: 'login press → customer shown', key: 'login', unit: 'ms' },
+  { label: 'login press → dashboard counters', key: 'counters', unit: 'ms' },
+  { label: 'login → counters: longest task', key: 'countersLongest', unit: 'ms' },
+  { label: 'login → counters: backend calls', key: 'countersCalls', unit: '' },
+  { label: 'login → counters: session checks', key: 'countersSessions', unit: '', atMost: 1 },
+  { label: 'Lighthouse: performance score', key: 'lhScore', unit: '', lighthouse: true },
+  {
+    label: 'Lighthouse: total blocking time',
+    key: 'lhTbt',
+    unit: 'ms',
+    ratio: 3,
+    below: 200,
+    lighthouse: true,
+  },
+  { label: 'Lighthouse: largest contentful paint', key: 'lhLcp', unit: 'ms', ratio: 1.2, lighthouse: true },
+  { label: 'Lighthouse: time to interactive', key: 'lhTti', unit: 'ms', lighthouse: true },
 ];
 
 const fmt = (v, unit) => {
@@ -32,10 +47,14 @@ const fmt = (v, unit) => {
   return unit ? `${n} ${unit}` : n;
 };
 
-/** A Markdown table of the medians; `summary` holds `app` and `floor`, each key → median. */
-export function table(summary, runs, slowdown) {
+/**
+ * A Markdown table of the medians; `summary` holds `app` and `floor`, each key → median. `runs`
+ * counts the page runs and the Lighthouse runs.
+ */
+export function table(summary, { runs, lighthouseRuns }, slowdown) {
   const out = [
-    `Median of ${runs} runs each, Chromium 390×844, CPU ${slowdown}× slower, no cache, app and floor interleaved.`,
+    `Median of ${runs} runs each, Chromium 390×844, CPU ${slowdown}× slower, no cache, app and floor interleaved;`,
+    `Lighthouse rows: median of ${lighthouseRuns} runs each of its mobile preset (simulated 4× CPU and slow 4G), interleaved.`,
     '',
     '| measure | app | floor | ratio | budget | |',
     '|---|---|---|---|---|---|',
@@ -47,8 +66,11 @@ export function table(summary, runs, slowdown) {
     let budget = '';
     let verdict = '';
     if (row.ratio !== undefined) {
-      budget = `≤ ${row.ratio.toFixed(2)}×`;
-      verdict = Number.isNaN(ratio) ? '' : ratio <= row.ratio ? 'within' : 'OVER';
+      budget = `≤ ${row.ratio.toFixed(2)}×${row.below !== undefined ? `, < ${row.below} ${row.unit}` : ''}`;
+      // A floor of 0 ms blocking leaves only the absolute bound to judge by.
+      const byRatio = Number.isNaN(ratio) ? floor === 0 : ratio <= row.ratio;
+      const byValue = row.below === undefined || app < row.below;
+      verdict = app === undefined || Number.isNaN(app) ? '' : byRatio && byValue ? 'within' : 'OVER';
     } else if (row.atMost !== undefined) {
       budget = `app ≤ ${row.atMost}`;
       verdict = app <= row.atMost ? 'within' : 'OVER';

@@ -2,9 +2,12 @@
 // bench/floor/), measured side by side in one browser as a new user on a slow phone: Debian
 // Chromium at 390×844, CPU slowed 4× through CDP, a fresh browser context (no cache) per run,
 // app and floor runs interleaved, the median of 5 runs. Prints a table with the ratios and the
-// budgets beside them; it reports, it does not fail on noise.
+// budgets beside them; it reports, it does not fail on noise. Then Lighthouse's mobile preset on
+// both (interleaved, 3 runs each) and the memory over 10 rounds of the receptions list and a
+// history in the app.
 //
-//   npm run bench [-- --runs 9] [-- --port 8390]     (or BENCH_PORT; uses the port and the next 3)
+//   npm run bench [-- --runs 9] [-- --lighthouse-runs 5] [-- --port 8390]
+//   (or BENCH_PORT; uses the port and the next 3)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import { join } from 'node:path';
@@ -16,6 +19,8 @@ import { ensureInstalled } from '../scripts/lib/install.mjs';
 import { addressOverrides, portFrom } from '../scripts/lib/portSettings.mjs';
 import { LOCALHOST, takenPorts } from '../scripts/lib/ports.mjs';
 import { buildApp, startBackend } from '../scripts/lib/stack.mjs';
+import { lighthouseRun } from './lighthouse.mjs';
+import { memoryRounds } from './memoryRounds.mjs';
 import { median, table } from './report.mjs';
 
 const args = process.argv.slice(2);
@@ -24,8 +29,12 @@ const flag = (name, fallback) => {
   return i >= 0 && args[i + 1] !== undefined ? Number(args[i + 1]) : fallback;
 };
 const RUNS = flag('--runs', 5);
+const LIGHTHOUSE_RUNS = flag('--lighthouse-runs', 3);
+const MEMORY_ROUNDS = 10;
 const BASE_PORT = flag('--port', portFrom('BENCH_PORT', 8390));
 if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error('--runs wants a whole number of runs');
+if (!Number.isInteger(LIGHTHOUSE_RUNS) || LIGHTHOUSE_RUNS < 0)
+  throw new Error('--lighthouse-runs wants a whole number of runs');
 
 const OUT = join(ROOT, '.data', 'bench');
 const CPU_SLOWDOWN = 4;
@@ -164,15 +173,21 @@ async function measure(browser, name) {
       secondApi: again.filter((p) => p.startsWith('/api/')).length,
       secondList: again,
     };
-    if (name === 'app') result.login = await login(second);
+    if (name === 'app') Object.assign(result, await login(second, proxyLog));
     return result;
   } finally {
     await context.close();
   }
 }
 
-/** Login press → the customer's name shown, on the second visit's page. */
-async function login(page) {
+/** The dashboard's receptions box with its count: the counters are drawn. */
+const COUNTERS = '^Recepciones\\s*\\d+$';
+
+/**
+ * Login press → the customer's name shown, and → the dashboard's counters, on the second visit's
+ * page: with the longest main-thread task in between and the backend calls made (at the proxy).
+ */
+async function login(page, proxyLog) {
   const skip = page.locator('.z-tutorial-skip');
   if (await skip.isVisible().catch(() => false)) await skip.click();
   await page
@@ -181,14 +196,86 @@ async function login(page) {
     .first()
     .fill('KES1001');
   await page.getByLabel('Contraseña', { exact: true }).filter({ visible: true }).fill('kestro2026');
-  await page.evaluate(() => window.__benchWatch('login', 'María Fernández'));
+  await page.evaluate((counters) => {
+    window.__benchWatch('login', 'María Fernández');
+    window.__benchWatchButton('counters', counters);
+  }, COUNTERS);
+  const before = proxyLog.length;
   await page.getByRole('button', { name: 'Iniciar sesión' }).filter({ visible: true }).click();
   await waitMark(page, 'login');
+  await waitMark(page, 'counters');
   const seen = await probe(page);
-  return seen.marks.login - seen.press;
+  const calls = proxyLog
+    .slice(before)
+    .filter((p) => p.startsWith('/api/'))
+    .map((p) => p.split(/[/?]/)[2]);
+  const tasks = seen.longTasks
+    .filter(([at]) => at >= seen.press && at <= seen.marks.counters)
+    .map(([, d]) => d);
+  return {
+    login: seen.marks.login - seen.press,
+    counters: seen.marks.counters - seen.press,
+    countersLongest: tasks.length ? Math.max(...tasks) : 0,
+    countersCalls: calls.length,
+    countersSessions: calls.filter((c) => c === 'session').length,
+    callList: calls.join(' '),
+  };
+}
+
+/** Lighthouse on both builds, interleaved, the order swapped every run. */
+async function lighthouseRuns() {
+  const results = { app: [], floor: [] };
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+    const order = i % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
+    for (const name of order) {
+      const r = await lighthouseRun(`http://localhost:${targets[name].port}/`);
+      results[name].push(r);
+      console.log(
+        `lighthouse ${i + 1}/${LIGHTHOUSE_RUNS} ${name.padEnd(5)} score ${r.lhScore.toFixed(0)}, ` +
+          `TBT ${r.lhTbt.toFixed(0)} ms, LCP ${r.lhLcp.toFixed(0)} ms, TTI ${r.lhTti.toFixed(0)} ms`,
+      );
+    }
+  }
+  return results;
+}
+
+/**
+ * The app's memory over rounds of the receptions list and a history, after a login, at full
+ * speed (what is held does not depend on the CPU): the state before, after the first round and
+ * after the last.
+ */
+async function memory(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(() =>
+      localStorage.setItem('CapacitorStorage.tutorialShown', JSON.stringify({ v: 'X' })),
+    );
+    await page.goto(`http://localhost:${targets.app.port}/courier`);
+    await page
+      .getByRole('textbox', { name: 'Código de cliente' })
+      .filter({ visible: true })
+      .first()
+      .fill('KES1001');
+    await page.getByLabel('Contraseña', { exact: true }).filter({ visible: true }).fill('kestro2026');
+    await page.getByRole('button', { name: 'Iniciar sesión' }).filter({ visible: true }).click();
+    await page
+      .getByRole('button', { name: new RegExp(COUNTERS) })
+      .filter({ visible: true })
+      .waitFor({ timeout: 60_000 });
+    const cdp = await context.newCDPSession(page);
+    return await memoryRounds(page, cdp, { rounds: MEMORY_ROUNDS });
+  } finally {
+    await context.close();
+  }
 }
 
 let proxies;
+let held;
 
 async function main() {
   await ensureInstalled(ROOT);
@@ -221,24 +308,55 @@ async function main() {
         console.log(
           `run ${i + 1}/${RUNS} ${name.padEnd(5)} page ${r.page.toFixed(0)} ms, js ${r.jsKb.toFixed(1)} kB, ` +
             `longest task ${r.longest.toFixed(0)} ms, second visit ${r.secondFiles} + ${r.secondApi} api` +
-            (r.login !== undefined ? `, login ${r.login.toFixed(0)} ms` : ''),
+            (r.login !== undefined
+              ? `, login ${r.login.toFixed(0)} ms, counters ${r.counters.toFixed(0)} ms (${r.callList})`
+              : ''),
         );
       }
     }
+    held = await memory(browser);
   } finally {
     await browser.close();
   }
+  const lighthouseResults = await lighthouseRuns();
   const summary = { app: {}, floor: {} };
   for (const name of ['app', 'floor']) {
-    for (const key of Object.keys(results[name][0])) {
-      if (key !== 'secondList') summary[name][key] = median(results[name].map((r) => r[key]));
+    const all = results[name].map((r, i) => ({ ...r, ...lighthouseResults[name][i] }));
+    for (const r of lighthouseResults[name].slice(results[name].length)) all.push(r);
+    for (const key of new Set(all.flatMap((r) => Object.keys(r)))) {
+      const values = all.map((r) => r[key]).filter((v) => typeof v === 'number');
+      if (values.length > 0) summary[name][key] = median(values);
     }
   }
-  writeFileSync(join(OUT, 'last.json'), JSON.stringify({ runs: RUNS, summary, results }, null, 2));
+  writeFileSync(
+    join(OUT, 'last.json'),
+    JSON.stringify({ runs: RUNS, summary, results, lighthouse: lighthouseResults, memory: held }, null, 2),
+  );
   console.log('');
-  console.log(table(summary, RUNS, CPU_SLOWDOWN));
+  console.log(table(summary, { runs: RUNS, lighthouseRuns: LIGHTHOUSE_RUNS }, CPU_SLOWDOWN));
   const asked = [...new Set(results.app.flatMap((r) => r.secondList))];
   console.log(`\nsecond visit of the app asked for: ${asked.join(' ') || 'nothing'}`);
+  console.log(
+    `login → counters, backend calls of each run: ${results.app.map((r) => r.callList).join(' | ')}`,
+  );
+  const lcp = [...new Set(lighthouseResults.app.map((r) => r.lhLcpElement).filter(Boolean))];
+  console.log(`the app's LCP element (Lighthouse): ${lcp.join(' | ') || '–'}`);
+  const [start, first] = held;
+  const last = held.at(-1);
+  console.log(
+    `\nmemory after a forced collection, ${MEMORY_ROUNDS} rounds of the receptions list and a history:\n` +
+      `| | DOM nodes | listeners | JS heap |\n|---|---|---|---|\n` +
+      [
+        ['before', start],
+        ['after round 1', first],
+        [`after round ${MEMORY_ROUNDS}`, last],
+      ]
+        .map(([label, h]) => `| ${label} | ${h.nodes} | ${h.listeners} | ${h.heapMb.toFixed(2)} MB |`)
+        .join('\n') +
+      `\nper round after the first: ${((last.nodes - first.nodes) / (MEMORY_ROUNDS - 1)).toFixed(1)} nodes, ` +
+      `${((last.listeners - first.listeners) / (MEMORY_ROUNDS - 1)).toFixed(1)} listeners, ` +
+      `${(((last.heapMb - first.heapMb) * 1024) / (MEMORY_ROUNDS - 1)).toFixed(0)} kB`,
+  );
   console.log(`every run: ${join(OUT, 'last.json')}`);
 }
 

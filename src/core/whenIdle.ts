@@ -28,3 +28,35 @@ export function afterPaintWhenIdle(work: () => void, timeoutMs = 1000): () => vo
   cancel = () => cancelAnimationFrame(first);
   return () => cancel();
 }
+
+/** Hands the main thread back to the browser (input, painting) before the caller goes on. */
+export function yieldToMain(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * Runs `steps` one per quiet moment, each once the previous one has settled (a failed step does
+ * not stop the rest), so warm-ups such as fetching and running a few modules never add up to one
+ * long task. Returns the undo: the steps not started yet are called off.
+ */
+export function inIdleSlices(steps: readonly (() => unknown)[], timeoutMs = 2000): () => void {
+  let stopped = false;
+  let cancel = () => {};
+  const run = (i: number) => {
+    const step = steps[i];
+    if (stopped || step === undefined) return;
+    cancel = whenIdle(() => {
+      void Promise.resolve()
+        .then(step)
+        .catch(() => undefined)
+        .then(() => run(i + 1));
+    }, timeoutMs);
+  };
+  run(0);
+  return () => {
+    stopped = true;
+    cancel();
+  };
+}

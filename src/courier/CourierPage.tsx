@@ -5,7 +5,7 @@ import { useTranslation } from '../core/i18n';
 import { serviceRegistry } from '../core/serviceRegistry';
 import { useScreenContext } from '../core/screen';
 import { abrirAppBrowser } from '../helpers/abrirAppBrowser';
-import { afterPaintWhenIdle } from '../core/whenIdle';
+import { inIdleSlices } from '../core/whenIdle';
 import { useBloc, useBlocState } from '../core/useBloc';
 import { Boton } from '../helpers/Boton';
 import { Espera } from '../helpers/Espera';
@@ -73,17 +73,11 @@ export function CourierPage() {
   // The login form's snack bars must show even when the connection went away after it showed.
   const loginShown = state instanceof CourierIsNotLoggedState;
   useToastsFetchedOnceShown(loginShown);
-  // With the form on screen, the code a login runs and the dashboard it opens are fetched ahead.
+  // With the form on screen, the code a login runs and the dashboard it opens are fetched ahead,
+  // one module per quiet moment: run together they made one long task while the form waited.
   useEffect(
     () =>
-      loginShown
-        ? afterFirstPage(() =>
-            afterPaintWhenIdle(() => {
-              service.preloadLogin();
-              void loadDashboard().catch(() => undefined);
-            }),
-          )
-        : undefined,
+      loginShown ? afterFirstPage(() => inIdleSlices([...service.loginModules(), loadDashboard])) : undefined,
     [loginShown, service],
   );
   const [recordar, setRecordar] = useState({ open: false, account: '' });

@@ -1,5 +1,5 @@
 import { IonModal } from '@ionic/react';
-import { useLayoutEffect } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import type { TopPageModalsProps } from './topPageTypes';
 
 /**
@@ -31,6 +31,64 @@ function cubrirShell(modal: HTMLElement) {
 }
 
 /**
+ * A presented modal listens on the window for the keyboard opening (to pause its gesture); its
+ * dismiss takes the listener off. A top page's modal is unmounted while presented, which skips
+ * the dismiss, and the listener then held the whole closed page (its tree, its list, its state)
+ * for the rest of the session.
+ */
+const keyboardDidShow = 'ionKeyboardDidShow';
+
+function releaseWindowListener(modal: HTMLElement) {
+  const ionic = modal as HTMLElement & { keyboardOpenCallback?: () => void };
+  if (!ionic.keyboardOpenCallback) return;
+  window.removeEventListener(keyboardDidShow, ionic.keyboardOpenCallback);
+  ionic.keyboardOpenCallback = undefined;
+}
+
+/** One page's modal, which lets go of the window when the page closes. */
+function PageModal({
+  animada,
+  oculta,
+  onDidDismiss,
+  children,
+}: {
+  /** Slides in as a modal does (not when its pieces fly in a shared-element transition). */
+  animada: boolean;
+  /** Drawn but not seen, so that a transition can show it in one step. */
+  oculta: boolean;
+  onDidDismiss: () => void;
+  children: ReactNode;
+}) {
+  const ref = useRef<HTMLIonModalElement>(null);
+  useEffect(() => {
+    const modal = ref.current;
+    return () => {
+      if (modal) releaseWindowListener(modal);
+    };
+  }, []);
+  return (
+    <IonModal
+      ref={ref}
+      isOpen
+      animated={animada}
+      className="z-top-page"
+      backdropDismiss={false}
+      keyboardClose={false}
+      onWillPresent={(e) => {
+        if (oculta) (e.target as HTMLElement).style.setProperty('visibility', 'hidden');
+      }}
+      onDidPresent={(e) => {
+        nameAfterHeading(e.target as HTMLElement);
+        cubrirShell(e.target as HTMLElement);
+      }}
+      onDidDismiss={onDidDismiss}
+    >
+      {children}
+    </IonModal>
+  );
+}
+
+/**
  * The open top pages as full-screen modals. Closing always goes through the host's state (back
  * button, system back, `close`): when Ionic dismissed a modal by itself, React could no longer
  * remove the node Ionic had already moved.
@@ -43,25 +101,9 @@ export function TopPageModals({ pages, close }: TopPageModalsProps) {
   return (
     <>
       {pages.map((p) => (
-        <IonModal
-          key={p.id}
-          isOpen
-          animated={p.animada}
-          className="z-top-page"
-          backdropDismiss={false}
-          keyboardClose={false}
-          onWillPresent={(e) => {
-            // Drawn but not seen, so that a transition can show it in one step.
-            if (p.oculta) (e.target as HTMLElement).style.setProperty('visibility', 'hidden');
-          }}
-          onDidPresent={(e) => {
-            nameAfterHeading(e.target as HTMLElement);
-            cubrirShell(e.target as HTMLElement);
-          }}
-          onDidDismiss={() => close(p.id)}
-        >
+        <PageModal key={p.id} animada={p.animada} oculta={p.oculta} onDidDismiss={() => close(p.id)}>
           {p.render(() => close(p.id))}
-        </IonModal>
+        </PageModal>
       ))}
     </>
   );

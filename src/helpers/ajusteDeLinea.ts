@@ -56,21 +56,29 @@ function ajustar(el: HTMLElement, width: number, { text, max, min }: Linea) {
   if (el.style.fontSize !== px) el.style.fontSize = px;
 }
 
-/** One observer for every line: a list that mounts many lines gets one callback per layout. */
-let observer: ResizeObserver | undefined;
+/**
+ * One observer for every line: a list that mounts many lines gets one callback per layout. Made
+ * with the module: made inside `observar`, its callback would share a scope with the clean-up
+ * closure there, which holds the line, and keep the first line observed (and its whole page)
+ * alive for as long as the observer lives.
+ */
+const observer =
+  typeof ResizeObserver === 'undefined'
+    ? undefined
+    : new ResizeObserver((entries) => {
+        for (const entry of entries) {
+          const l = lineas.get(entry.target);
+          if (l) ajustar(entry.target as HTMLElement, entry.contentRect.width, l);
+        }
+      });
 
 /** Fits `el` to its width now and whenever its box changes; answers what stops it. */
 export function observar(el: HTMLElement, linea: Linea): () => void {
-  observer ??= new ResizeObserver((entries) => {
-    for (const entry of entries) {
-      const l = lineas.get(entry.target);
-      if (l) ajustar(entry.target as HTMLElement, entry.contentRect.width, l);
-    }
-  });
+  if (!observer) return () => undefined;
   lineas.set(el, linea);
   observer.observe(el);
   return () => {
     lineas.delete(el);
-    observer?.unobserve(el);
+    observer.unobserve(el);
   };
 }

@@ -120,9 +120,9 @@ export class CourierService {
   }
 
   // Session
-  /** Fetches the code a login and the first dashboard run, ahead of the tap (a failure waits for the call). */
-  preloadLogin(): void {
-    for (const load of [sesion, cuentas, recepciones, mensajes]) load().catch(() => undefined);
+  /** The modules a login and the first dashboard run, to fetch ahead of the tap, one at a time. */
+  loginModules(): readonly (() => Promise<unknown>)[] {
+    return [sesion, cuentas, recepciones, mensajes];
   }
   async getLoginResult(userAccount: string, password: string, checkForNew = true): Promise<LoginResult> {
     return (await sesion()).getLoginResult(this, userAccount, password, checkForNew);

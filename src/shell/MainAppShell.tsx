@@ -42,8 +42,11 @@ const sideIcons: Record<number, string> = {
   4: informationCircleOutline,
 };
 
-// Under the app's base address, whatever route is shown.
-const brandIcon = `${import.meta.env.BASE_URL}images/kestro/icon.png`;
+// Under the app's base address, whatever route is shown; made at its drawn size by
+// scripts/make-web-icons.mjs.
+const brandIcon = `${import.meta.env.BASE_URL}images/kestro/tab-icon.webp`;
+/** The brand image's largest drawing (the selected tab), in CSS pixels. */
+const brandIconPx = 72;
 
 const toastAnchors: Record<ToastPlace, { id: string; position: 'top' | 'bottom' }> = {
   aboveBar: { id: snackBarAnchorId, position: 'bottom' },
@@ -185,7 +188,7 @@ export function MainAppShell() {
             >
               {tab.index === COURIER ? (
                 <span id={tab.key} className="z-brand-circle">
-                  <img src={brandIcon} alt="" draggable={false} />
+                  <img src={brandIcon} alt="" width={brandIconPx} height={brandIconPx} draggable={false} />
                 </span>
               ) : (
                 <IonIcon id={tab.key} icon={sideIcons[tab.index]} aria-hidden="true" />

@@ -1,5 +1,6 @@
 import { driver } from 'driver.js';
 import 'driver.js/dist/driver.css';
+import { yieldToMain } from '../core/whenIdle';
 import { escapeHtml } from '../helpers/escapeHtml';
 import './tutorial.css';
 
@@ -14,10 +15,13 @@ const skipClass = 'z-tutorial-skip';
 /**
  * Highlights one bar item after another with its text above it, on a black 80 % shade.
  * Tapping the highlighted item moves on (the tap does not reach the item); the skip label
- * ends it at once. Resolves when the last step was tapped or the user skipped.
+ * ends it at once. Resolves when the last step was tapped or the user skipped. Its chunk has just
+ * run when this is called: the tour is set up, then drawn, each in a task of its own, so the
+ * three never make one long task together.
  */
-export function runTutorial(steps: readonly TutorialStep[], skipLabel: string): Promise<void> {
-  return new Promise((resolve) => {
+export async function runTutorial(steps: readonly TutorialStep[], skipLabel: string): Promise<void> {
+  await yieldToMain();
+  await new Promise<void>((resolve) => {
     const skip = document.createElement('button');
     skip.type = 'button';
     skip.className = skipClass;
@@ -69,7 +73,9 @@ export function runTutorial(steps: readonly TutorialStep[], skipLabel: string): 
     }
 
     skip.addEventListener('click', finish);
-    document.body.appendChild(skip);
-    tour.drive();
+    void yieldToMain().then(() => {
+      document.body.appendChild(skip);
+      tour.drive();
+    });
   });
 }

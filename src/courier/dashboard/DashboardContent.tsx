@@ -116,9 +116,12 @@ export function DashboardContent({ s, actions }: { s: DashboardLoadedState; acti
 
   return (
     <div className="z-dash">
-      <Suspense fallback={s.banners.length > 0 ? <div className="z-dash-banners-wait" /> : null}>
-        <BannerCarousel banners={s.banners} />
-      </Suspense>
+      {/* Swiper (its own chunk) loads only when there is a carousel to show. */}
+      {s.banners.length > 0 && (
+        <Suspense fallback={<div className="z-dash-banners-wait" />}>
+          <BannerCarousel banners={s.banners} />
+        </Suspense>
+      )}
       <div className="z-dash-column">
         {contadores.map(
           (c) =>

@@ -49,7 +49,7 @@ export function LoginForm(props: LoginFormProps) {
   return (
     <div className="z-login">
       <form className="z-login-column" noValidate onSubmit={(e) => e.preventDefault()}>
-        <img className="z-login-logo" src={brandLogo} alt="KESTRO" />
+        <img className="z-login-logo" src={brandLogo} alt="KESTRO" width={300} height={150} />
         <h1 className="z-login-title">{t('bienvenido')}</h1>
         <p className="z-login-line">{t('indique_credenciales')}</p>
         <CampoLogin
