@@ -123,7 +123,8 @@ export class CourierService {
   async saveLoggedInState(result: LoginResult, userAccount: string, password: string): Promise<void> {
     return (await sesion()).saveLoggedInState(this, result, userAccount, password);
   }
-  async _validateSession(): Promise<void> {
+  /** False when the session ended (the logout is already published). */
+  async _validateSession(): Promise<boolean> {
     return (await sesion()).validateSession(this);
   }
   async resetPassword(account: string, email: string): Promise<void> {

@@ -28,6 +28,7 @@ import {
   DashboardFinishedState,
   DashboardLoadedState,
   DashboardLoadingState,
+  DashboardSendingState,
   NotificarRetiroEvent,
   OnlinePaymentRequestEvent,
   ReferirAmigoRequestEvent,
@@ -39,6 +40,7 @@ import { direccionRastreo, type Transportista } from './rastreo';
 import { TrackingSheet } from './TrackingSheet';
 import './CourierDashboard.css';
 import { DatosSinConexion } from '../../helpers/DatosSinConexion';
+import { EnviandoBarra } from '../../helpers/EnviandoBarra';
 
 /** The published rates page of the ORMEDA edition (that edition's setting). */
 const tarifasOrmeda = 'https://www.ormeda.com.do/tarifas';
@@ -83,7 +85,7 @@ export default function CourierDashboard() {
   }, [service]);
 
   useBlocListener(bloc, (s) => {
-    if (s instanceof DashboardFinishedState) snack(s.esError ? s.mensaje : t('retiro_notificado'), s.esError);
+    if (s instanceof DashboardFinishedState) snack(s.mensaje, s.esError);
   });
 
   const abrir = (address: string) => {
@@ -111,8 +113,8 @@ export default function CourierDashboard() {
   let body = null;
   if (state instanceof DashboardLoadingState) {
     body = <Cargando />;
-  } else if (state instanceof DashboardLoadedState) {
-    const s = state;
+  } else if (state instanceof DashboardLoadedState || state instanceof DashboardSendingState) {
+    const s = state instanceof DashboardSendingState ? state.datos : state;
     const pagoEnLinea = () => {
       if (s.empresa.dominio.toUpperCase() === 'NOVIR')
         void abrirPagoNovir(service, screen.isShown, t('realizar_pago'));
@@ -138,7 +140,12 @@ export default function CourierDashboard() {
       verTarifas: () => abrir(tarifasOrmeda),
       verEstadoCuenta: () => void abrirEstadoDeCuenta(),
     };
-    body = <DashboardContent s={s} actions={actions} />;
+    body = (
+      <>
+        {state instanceof DashboardSendingState && <EnviandoBarra />}
+        <DashboardContent s={s} actions={actions} />
+      </>
+    );
   } else if (state instanceof DashboardFinishedState && state.esError) {
     // A failure leaves nothing to show but the way back.
     body = (

@@ -9,6 +9,7 @@ import { useScreenContext } from '../../core/screen';
 import { useBloc, useBlocListener, useBlocState } from '../../core/useBloc';
 import { type EntradaMenu, MenuAcciones } from '../../helpers/MenuAcciones';
 import { Cargando } from '../../helpers/Cargando';
+import { EnviandoBarra } from '../../helpers/EnviandoBarra';
 import { useSnack } from '../../helpers/useSnack';
 import { CourierService } from '../../services/courierService';
 import type { Empresa } from '../../services/model/empresa';
@@ -25,6 +26,7 @@ import {
   DisponiblePagoEnLineaEvent,
   DisponibleReadyState,
   DisponibleRefreshEvent,
+  DisponibleSendingState,
 } from './disponibleBloc';
 import { abrirHistoricoPaquete } from './paginasPaquetes';
 import { PaqueteTile } from './PaqueteTile';
@@ -57,8 +59,7 @@ export default function DisponiblesPage({ recepciones, empresa, total, close }: 
   }, []);
 
   useBlocListener(bloc, (s) => {
-    if (s instanceof DisponibleFinishedState)
-      snack(s.esError ? s.mensaje : t('retiro_notificado'), s.esError);
+    if (s instanceof DisponibleFinishedState) snack(s.mensaje, s.esError);
   });
 
   const retirar = () => void bloc.add(new DisponibleNotificarRetiroEvent(screen));
@@ -67,7 +68,7 @@ export default function DisponiblesPage({ recepciones, empresa, total, close }: 
   let body = null;
   if (state instanceof DisponibleBusyState) {
     body = <Cargando />;
-  } else if (state instanceof DisponibleReadyState) {
+  } else if (state instanceof DisponibleReadyState || state instanceof DisponibleSendingState) {
     const lista = state.recepciones;
     const entradas: EntradaMenu[] = [
       { value: 'domicilio', icon: bicycleOutline, text: t('solicitar_domicilio') },
@@ -92,6 +93,7 @@ export default function DisponiblesPage({ recepciones, empresa, total, close }: 
     };
     body = (
       <div className="z-disp">
+        {state instanceof DisponibleSendingState && <EnviandoBarra />}
         <div className="z-disp-strip">
           <div className="z-disp-cifra">
             <span className="z-disp-label">{t('cantidad')}</span>

@@ -83,11 +83,11 @@ export async function saveLoggedInState(
  * decided (server fault, no connection) this fails, and with it the calling operation: the
  * customer stays logged in.
  */
-export async function validateSession(s: CourierService): Promise<void> {
+export async function validateSession(s: CourierService): Promise<boolean> {
   // The login that opened the session has just checked the credentials: one request per login.
   if (s.sessionJustOpened) {
     s.sessionJustOpened = false;
-    return;
+    return true;
   }
   const sessionId = await s.store.readText('sessionId');
   const userAccount = await s.store.readText('userAccount');
@@ -98,10 +98,11 @@ export async function validateSession(s: CourierService): Promise<void> {
   if (result.sessionId !== '' && result.sucursal === userSucursal) {
     await s.store.put('sessionId', sessionId);
     s.subscribe(s.topic(userAccount));
-    return;
+    return true;
   }
   s.events.publish(LogoutRequested);
   s.events.publish(SessionExpired);
+  return false;
 }
 
 export async function resetPassword(s: CourierService, account: string, email: string): Promise<void> {
