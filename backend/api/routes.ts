@@ -177,6 +177,12 @@ export function registerApi(app: FastifyInstance, state: BackendState, config: B
           base: baseUrl(request),
           blobEndpoint: config.blobEndpoint,
         });
+        if (fault?.drop) {
+          // The call took effect; the answer is lost on the way back.
+          reply.hijack();
+          request.raw.socket.destroy();
+          return reply;
+        }
         return send(reply, answer, baseUrl(request));
       } catch (error) {
         if (error instanceof Refusal) return refuse(reply, error.status, error.reason);
