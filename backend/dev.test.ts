@@ -74,7 +74,7 @@ describe('fault injection', () => {
     const photoUrl = `${config.blobEndpoint}/zelvo/perdida.jpg`;
     const body = { empresaId: companyId, cuenta: 'KES1001', photoUrl };
     await dev(url, 'faults', { endpoint: 'updateprofilephoto', drop: true, times: 1 });
-    await expect(callApi(url, 'updateprofilephoto', { body })).rejects.toThrow();
+    await expect(callApi(url, 'updateprofilephoto', { body }).then((r) => r.text())).rejects.toThrow();
     expect((await login(url, 'KES1001')).fotoPerfilUrl).toBe(photoUrl);
     expect((await callApi(url, 'updateprofilephoto', { body })).status).toBe(200);
   });

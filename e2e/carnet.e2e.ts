@@ -184,4 +184,39 @@ test.describe('membership card', () => {
       await expect.poll(() => shownPhoto(cardPhoto(card))).toBe(primera);
     });
   }
+
+  // The test build gives up after 10 s; the backend carries a stalled call out at 35 s.
+  for (const [falla, fault] of [
+    ['the answer is lost after the photo was kept', { drop: true }],
+    ['the backend stalls', { delayMs: 35_000 }],
+  ] as const) {
+    test(`when ${falla} the card shows the photo the server holds`, async ({ page, backend }) => {
+      test.setTimeout(90_000);
+      await login(page);
+      const card = await openCarnet(page);
+      await choosePhoto(page, card, 'primera.png');
+      await expect.poll(() => shownPhoto(cardPhoto(card))).toMatch(/\/zelvo\/.+primera\.png$/);
+      const primera = await shownPhoto(cardPhoto(card));
+
+      await backend.fault({ endpoint: 'updateprofilephoto', times: 1, ...fault });
+      await choosePhoto(page, card, 'segunda.png');
+      if ('drop' in fault) {
+        await expect.poll(() => shownPhoto(cardPhoto(card))).toMatch(/\/zelvo\/.+segunda\.png$/);
+        await expect(card.locator('ion-progress-bar')).toHaveCount(0);
+        await expect(page.locator('ion-toast')).toHaveCount(0);
+      } else {
+        await expect(
+          snack(
+            page,
+            'No hubo respuesta a tiempo: la tarjeta muestra la foto que guarda su perfil. Puede intentar de nuevo.',
+          ),
+        ).toBeVisible({ timeout: 20_000 });
+        await expect(card.locator('ion-progress-bar')).toHaveCount(0);
+        expect(await shownPhoto(cardPhoto(card))).toBe(primera);
+      }
+      // What the card shows is what the server kept last.
+      const fotos = (await backend.kept()).fotos as { photoUrl: string }[];
+      expect(new URL(fotos.at(-1)?.photoUrl ?? '').href).toBe(await shownPhoto(cardPhoto(card)));
+    });
+  }
 });

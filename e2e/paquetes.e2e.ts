@@ -241,6 +241,38 @@ test.describe('available packages', () => {
     await expect(page.getByRole('status', { name: 'Total' })).toHaveText('RD$4,970.25');
   });
 
+  test('home delivery from the menu says so in its own words', async ({ page, backend }) => {
+    await button(page, 'Acciones de los paquetes disponibles').tap();
+    await page.getByRole('menuitem', { name: 'Solicitar domicilio' }).tap();
+    await page
+      .getByRole('dialog', { name: 'Seleccione los paquetes' })
+      .getByRole('button', { name: 'Solicitar domicilio' })
+      .tap();
+    await expectSnack(page, 'Su solicitud de domicilio fue enviada.', false);
+    await expect(page.locator('ion-toast').filter({ hasText: 'Su retiro fue notificado.' })).toHaveCount(0);
+    expect(await backend.requests('solicitardomicilio')).toHaveLength(1);
+  });
+
+  test('a pickup whose answer is lost keeps the list, says it may have arrived and reads it again', async ({
+    page,
+    backend,
+  }) => {
+    await backend.fault({ endpoint: 'notificarretiro', drop: true, times: 1 });
+    await backend.clearRequests();
+    await button(page, 'Retirar').tap();
+    await dialog(page, 'Confirme').getByRole('button', { name: 'Sí' }).tap();
+    await expectSnack(
+      page,
+      'Puede que su solicitud se haya recibido; verifique antes de intentar de nuevo.',
+      true,
+    );
+    await expect(page.getByRole('status', { name: 'Cantidad' })).toHaveText('3');
+    await expect(page.getByRole('article')).toHaveCount(3);
+    const orden = (await backend.requests()).map((r) => r.endpoint);
+    expect(orden.filter((e) => e === 'notificarretiro')).toHaveLength(1);
+    expect(orden.lastIndexOf('recepciones')).toBeGreaterThan(orden.indexOf('notificarretiro'));
+  });
+
   test('WhatsApp opens the chat with the branch phone', async ({ page }) => {
     await button(page, 'Escribir por WhatsApp').tap();
     await expect

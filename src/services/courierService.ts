@@ -9,6 +9,7 @@ import type { Settings } from '../config/settings';
 import type { Platform } from '../platform/platform';
 import * as empresa from './courier/empresa';
 import { RequestFrame } from './http/requestFrame';
+import type { ResultadoFoto } from './courier/alertas';
 import type { ArchivoLocal } from './model/archivo';
 import type { BannerImage } from './model/banner';
 import type { CalculadoraResponse } from './model/calculadora';
@@ -216,7 +217,7 @@ export class CourierService {
   async sendPostAlerta(alerta: PostAlertaModel, file: ArchivoLocal): Promise<string> {
     return (await alertas()).sendPostAlerta(this, alerta, file);
   }
-  async updateProfilePhoto(file: ArchivoLocal): Promise<boolean> {
+  async updateProfilePhoto(file: ArchivoLocal): Promise<ResultadoFoto> {
     return (await alertas()).updateProfilePhoto(this, file);
   }
   async getSucursales(ignoreCache: boolean): Promise<Sucursal[]> {
