@@ -16,6 +16,7 @@ import {
   DashboardSendingState,
   type DashboardState,
   NotificarRetiroEvent,
+  ReferirAmigoRequestEvent,
   SolicitarDomicilioEvent,
 } from './dashboardBloc';
 
@@ -348,6 +349,31 @@ describe('home delivery', () => {
       DashboardSendingState,
       DashboardFinishedState,
       DashboardLoadedState,
+    ]);
+  });
+});
+
+describe('the claim and referral links', () => {
+  it('carry the company’s options, and the referral button opens the portal’s page', async () => {
+    backend({
+      empresa: {
+        urlServidor: 'https://portal.example',
+        options: JSON.stringify({
+          ReclamoUrl: 'https://reclamos.example/r',
+          ReferirUrl: 'https://ref.example/x',
+        }),
+      },
+    });
+    const { h, bloc } = await setUp();
+    await bloc.add(new LoadApiEvent(false));
+    const s = bloc.state as DashboardLoadedState;
+    expect([s.reclamoUrl, s.referirUrl]).toEqual(['https://reclamos.example/r', 'https://ref.example/x']);
+    await bloc.add(new ReferirAmigoRequestEvent());
+    expect(h.platform.urlLauncher.opened).toEqual([
+      {
+        url: 'https://portal.example?UsuarioID=KES1001&UsuarioPW=kestro2026&UrlID=Refiere&mn=0',
+        mode: 'external',
+      },
     ]);
   });
 });

@@ -112,4 +112,14 @@ describe('DisponibleBloc', () => {
     expect(states[1]).toEqual(new DisponibleFinishedState(true, 'Ocurrió un error, favor reintentar.'));
     expect(ids(states[2])).toEqual(['R1', 'R2']);
   });
+
+  it('a refresh asks the backend even while the stored list is fresh', async () => {
+    backend();
+    const { bloc } = await setUp(dialogs());
+    await bloc.add(new DisponibleRefreshEvent());
+    backend({}, [{ recepcionID: 'R7', disponible: true }]);
+    await bloc.add(new DisponibleRefreshEvent());
+    expect(server.requestsTo('recepciones')).toHaveLength(2);
+    expect(ids(bloc.state)).toEqual(['R7']);
+  });
 });
