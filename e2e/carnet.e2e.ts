@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import jsQR from 'jsqr';
 import { profileButton, sheet, tapOutsideSheet } from './appBarSteps';
 import { scanAccessibility } from './axe';
 import { type Backend, expect, test } from './fixtures';
@@ -36,6 +37,25 @@ async function shownPhoto(frame: Locator): Promise<string> {
   });
 }
 
+/**
+ * The text the QR code on screen holds, read from a screenshot of it as a scanner would (the
+ * page only turns the picture into pixels); undefined when no code can be read in it.
+ */
+async function qrLeido(page: Page, qr: Locator): Promise<string | undefined> {
+  const png = await qr.screenshot();
+  const { width, height, data } = await page.evaluate(async (b64) => {
+    const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('sin contexto 2d');
+    context.drawImage(bitmap, 0, 0);
+    const image = context.getImageData(0, 0, bitmap.width, bitmap.height);
+    return { width: image.width, height: image.height, data: Array.from(image.data) };
+  }, png.toString('base64'));
+  return jsQR(Uint8ClampedArray.from(data), width, height)?.data;
+}
+
 const cardPhoto = (card: Locator) => card.locator('.z-carnet-foto');
 const barPhoto = (page: Page) => page.locator('ion-button.z-profile-button .z-profile-photo');
 
@@ -52,7 +72,10 @@ test.describe('membership card', () => {
     const card = await openCarnet(page);
     await expect(card.getByText('María Fernández')).toBeVisible();
     await expect(card.getByText('KES1001', { exact: true })).toBeVisible();
-    await expect(card.getByRole('img', { name: 'Código QR de KES1001' })).toBeVisible();
+    const qr = card.getByRole('img', { name: 'Código QR de KES1001' });
+    await expect(qr).toBeVisible();
+    // What a scanner reads is the customer code, whatever the label says.
+    expect(await qrLeido(page, qr)).toBe('KES1001');
     await expect(card.locator('.z-carnet-sucursal')).toHaveText('KESTRO Naco');
     // Two mailbox entries, by their order: the air mailbox (1) before the sea one (2).
     const pages = card.locator('.z-buzon-pagina');

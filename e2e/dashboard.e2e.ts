@@ -244,12 +244,14 @@ test.describe('a notice or delivery request that gets no answer', () => {
           // While it waits the counters stay on screen under the progress bar.
           await expect(page.getByRole('status', { name: 'Enviando…' })).toBeVisible();
           await expect(box(page, 'Disponibles')).toBeVisible();
+          await snapshot(page, `dashboard-enviando-${endpoint}`);
         }
         // A stall lasts the test build's 10 s time-out.
         await expect(page.locator('ion-toast').filter({ hasText: incierta })).toBeVisible({
           timeout: 20_000,
         });
         await expectSnack(page, incierta, true);
+        await snapshot(page, `dashboard-incierta-${endpoint}`);
         await expect(box(page, 'Disponibles')).toHaveText(/3/);
         await expect(button(page, 'Reintentar')).toHaveCount(0);
         await expect(page.getByRole('status', { name: 'Enviando…' })).toHaveCount(0);
