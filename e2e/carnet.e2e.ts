@@ -208,10 +208,11 @@ test.describe('membership card', () => {
     });
   }
 
-  // The test build gives up after 10 s; the backend carries a stalled call out at 35 s.
+  // The test build gives up after 10 s; the stalled call's late answer is a 504 that changes
+  // nothing, so it cannot reach the next test's backend state.
   for (const [falla, fault] of [
     ['the answer is lost after the photo was kept', { drop: true }],
-    ['the backend stalls', { delayMs: 35_000 }],
+    ['the backend stalls', { delayMs: 35_000, status: 504 }],
   ] as const) {
     test(`when ${falla} the card shows the photo the server holds`, async ({ page, backend }) => {
       test.setTimeout(90_000);

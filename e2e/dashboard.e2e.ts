@@ -228,8 +228,8 @@ test.describe('a notice or delivery request that gets no answer', () => {
     ['home delivery', 'solicitardomicilio', solicitarDomicilio],
   ] as const) {
     for (const [falla, fault] of [
-      // The test build gives up after 10 s; the backend carries the call out at 35 s.
-      ['a 35 s stall', { delayMs: 35_000 }],
+      // The test build gives up after 10 s; the late answer is a 504 that changes nothing.
+      ['a 35 s stall', { delayMs: 35_000, status: 504 }],
       ['the connection dropped after it arrived', { drop: true }],
     ] as const) {
       test(`${accion}, ${falla}: the dashboard stays, says it may have arrived and reads the receptions again`, async ({
