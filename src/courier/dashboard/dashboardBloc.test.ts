@@ -287,6 +287,8 @@ describe('the pickup notice', () => {
     ['Drive-Thru', ['AppDriveThru']],
     ['Counter', ['AppCounter']],
     ['Cancelar', []],
+    // Any other answer goes as it is.
+    ['Ventanilla', ['Ventanilla']],
   ])('TESKAL: the answer %s sends %j', async (option, sent) => {
     backend({ empresa: { dominio: 'teskal' } });
     const { dialogs, asked } = scriptedDialogs({ option });

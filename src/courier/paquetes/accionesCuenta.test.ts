@@ -203,6 +203,22 @@ describe.each(pantallas)('the account actions on the $nombre', (p) => {
     expect(abierta.asked).toHaveLength(1);
   });
 
+  it.each(['retiro', 'domicilio', 'pago'] as const)(
+    '%s on a screen no longer shown: no question, nothing sent',
+    async (accion) => {
+      backend();
+      const { dialogs, asked } = dialogos();
+      const { bloc, states } = await setUp(p, dialogs);
+      const gone = pantalla();
+      gone.ocultar();
+      await bloc.add(p[accion](gone.screen));
+      expect(asked).toEqual([]);
+      expect(escrituras()).toEqual([]);
+      expect(gone.abiertas).toEqual([]);
+      expect(states).toEqual([]);
+    },
+  );
+
   it.each([
     ['the pickup notice', 'retiro', 'notificarretiro'],
     ['home delivery', 'domicilio', 'solicitardomicilio'],
@@ -246,6 +262,26 @@ describe.each(pantallas)('the account actions on the $nombre', (p) => {
     expect(paths.slice(paths.indexOf('session') + 1)).toEqual([]);
     expect(escrituras()).toEqual([]);
     expect(states.map((s) => p.resultado(s))).not.toContainEqual(expect.objectContaining({ esError: true }));
+    expect(bloc.state).not.toBeInstanceOf(p.enviando);
+  });
+
+  it('a logout at the read after an accepted notice: nothing more is read or said', async () => {
+    // Counted from the notice on: its own session check passes, the next one finds the session gone.
+    let checks: number | undefined;
+    backend({
+      session: () => {
+        if (checks !== undefined) checks++;
+        return { body: loginJson((checks ?? 0) > 1 ? { sucursal: 'OTRA' } : {}) };
+      },
+    });
+    const { h, bloc, states } = await setUp(p, dialogos().dialogs);
+    checks = 0;
+    await bloc.add(p.retiro(pantalla().screen));
+    expect(server.requestsTo('notificarretiro')).toHaveLength(1);
+    expect(h.published).toContain('LogoutRequested');
+    const paths = server.received.map((r) => r.path.split('/')[2]);
+    expect(paths.slice(paths.lastIndexOf('session') + 1)).toEqual([]);
+    expect(states.map((s) => p.resultado(s)).filter(Boolean)).toEqual([]);
   });
 
   it.each([
