@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BackendState, requestLogLimits } from './state';
-import { callApi, companyId, dev, login, PASSWORD, type Running, startBackend } from './testkit';
+import { callApi, companyId, config, dev, login, PASSWORD, type Running, startBackend } from './testkit';
 
 let backend: Running;
 let url: string;
@@ -70,9 +70,19 @@ describe('fault injection', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
   });
 
+  it('drops the connection after carrying the call out: the write is kept, no answer comes', async () => {
+    const photoUrl = `${config.blobEndpoint}/zelvo/perdida.jpg`;
+    const body = { empresaId: companyId, cuenta: 'KES1001', photoUrl };
+    await dev(url, 'faults', { endpoint: 'updateprofilephoto', drop: true, times: 1 });
+    await expect(callApi(url, 'updateprofilephoto', { body }).then((r) => r.text())).rejects.toThrow();
+    expect((await login(url, 'KES1001')).fotoPerfilUrl).toBe(photoUrl);
+    expect((await callApi(url, 'updateprofilephoto', { body })).status).toBe(200);
+  });
+
   it.each([
     [{ endpoint: 'nada', status: 500 }, 'endpoint desconocido'],
-    [{ endpoint: 'noticias' }, 'Indique status, delayMs, html o body'],
+    [{ endpoint: 'noticias' }, 'Indique status, delayMs, html, body o drop'],
+    [{ endpoint: 'noticias', drop: true, status: 500 }, 'drop no lleva respuesta: sin status, html ni body'],
     [{ endpoint: 'noticias', status: 'x' }, 'status debe ser un código HTTP'],
     [{ endpoint: 'noticias', body: 3 }, 'body debe ser un texto'],
   ])('refuses the fault %o', async (fault, error) => {

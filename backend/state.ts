@@ -23,6 +23,8 @@ export interface Fault {
   body?: string;
   /** Answer the status with an empty reason phrase. */
   noReason?: boolean;
+  /** Carry the call out as usual (its effect kept), then close the connection unanswered. */
+  drop?: boolean;
   /** Calls left; undefined means every call until the faults are cleared. */
   remaining?: number;
 }

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import jsQR from 'jsqr';
 import { profileButton, sheet, tapOutsideSheet } from './appBarSteps';
 import { scanAccessibility } from './axe';
 import { type Backend, expect, test } from './fixtures';
@@ -36,6 +37,25 @@ async function shownPhoto(frame: Locator): Promise<string> {
   });
 }
 
+/**
+ * The text the QR code on screen holds, read from a screenshot of it as a scanner would (the
+ * page only turns the picture into pixels); undefined when no code can be read in it.
+ */
+async function qrLeido(page: Page, qr: Locator): Promise<string | undefined> {
+  const png = await qr.screenshot();
+  const { width, height, data } = await page.evaluate(async (b64) => {
+    const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('sin contexto 2d');
+    context.drawImage(bitmap, 0, 0);
+    const image = context.getImageData(0, 0, bitmap.width, bitmap.height);
+    return { width: image.width, height: image.height, data: Array.from(image.data) };
+  }, png.toString('base64'));
+  return jsQR(Uint8ClampedArray.from(data), width, height)?.data;
+}
+
 const cardPhoto = (card: Locator) => card.locator('.z-carnet-foto');
 const barPhoto = (page: Page) => page.locator('ion-button.z-profile-button .z-profile-photo');
 
@@ -52,7 +72,10 @@ test.describe('membership card', () => {
     const card = await openCarnet(page);
     await expect(card.getByText('María Fernández', { exact: true })).toBeVisible();
     await expect(card.getByText('KES1001', { exact: true })).toBeVisible();
-    await expect(card.getByRole('img', { name: 'Código QR de KES1001' })).toBeVisible();
+    const qr = card.getByRole('img', { name: 'Código QR de KES1001' });
+    await expect(qr).toBeVisible();
+    // What a scanner reads is the customer code, whatever the label says.
+    expect(await qrLeido(page, qr)).toBe('KES1001');
     await expect(card.locator('.z-carnet-sucursal')).toHaveText('KESTRO Naco');
     // Two mailbox entries, by their order: the air mailbox (1) before the sea one (2).
     const pages = card.locator('.z-buzon-pagina');
@@ -185,6 +208,42 @@ test.describe('membership card', () => {
       // Reopened, the card reads the profile again: still the first photo.
       card = await openCarnet(page);
       await expect.poll(() => shownPhoto(cardPhoto(card))).toBe(primera);
+    });
+  }
+
+  // The test build gives up after 10 s; the stalled call's late answer is a 504 that changes
+  // nothing, so it cannot reach the next test's backend state.
+  for (const [falla, fault] of [
+    ['the answer is lost after the photo was kept', { drop: true }],
+    ['the backend stalls', { delayMs: 35_000, status: 504 }],
+  ] as const) {
+    test(`when ${falla} the card shows the photo the server holds`, async ({ page, backend }) => {
+      test.setTimeout(90_000);
+      await login(page);
+      const card = await openCarnet(page);
+      await choosePhoto(page, card, 'primera.png');
+      await expect.poll(() => shownPhoto(cardPhoto(card))).toMatch(/\/zelvo\/.+primera\.png$/);
+      const primera = await shownPhoto(cardPhoto(card));
+
+      await backend.fault({ endpoint: 'updateprofilephoto', times: 1, ...fault });
+      await choosePhoto(page, card, 'segunda.png');
+      if ('drop' in fault) {
+        await expect.poll(() => shownPhoto(cardPhoto(card))).toMatch(/\/zelvo\/.+segunda\.png$/);
+        await expect(card.locator('ion-progress-bar')).toHaveCount(0);
+        await expect(page.locator('ion-toast')).toHaveCount(0);
+      } else {
+        await expect(
+          snack(
+            page,
+            'No hubo respuesta a tiempo: la tarjeta muestra la foto que guarda su perfil. Puede intentar de nuevo.',
+          ),
+        ).toBeVisible({ timeout: 20_000 });
+        await expect(card.locator('ion-progress-bar')).toHaveCount(0);
+        expect(await shownPhoto(cardPhoto(card))).toBe(primera);
+      }
+      // What the card shows is what the server kept last.
+      const fotos = (await backend.kept()).fotos as { photoUrl: string }[];
+      expect(new URL(fotos.at(-1)?.photoUrl ?? '').href).toBe(await shownPhoto(cardPhoto(card)));
     });
   }
 });

@@ -76,6 +76,17 @@ test.describe('accounts sheet', () => {
       await expect(profileButton(page, 'KES1002')).toContainText('José Ramírez');
       expect(await barActions(page)).toEqual(actions);
       await expect.poll(() => publishedCount(page, 'CourierRefreshRequested')).toBe(refreshes + 1);
+      // On screen as the switch left it, before any reload: José's empty dashboard, none of
+      // María's counters or points.
+      await expect(
+        page.getByRole('heading', { name: 'No tiene paquetes' }).filter({ visible: true }),
+      ).toBeVisible();
+      await expect(
+        page
+          .getByRole('button', { name: /^(Recepciones|Disponibles|Sin factura)\b/ })
+          .filter({ visible: true }),
+      ).toHaveCount(0);
+      await expect(page.getByText('2450').filter({ visible: true })).toHaveCount(0);
       // José has no receptions: none of María's may show, even from the device's copies.
       await expectCustomerShown(page, 'KES1002', 0);
     });

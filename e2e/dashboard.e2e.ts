@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   bodies,
@@ -184,7 +185,8 @@ test.describe('home delivery', () => {
     for (const id of disponiblesMaria) await expect(picker.getByRole('checkbox', { name: id })).toBeChecked();
     await snapshot(page, 'domicilio');
     await picker.getByRole('button', { name: 'Solicitar domicilio' }).tap();
-    await expectSnack(page, 'Su retiro fue notificado.', false);
+    await expectSnack(page, 'Su solicitud de domicilio fue enviada.', false);
+    await expect(page.locator('ion-toast').filter({ hasText: 'Su retiro fue notificado.' })).toHaveCount(0);
     const sent = bodies(await backend.requests('solicitardomicilio'));
     expect(sent.map((b) => new Set(b.paquetes as string[]))).toEqual([new Set(disponiblesMaria)]);
   });
@@ -198,6 +200,85 @@ test.describe('home delivery', () => {
     await page.waitForTimeout(300);
     expect(await backend.requests()).toEqual([]);
     await expect(box(page, 'Disponibles')).toHaveText(/3/);
+  });
+});
+
+/** Confirms the pickup notice from the action menu. */
+async function notificarRetiro(page: Page) {
+  await menuEntry(page, 'Notificar retiro');
+  await dialog(page, 'Confirme').getByRole('button', { name: 'Sí' }).tap();
+}
+
+/** Asks for home delivery of every available parcel. */
+async function solicitarDomicilio(page: Page) {
+  await button(page, 'Solicitar domicilio').tap();
+  await page
+    .getByRole('dialog', { name: 'Recibirá 3 paquete(s)' })
+    .getByRole('button', { name: 'Solicitar domicilio' })
+    .tap();
+}
+
+const incierta = 'Puede que su solicitud se haya recibido; verifique antes de intentar de nuevo.';
+
+test.describe('a notice or delivery request that gets no answer', () => {
+  test.beforeEach(async ({ page }) => dashboardOf(page, 'KES1001'));
+
+  for (const [accion, endpoint, pedir] of [
+    ['pickup notice', 'notificarretiro', notificarRetiro],
+    ['home delivery', 'solicitardomicilio', solicitarDomicilio],
+  ] as const) {
+    for (const [falla, fault] of [
+      // The test build gives up after 10 s; the late answer is a 504 that changes nothing.
+      ['a 35 s stall', { delayMs: 35_000, status: 504 }],
+      ['the connection dropped after it arrived', { drop: true }],
+    ] as const) {
+      test(`${accion}, ${falla}: the dashboard stays, says it may have arrived and reads the receptions again`, async ({
+        page,
+        backend,
+      }) => {
+        test.setTimeout(90_000);
+        await backend.fault({ endpoint, times: 1, ...fault });
+        await backend.clearRequests();
+        await pedir(page);
+        if ('delayMs' in fault) {
+          // While it waits the counters stay on screen under the progress bar.
+          await expect(page.getByRole('status', { name: 'Enviando…' })).toBeVisible();
+          await expect(box(page, 'Disponibles')).toBeVisible();
+          await snapshot(page, `dashboard-enviando-${endpoint}`);
+        }
+        // A stall lasts the test build's 10 s time-out.
+        await expect(page.locator('ion-toast').filter({ hasText: incierta })).toBeVisible({
+          timeout: 20_000,
+        });
+        await expectSnack(page, incierta, true);
+        await snapshot(page, `dashboard-incierta-${endpoint}`);
+        await expect(box(page, 'Disponibles')).toHaveText(/3/);
+        await expect(button(page, 'Reintentar')).toHaveCount(0);
+        await expect(page.getByRole('status', { name: 'Enviando…' })).toHaveCount(0);
+        const orden = (await backend.requests()).map((r) => r.endpoint);
+        expect(orden.filter((e) => e === endpoint)).toHaveLength(1);
+        expect(orden.lastIndexOf('recepciones')).toBeGreaterThan(orden.indexOf(endpoint));
+        // Nothing goes again on its own; the customer may choose to.
+        await page.waitForTimeout(1_000);
+        expect(await backend.requests(endpoint)).toHaveLength(1);
+        await pedir(page);
+        await expect.poll(async () => (await backend.requests(endpoint)).length, { timeout: 15_000 }).toBe(2);
+      });
+    }
+  }
+
+  test('offline: a plain no-connection message, nothing sent, the dashboard as it was', async ({
+    page,
+    backend,
+    context,
+  }) => {
+    await backend.clearRequests();
+    await context.setOffline(true);
+    await notificarRetiro(page);
+    await expectSnack(page, 'Sin conexión a internet: la solicitud no se envió.', true);
+    await expect(box(page, 'Disponibles')).toHaveText(/3/);
+    await context.setOffline(false);
+    expect(await backend.requests('notificarretiro')).toEqual([]);
   });
 });
 

@@ -23,6 +23,8 @@ type Falla = {
   razon?: string;
   /** How long the error may take to show: a stall lasts the client's time-out. */
   espera?: number;
+  /** The call is carried out and its answer lost: only writes, whose effect it is, take it. */
+  perdida?: boolean;
 };
 
 const fallas: readonly Falla[] = [
@@ -76,6 +78,11 @@ const fallas: readonly Falla[] = [
     fault: (endpoint) => ({ endpoint, delayMs: 60_000, status: 504 }),
     espera: 25_000,
   },
+  {
+    nombre: 'an answer lost after the call arrived',
+    fault: (endpoint) => ({ endpoint, drop: true }),
+    perdida: true,
+  },
   { nombre: 'no connection' },
 ];
 
@@ -88,6 +95,8 @@ interface Caso {
   readonly sinRequeridas?: boolean;
   /** An action whose answer carries no record: the status alone decides. */
   readonly sinRegistro?: boolean;
+  /** A write whose failures say what may have happened (the lost-answer fault applies). */
+  readonly escritura?: boolean;
   /** Stored values the call itself changes once it succeeds. */
   readonly guarda?: readonly string[];
   /** Faults this call answers in another way, by rule (said where the case is listed). */
@@ -143,6 +152,7 @@ async function recorrer(page: Page, backend: Backend, caso: Caso, pageErrors: Er
     (f) =>
       !(f.requerida && caso.sinRequeridas) &&
       !(f.deRegistro && caso.sinRegistro) &&
+      !(f.perdida && !caso.escritura) &&
       !caso.omitir?.includes(f.nombre),
   );
   for (const [i, falla] of aplicables.entries()) {
@@ -207,6 +217,18 @@ const errorDeAccion = (page: Page, falla: Falla) =>
     page.locator('ion-toast[color="danger"]'),
   );
 const retiroNotificado = (page: Page) => snack(page, 'Su retiro fue notificado.');
+const domicilioSolicitado = (page: Page) => snack(page, 'Su solicitud de domicilio fue enviada.');
+
+/**
+ * A write's failure: a stall or an answer lost may have been received and says so; offline
+ * nothing left; any answer that came is refused or failed.
+ */
+const errorDeEscritura = (page: Page, falla: Falla) => {
+  if (falla.espera || falla.perdida)
+    return snack(page, 'Puede que su solicitud se haya recibido; verifique antes de intentar de nuevo.');
+  if (!falla.fault) return snack(page, 'Sin conexión a internet: la solicitud no se envió.');
+  return errorDeAccion(page, falla);
+};
 
 /** The dashboard with its counters, back from the failure view if an action left it there. */
 async function enDashboard(page: Page) {
@@ -458,8 +480,9 @@ const casos: Record<string, Caso[]> = {
       lista: false,
       sinRegistro: true,
       preparar: (page) => loggedIn(page, 'KES1001'),
+      escritura: true,
       llamar: pedirRetiro,
-      error: errorDeAccion,
+      error: errorDeEscritura,
       reintentar: pedirRetiro,
       cargado: retiroNotificado,
     },
@@ -468,10 +491,11 @@ const casos: Record<string, Caso[]> = {
       lista: false,
       sinRegistro: true,
       preparar: (page) => loggedIn(page, 'KES1001'),
+      escritura: true,
       llamar: pedirDomicilio,
-      error: errorDeAccion,
+      error: errorDeEscritura,
       reintentar: pedirDomicilio,
-      cargado: retiroNotificado,
+      cargado: domicilioSolicitado,
     },
   ],
   'membership card photo': [
@@ -486,7 +510,16 @@ const casos: Record<string, Caso[]> = {
         await expect(carnet(page)).toBeVisible();
       },
       llamar: elegirFoto,
-      error: (page) => snack(page, 'No se pudo actualizar la foto. Su foto anterior se mantiene.'),
+      // A stall leaves the card on the photo the profile holds when read back; offline nothing goes.
+      error: (page, falla) =>
+        snack(
+          page,
+          falla.espera
+            ? 'No hubo respuesta a tiempo: la tarjeta muestra la foto que guarda su perfil. Puede intentar de nuevo.'
+            : falla.fault
+              ? 'No se pudo actualizar la foto. Su foto anterior se mantiene.'
+              : 'Sin conexión a internet: la solicitud no se envió.',
+        ),
       reintentar: elegirFoto,
       // The new photo on the card; until then the old one (here none) stays.
       cargado: (page) => carnet(page).locator('.z-carnet-foto img[src$="nueva.png"]'),

@@ -25,6 +25,8 @@ export interface Fault {
   readonly body?: string;
   /** Answer the status with no reason phrase (as HTTP/2 does). */
   readonly noReason?: boolean;
+  /** Carry the call out, then close the connection with no answer (lost after it arrived). */
+  readonly drop?: boolean;
   readonly times?: number;
 }
 

@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { format } from 'date-fns';
+import { es } from 'date-fns/locale';
 import { expect, test } from './fixtures';
 import { box, button, dashboardOf, dialog, expectSnack } from './dashboardSteps';
 import { snapshot } from './loginSteps';
@@ -318,6 +320,38 @@ test.describe('available packages', () => {
     await expect(page.getByRole('status', { name: 'Total' })).toHaveText('RD$4,970.25');
   });
 
+  test('home delivery from the menu says so in its own words', async ({ page, backend }) => {
+    await button(page, 'Acciones de los paquetes disponibles').tap();
+    await page.getByRole('menuitem', { name: 'Solicitar domicilio' }).tap();
+    await page
+      .getByRole('dialog', { name: 'Seleccione los paquetes' })
+      .getByRole('button', { name: 'Solicitar domicilio' })
+      .tap();
+    await expectSnack(page, 'Su solicitud de domicilio fue enviada.', false);
+    await expect(page.locator('ion-toast').filter({ hasText: 'Su retiro fue notificado.' })).toHaveCount(0);
+    expect(await backend.requests('solicitardomicilio')).toHaveLength(1);
+  });
+
+  test('a pickup whose answer is lost keeps the list, says it may have arrived and reads it again', async ({
+    page,
+    backend,
+  }) => {
+    await backend.fault({ endpoint: 'notificarretiro', drop: true, times: 1 });
+    await backend.clearRequests();
+    await button(page, 'Retirar').tap();
+    await dialog(page, 'Confirme').getByRole('button', { name: 'Sí' }).tap();
+    await expectSnack(
+      page,
+      'Puede que su solicitud se haya recibido; verifique antes de intentar de nuevo.',
+      true,
+    );
+    await expect(page.getByRole('status', { name: 'Cantidad' })).toHaveText('3');
+    await expect(page.getByRole('article')).toHaveCount(3);
+    const orden = (await backend.requests()).map((r) => r.endpoint);
+    expect(orden.filter((e) => e === 'notificarretiro')).toHaveLength(1);
+    expect(orden.lastIndexOf('recepciones')).toBeGreaterThan(orden.indexOf('notificarretiro'));
+  });
+
   test('WhatsApp opens the chat with the branch phone', async ({ page }) => {
     await button(page, 'Escribir por WhatsApp').tap();
     await expect
@@ -326,4 +360,67 @@ test.describe('available packages', () => {
       )
       .toMatch(/^whatsapp:\/\/send\?phone=\d/);
   });
+});
+
+/** A reception as the backend serves it (the seed's fields the card shows). */
+interface RecepcionServida {
+  recepcionID: string;
+  contenido: string;
+  totalPeso: string;
+  suplidor: string;
+  enviadoPor: string;
+  fecha: string;
+  totalNeto: string;
+  disponible: boolean;
+  retenido: boolean;
+}
+
+/** The day of a served date, whichever separator the backend wrote it with (-, / or .). */
+function diaServido(fecha: string): Date {
+  const [y, m, d] = fecha.slice(0, 10).split(/[-/.]/).map(Number);
+  return new Date(y ?? 0, (m ?? 1) - 1, d ?? 1);
+}
+
+// Each field of each card against what the backend served: a card that showed the supplier where
+// the sent-as reference belongs, or one reception's amount on another, fails here.
+test.describe('the reception card', () => {
+  for (const [pagina, cuantas, filtro] of [
+    ['Disponibles', 3, (r: RecepcionServida) => r.disponible],
+    ['Sin factura', 2, (r: RecepcionServida) => r.retenido],
+  ] as const) {
+    test(`${pagina}: every field of every card is the served reception's`, async ({ page }) => {
+      const servidas = page
+        .waitForResponse((r) => new URL(r.url()).pathname === '/api/recepciones')
+        .then((r) => r.json() as Promise<RecepcionServida[]>);
+      await dashboardOf(page, 'KES1001');
+      const todas = await servidas;
+      await box(page, pagina).tap();
+      await expect(heading(page, pagina)).toBeVisible();
+      const cards = page.getByRole('article').filter({ visible: true });
+      await expect(cards).toHaveCount(cuantas);
+      const esperadas = todas.filter(filtro);
+      expect(esperadas).toHaveLength(cuantas);
+      for (const card of await cards.all()) {
+        const id = await card.locator('.z-tile-id').innerText();
+        const r = esperadas.find((x) => x.recepcionID === id);
+        expect(r, id).toBeDefined();
+        if (!r) continue;
+        await expect(card.locator('.z-tile-contenido')).toHaveText(r.contenido);
+        await expect(card.locator('.z-tile-peso')).toHaveText(`${r.totalPeso} lbs`);
+        await expect(card.locator('.z-tile-suplidor')).toHaveText(r.suplidor);
+        await expect(card.locator('.z-tile-enviado')).toHaveText(r.enviadoPor);
+        await expect(card.locator('.z-tile-fecha')).toHaveText(
+          format(diaServido(r.fecha), 'dd-MMM-yyyy', { locale: es }),
+        );
+        if (r.disponible) {
+          const monto = Number(r.totalNeto.replace(/,/g, ''));
+          await expect(card.locator('.z-tile-monto')).toHaveText(
+            `RD$${monto.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`,
+          );
+        } else {
+          await expect(card.locator('.z-tile-monto')).toHaveCount(0);
+        }
+      }
+    });
+  }
 });

@@ -97,4 +97,27 @@ test.describe('post-alert form', () => {
       expect(pageErrors).toEqual([]);
     });
   }
+
+  // A post-alert has no list to read back: lost or stalled, the form stays and says it may have
+  // arrived (the stall's late answer is a 504 that changes nothing).
+  for (const [label, fault] of [
+    ['an answer lost after it arrived', { drop: true }],
+    ['a 35 s stall', { delayMs: 35_000, status: 504 }],
+  ] as const) {
+    test(`${label}: may have been received, the amount and the invoice kept`, async ({ page, backend }) => {
+      test.setTimeout(90_000);
+      await openForm(page);
+      await fill(page);
+      await backend.fault({ endpoint: 'postalerta', ...fault, times: 1 });
+      await send(page);
+      await expect(
+        page.getByRole('alert').filter({
+          hasText: 'Puede que su solicitud se haya recibido; verifique antes de intentar de nuevo.',
+        }),
+      ).toBeVisible({ timeout: 20_000 });
+      await expect(field(page, 'Valor FOB')).toHaveValue('12,000.00');
+      await expect(page.getByRole('img', { name: 'foto factura.png' })).toBeVisible();
+      expect(await backend.requests('postalerta')).toHaveLength(1);
+    });
+  }
 });

@@ -201,6 +201,42 @@ test.describe('pre-alert form', () => {
     });
   }
 
+  // The answer lost: the pre-alerts made tell whether it arrived (the backend kept it, so it did).
+  // A stall past the test build's 10 s (its late answer a 504): nothing listed, so the form stays
+  // with what was typed.
+  test('an answer lost after it arrived: the list shows it, so the form says sent; nothing goes twice', async ({
+    page,
+    backend,
+  }) => {
+    await openForm(page);
+    await fill(page);
+    await backend.fault({ endpoint: 'prealerta', drop: true, times: 1 });
+    await send(page);
+    await expect(done(page)).toBeVisible();
+    expect((await backend.kept()).prealertas).toHaveLength(1);
+    expect((await backend.requests('prealertas')).length).toBeGreaterThan(0);
+  });
+
+  test('a 35 s stall: may have been received, every field and the invoice kept', async ({
+    page,
+    backend,
+  }) => {
+    test.setTimeout(90_000);
+    await openForm(page);
+    await fill(page);
+    await backend.fault({ endpoint: 'prealerta', delayMs: 35_000, status: 504, times: 1 });
+    await send(page);
+    await expect(
+      page.getByRole('alert').filter({
+        hasText: 'Puede que su solicitud se haya recibido; verifique antes de intentar de nuevo.',
+      }),
+    ).toBeVisible({ timeout: 20_000 });
+    await expect(field(page, 'Tracking')).toHaveValue('TBA999000111');
+    await expect(field(page, 'Valor FOB')).toHaveValue('1,250.50');
+    await expect(page.getByRole('img', { name: 'factura.png' })).toBeVisible();
+    expect(await backend.requests('prealerta')).toHaveLength(1);
+  });
+
   test('closed by mistake, the form is offered again with what was typed and attached', async ({ page }) => {
     await openForm(page);
     await fill(page);

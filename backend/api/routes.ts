@@ -194,6 +194,16 @@ export function registerApi(app: FastifyInstance, state: BackendState, config: B
           blobEndpoint: config.blobEndpoint,
           direccion: request.ip,
         });
+        if (fault?.drop) {
+          // The call took effect; its answer breaks off before its body. Nothing at all would
+          // not do: a browser sends a request again, on its own, when a reused connection
+          // closes before any byte of the answer (the call carried out twice), and it takes a
+          // bare status line for a whole answer.
+          reply.hijack();
+          const socket = request.raw.socket;
+          socket.end('HTTP/1.1 200 OK\r\nContent-Length: 2\r\n\r\n', () => socket.destroy());
+          return reply;
+        }
         return send(reply, answer, baseUrl(request));
       } catch (error) {
         if (error instanceof Refusal) return refuse(reply, error.status, error.reason);

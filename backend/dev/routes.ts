@@ -69,10 +69,20 @@ function leerFault(obj: Record<string, unknown>): { endpoint: string; fault: Fau
     html: opcional(obj, 'html', isBool, 'verdadero o falso'),
     body: opcional(obj, 'body', isText, 'un texto'),
     noReason: opcional(obj, 'noReason', isBool, 'verdadero o falso'),
+    drop: opcional(obj, 'drop', isBool, 'verdadero o falso'),
     remaining: opcional(obj, 'times', isInt(1, 1_000_000), 'un entero positivo'),
   };
-  if (fault.status === undefined && !fault.delayMs && !fault.html && fault.body === undefined) {
-    throw new DevError(400, 'Indique status, delayMs, html o body');
+  if (
+    fault.status === undefined &&
+    !fault.delayMs &&
+    !fault.html &&
+    fault.body === undefined &&
+    !fault.drop
+  ) {
+    throw new DevError(400, 'Indique status, delayMs, html, body o drop');
+  }
+  if (fault.drop && (fault.status !== undefined || fault.html || fault.body !== undefined)) {
+    throw new DevError(400, 'drop no lleva respuesta: sin status, html ni body');
   }
   return { endpoint, fault };
 }

@@ -133,5 +133,9 @@ describe('restoredTab', () => {
     [' 1', 2],
     ['1.5', 2],
     ['-1', 2],
+    ['0', 0],
+    ['4', 4],
+    ['5', 2],
+    ['04', 4],
   ])('%j → %i', (stored, tab) => expect(restoredTab(stored, 2)).toBe(tab));
 });

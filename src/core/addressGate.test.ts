@@ -41,6 +41,10 @@ describe('the address gate', () => {
     '//evil.example/sin-esquema',
     '/relativa',
     'kestro.example',
+    // No scheme of its own: a "tel:" further on must not count as one.
+    'www.example.com/?a=tel:1',
+    'www.example.com/tel:8095550100',
+    'kestro.example/ruta#mailto:x',
     'https://',
     '',
     '   ',

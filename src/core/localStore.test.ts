@@ -122,4 +122,18 @@ describe('LocalStore', () => {
     await store.put('userName', ['x']);
     expect(await store.readText('userName', 'fallback')).toBe('fallback');
   });
+
+  // What older builds or other code may have left under a key: the caller's default, never undefined.
+  it.each([
+    ['an empty object', '{}'],
+    ['an object without a value', '{"e":1}'],
+    ['null', 'null'],
+    ['a bare number', '7'],
+    ['half a record', '{"v":'],
+  ])('%s stored raw reads as the default', async (_l, raw) => {
+    const { store, plain } = makeStore();
+    await plain.set('lastSelectedTab', raw);
+    expect(await store.read('lastSelectedTab', '2')).toBe('2');
+    expect(await store.readText('lastSelectedTab', '2')).toBe('2');
+  });
 });

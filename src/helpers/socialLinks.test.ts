@@ -24,6 +24,16 @@ describe('social links', () => {
     });
   });
 
+  it.each([
+    ['a Facebook page and an Instagram name', 'kestrord', 'kestro.rd'],
+    ['a Facebook page and no Instagram name', 'kestrord', ''],
+  ])('with %s both buttons show', (_l, facebook, instagram) => {
+    expect(botonesSociales({ ...empresa, facebook, instagram }, visitante)).toMatchObject({
+      instagram: true,
+      facebook: true,
+    });
+  });
+
   it('without a Facebook page neither Instagram nor Facebook is offered, whatever instagram holds', () => {
     expect(botonesSociales({ ...empresa, facebook: '', instagram: 'kestro.rd' }, visitante)).toEqual({
       web: true,

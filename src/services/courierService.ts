@@ -9,6 +9,7 @@ import type { Settings } from '../config/settings';
 import type { Platform } from '../platform/platform';
 import * as empresa from './courier/empresa';
 import { RequestFrame } from './http/requestFrame';
+import type { ResultadoFoto } from './courier/alertas';
 import type { ArchivoLocal } from './model/archivo';
 import type { BannerImage } from './model/banner';
 import type { CalculadoraResponse } from './model/calculadora';
@@ -70,7 +71,7 @@ export class CourierService {
   /** The last session check that passed (a login is one): the customer it was for and when. */
   sessionChecked: { readonly account: string; readonly at: number } | undefined = undefined;
   /** The session check under way, which every protected call starting meanwhile waits for. */
-  sessionChecking: Promise<void> | undefined = undefined;
+  sessionChecking: Promise<boolean> | undefined = undefined;
   /** Logouts begun so far: a session decision taken before the last one is stale. */
   logouts = 0;
   private ending: Promise<void> | undefined;
@@ -130,7 +131,8 @@ export class CourierService {
   async saveLoggedInState(result: LoginResult, userAccount: string, password: string): Promise<void> {
     return (await sesion()).saveLoggedInState(this, result, userAccount, password);
   }
-  async _validateSession(): Promise<void> {
+  /** False when the session ended (the logout is already published). */
+  async _validateSession(): Promise<boolean> {
     return (await sesion()).validateSession(this);
   }
   /** The next protected call checks the session again, whatever checked it a moment ago. */
@@ -281,7 +283,7 @@ export class CourierService {
   async sendPostAlerta(alerta: PostAlertaModel, file: ArchivoLocal): Promise<string> {
     return (await alertas()).sendPostAlerta(this, alerta, file);
   }
-  async updateProfilePhoto(file: ArchivoLocal): Promise<boolean> {
+  async updateProfilePhoto(file: ArchivoLocal): Promise<ResultadoFoto> {
     return (await alertas()).updateProfilePhoto(this, file);
   }
   async getSucursales(ignoreCache: boolean): Promise<Sucursal[]> {

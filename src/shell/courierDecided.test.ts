@@ -126,6 +126,19 @@ describe('the tutorial waits for the first page and the courier tab', () => {
     expect(run).toHaveBeenCalledTimes(1);
   });
 
+  it('runs once when the wait ended before the tab decided, however late the decision comes', async () => {
+    const run = vi.fn();
+    afterCourierDecided(events, run, 1500);
+    pageEntered();
+    await paint();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(run).toHaveBeenCalledTimes(1);
+    decide();
+    decide('KES1001');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
   it('never runs once undone (the shell went away first)', async () => {
     const run = vi.fn();
     const stop = afterCourierDecided(events, run, 1500);

@@ -8,7 +8,7 @@ import { BackRule } from './backRule';
 import { CourierRefreshThrottle } from './courierRefresh';
 import { NetworkMonitor } from './networkStatus';
 import { shortcutAction, shortcutItems, shortcutTable } from './shortcuts';
-import { isTabRoot, parentPath, tabOfPath } from './tabs';
+import { isTabRoot, parentPath, startPath, tabOfPath } from './tabs';
 import type { Recepcion } from '../services/model/recepcion';
 
 describe('courier-refresh throttle', () => {
@@ -167,6 +167,20 @@ describe('tab addresses', () => {
     expect(tabOfPath(path)).toBe(tab);
     expect(isTabRoot(path)).toBe(root);
     expect(parentPath(path)).toBe(parent);
+  });
+});
+
+// A start address inside a tab's stack is kept (a deep link); anything else opens the default tab.
+describe('the start address', () => {
+  it.each([
+    ['/sucursales/SDQ1', 2, '/sucursales/SDQ1'],
+    ['/sucursales', 2, '/sucursales'],
+    ['/adicional/acerca', 0, '/adicional/acerca'],
+    ['/', 2, '/courier'],
+    ['/sucursalesx', 2, '/courier'],
+    ['/otra/sucursales', 3, '/calculadora'],
+  ])('%s with default tab %i starts at %s', (path, defaultTab, start) => {
+    expect(startPath(path, defaultTab)).toBe(start);
   });
 });
 

@@ -44,7 +44,9 @@ export class ScriptedServer {
   }
 
   /** Answers by endpoint name (the segment after /api/); unknown names get 404. */
-  answerByEndpoint(table: Record<string, Scripted | ((req: Received) => Scripted)>): void {
+  answerByEndpoint(
+    table: Record<string, Scripted | ((req: Received) => Scripted | Promise<Scripted>)>,
+  ): void {
     this.script = (req) => {
       const name = req.path.split('/')[2] ?? '';
       const entry = table[name];

@@ -88,3 +88,50 @@ describe('the post-alert form', () => {
     });
   });
 });
+
+// Each rule on both forms, one field wrong at a time: the failing field alone is named.
+describe('the forms’ rules, one field at a time', () => {
+  const post = { ...postAlertaInicial(recepcion({ fecha: '2025-03-05T10:00:00' })), valor: '51' };
+  it.each([
+    [
+      'post-alert',
+      'an amount of 0.00',
+      () => erroresPostAlerta({ ...post, valor: '0.00' }),
+      { valor: 'mayor_de_cero' },
+    ],
+    ['post-alert', 'an amount of 0.01', () => erroresPostAlerta({ ...post, valor: '0.01' }), {}],
+    ['post-alert', 'no amount', () => erroresPostAlerta({ ...post, valor: ' ' }), { valor: 'requerido' }],
+    [
+      'post-alert',
+      'an invalid date',
+      () => erroresPostAlerta({ ...post, fecha: new Date(Number.NaN) }),
+      { fecha: 'requerido' },
+    ],
+    [
+      'pre-alert',
+      'an amount of 0.00',
+      () => erroresPreAlerta({ ...lleno, valor: '0.00' }),
+      { valor: 'mayor_de_cero' },
+    ],
+    [
+      'pre-alert',
+      'an invalid date',
+      () => erroresPreAlerta({ ...lleno, fecha: new Date(Number.NaN) }),
+      { fecha: 'requerido' },
+    ],
+    [
+      'pre-alert',
+      'no carrier',
+      () => erroresPreAlerta({ ...lleno, transportista: '' }),
+      { transportista: 'requerido' },
+    ],
+  ] as const)('%s with %s: %j', (_f, _l, errores, esperado) => {
+    expect(errores()).toEqual(esperado);
+  });
+
+  it('a pre-alert whose date the rules refuse is never formatted', () => {
+    const mala = { ...lleno, fecha: new Date('no es fecha') };
+    expect(erroresPreAlerta(mala).fecha).toBe('requerido');
+    expect(() => preAlertaModel(mala)).toThrow();
+  });
+});

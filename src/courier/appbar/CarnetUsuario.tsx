@@ -16,6 +16,13 @@ import { ProfilePhoto } from './ProfilePhoto';
 import { SheetHeader } from './useBottomSheet';
 import './CarnetUsuario.css';
 
+/** What the card says when the new photo did not become the profile's. */
+const avisosFoto = {
+  rechazada: 'error_actualizando_foto',
+  sinConfirmar: 'foto_sin_confirmar',
+  sinConexion: 'sin_conexion_no_enviado',
+} as const;
+
 const debug = (what: string) => (error: unknown) => console.debug(`CarnetUsuario: ${what}`, error);
 
 /**
@@ -33,8 +40,8 @@ export default function CarnetUsuario({ profile, appInfo }: { profile: UserProfi
 
   const cambiarFoto = async () => {
     if (subiendo) return;
-    const avisar = () =>
-      void presentToast({ message: t('error_actualizando_foto'), duration: 4000, color: 'danger' });
+    const avisar = (clave = 'error_actualizando_foto') =>
+      void presentToast({ message: t(clave), duration: 4000, color: 'danger' });
     let imagen: Awaited<ReturnType<typeof pickers.pickImage>>;
     try {
       imagen = await pickers.pickImage('gallery');
@@ -45,7 +52,7 @@ export default function CarnetUsuario({ profile, appInfo }: { profile: UserProfi
     }
     if (!imagen || !screen.isShown()) return;
     setSubiendo(true);
-    const actualizada = await service.updateProfilePhoto(imagen);
+    const resultado = await service.updateProfilePhoto(imagen);
     try {
       // Whatever happened, the card shows the photo the profile holds now.
       const p = await service.getUserProfile();
@@ -55,7 +62,7 @@ export default function CarnetUsuario({ profile, appInfo }: { profile: UserProfi
     }
     if (!screen.isShown()) return;
     setSubiendo(false);
-    if (!actualizada) avisar();
+    if (resultado !== 'actualizada') avisar(avisosFoto[resultado]);
   };
 
   return (

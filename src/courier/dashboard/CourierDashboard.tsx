@@ -30,6 +30,7 @@ import {
   DashboardFinishedState,
   DashboardLoadedState,
   DashboardLoadingState,
+  DashboardSendingState,
   NotificarRetiroEvent,
   OnlinePaymentRequestEvent,
   ReferirAmigoRequestEvent,
@@ -42,6 +43,7 @@ import { TrackingSheet } from './TrackingSheet';
 import './CourierDashboard.css';
 import { AvisoDatosIncompletos } from '../../helpers/AvisoDatosIncompletos';
 import { DatosSinConexion } from '../../helpers/DatosSinConexion';
+import { EnviandoBarra } from '../../helpers/EnviandoBarra';
 
 /** The published rates page of the ORMEDA edition (that edition's setting). */
 const tarifasOrmeda = 'https://www.ormeda.com.do/tarifas';
@@ -86,7 +88,7 @@ export default function CourierDashboard() {
   }, [service]);
 
   useBlocListener(bloc, (s) => {
-    if (s instanceof DashboardFinishedState) snack(s.esError ? s.mensaje : t('retiro_notificado'), s.esError);
+    if (s instanceof DashboardFinishedState) snack(s.mensaje, s.esError);
   });
 
   const abrir = (address: string) => {
@@ -114,8 +116,8 @@ export default function CourierDashboard() {
   let body = null;
   if (state instanceof DashboardLoadingState) {
     body = <Cargando enBloque />;
-  } else if (state instanceof DashboardLoadedState) {
-    const s = state;
+  } else if (state instanceof DashboardLoadedState || state instanceof DashboardSendingState) {
+    const s = state instanceof DashboardSendingState ? state.datos : state;
     const pagoEnLinea = () => {
       if (s.empresa.dominio.toUpperCase() === 'NOVIR')
         void abrirPagoNovir(service, screen.isShown, t('realizar_pago'));
@@ -141,7 +143,12 @@ export default function CourierDashboard() {
       verTarifas: () => abrir(tarifasOrmeda),
       verEstadoCuenta: () => void abrirEstadoDeCuenta(),
     };
-    body = <DashboardContent s={s} actions={actions} />;
+    body = (
+      <>
+        {state instanceof DashboardSendingState && <EnviandoBarra />}
+        <DashboardContent s={s} actions={actions} />
+      </>
+    );
   } else if (state instanceof DashboardFinishedState && state.esError) {
     // A failure leaves nothing to show but the way back.
     body = (

@@ -13,8 +13,10 @@ import {
   DashboardFinishedState,
   DashboardLoadedState,
   DashboardLoadingState,
+  DashboardSendingState,
   type DashboardState,
   NotificarRetiroEvent,
+  ReferirAmigoRequestEvent,
   SolicitarDomicilioEvent,
 } from './dashboardBloc';
 
@@ -228,12 +230,11 @@ describe('the pickup notice', () => {
     expect(usuarioNotificado()).toEqual(['KES1001']);
     expect(server.requestsTo('recepciones').length).toBe(before + 1);
     expect(states.map((s) => s.constructor)).toEqual([
-      DashboardLoadingState,
+      DashboardSendingState,
       DashboardFinishedState,
       DashboardLoadedState,
     ]);
-    expect(states[1]).toEqual(new DashboardFinishedState(false, ''));
-    expect(bloc.pickupInProgress).toBe(false);
+    expect(states[1]).toEqual(new DashboardFinishedState(false, 'Su retiro fue notificado.'));
   });
 
   it('a refusal is an error result with its reason, followed by the reloaded data', async () => {
@@ -255,7 +256,7 @@ describe('the pickup notice', () => {
     expect(states).toEqual([]);
   });
 
-  it('a second event while the first waits on its dialog does nothing; a third starts a notice', async () => {
+  it('more events while the first waits on its dialog do nothing; once it ended one asks again', async () => {
     backend();
     const pending: ((v: boolean) => void)[] = [];
     const { dialogs, asked } = scriptedDialogs();
@@ -270,11 +271,15 @@ describe('the pickup notice', () => {
     const first = bloc.add(new NotificarRetiroEvent(screen));
     await expect.poll(() => asked.length).toBe(1);
     await bloc.add(new NotificarRetiroEvent(screen));
+    await bloc.add(new NotificarRetiroEvent(screen));
     expect(asked.length).toBe(1);
-    const third = bloc.add(new NotificarRetiroEvent(screen));
+    for (const release of pending) release(true);
+    await first;
+    expect(usuarioNotificado()).toEqual(['KES1001']);
+    const again = bloc.add(new NotificarRetiroEvent(screen));
     await expect.poll(() => asked.length).toBe(2);
     for (const release of pending) release(true);
-    await Promise.all([first, third]);
+    await again;
     expect(usuarioNotificado()).toEqual(['KES1001', 'KES1001']);
   });
 
@@ -282,6 +287,8 @@ describe('the pickup notice', () => {
     ['Drive-Thru', ['AppDriveThru']],
     ['Counter', ['AppCounter']],
     ['Cancelar', []],
+    // Any other answer goes as it is.
+    ['Ventanilla', ['Ventanilla']],
   ])('TESKAL: the answer %s sends %j', async (option, sent) => {
     backend({ empresa: { dominio: 'teskal' } });
     const { dialogs, asked } = scriptedDialogs({ option });
@@ -294,12 +301,21 @@ describe('the pickup notice', () => {
     expect(usuarioNotificado()).toEqual(sent);
   });
 
-  it('a failure after the loading state ends in the failure state and clears the flag', async () => {
+  it('a connection lost under the notice keeps the dashboard, says it may have arrived and frees the action', async () => {
     backend({ extra: { notificarretiro: { destroy: true } } });
-    const { bloc, states } = await setUp(scriptedDialogs().dialogs);
+    const { dialogs, asked } = scriptedDialogs();
+    const { bloc, states } = await setUp(dialogs);
+    await bloc.add(new LoadApiEvent(false));
     await bloc.add(new NotificarRetiroEvent(screen));
-    expect(states.at(-1)).toEqual(new DashboardFinishedState(true, 'Ocurrió un error, favor reintentar.'));
-    expect(bloc.pickupInProgress).toBe(false);
+    expect(states.slice(-2)).toEqual([
+      new DashboardFinishedState(
+        true,
+        'Puede que su solicitud se haya recibido; verifique antes de intentar de nuevo.',
+      ),
+      expect.any(DashboardLoadedState),
+    ]);
+    await bloc.add(new NotificarRetiroEvent(screen));
+    expect(asked).toHaveLength(2);
   });
 });
 
@@ -332,9 +348,34 @@ describe('home delivery', () => {
       .map((r) => (JSON.parse(r.body) as { paquetes: string[] }).paquetes);
     expect(sent).toEqual([['R1', 'R3']]);
     expect(states.map((s) => s.constructor)).toEqual([
-      DashboardLoadingState,
+      DashboardSendingState,
       DashboardFinishedState,
       DashboardLoadedState,
+    ]);
+  });
+});
+
+describe('the claim and referral links', () => {
+  it('carry the company’s options, and the referral button opens the portal’s page', async () => {
+    backend({
+      empresa: {
+        urlServidor: 'https://portal.example',
+        options: JSON.stringify({
+          ReclamoUrl: 'https://reclamos.example/r',
+          ReferirUrl: 'https://ref.example/x',
+        }),
+      },
+    });
+    const { h, bloc } = await setUp();
+    await bloc.add(new LoadApiEvent(false));
+    const s = bloc.state as DashboardLoadedState;
+    expect([s.reclamoUrl, s.referirUrl]).toEqual(['https://reclamos.example/r', 'https://ref.example/x']);
+    await bloc.add(new ReferirAmigoRequestEvent());
+    expect(h.platform.urlLauncher.opened).toEqual([
+      {
+        url: 'https://portal.example?UsuarioID=KES1001&UsuarioPW=kestro2026&UrlID=Refiere&mn=0',
+        mode: 'external',
+      },
     ]);
   });
 });

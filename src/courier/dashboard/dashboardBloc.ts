@@ -12,13 +12,7 @@ import { isOffline } from '../../platform/platform';
 import { emptyPuntos, type Puntos } from '../../services/model/puntos';
 import type { Recepcion } from '../../services/model/recepcion';
 import { conteos } from '../paquetes/conteos';
-import {
-  type CuentaDialogs,
-  cuentaDialogs,
-  elegirCanalRetiro,
-  elegirDomicilio,
-  pagarEnLinea,
-} from '../paquetes/accionesCuenta';
+import { AccionesCuenta, type CuentaDialogs, cuentaDialogs } from '../paquetes/accionesCuenta';
 
 export class NotificarRetiroEvent {
   constructor(readonly screen: ScreenContext) {}
@@ -92,37 +86,56 @@ export class DashboardFinishedState {
   }
 }
 
-export type DashboardState = DashboardLoadingState | DashboardLoadedState | DashboardFinishedState;
+/** An account action's request is on its way: the dashboard keeps showing `datos`. */
+export class DashboardSendingState {
+  constructor(readonly datos: DashboardLoadedState) {}
+}
+
+export type DashboardState =
+  DashboardLoadingState | DashboardLoadedState | DashboardSendingState | DashboardFinishedState;
 
 /** A pass given up because the session ended or the dashboard closed: nothing to show. */
 class PasoCancelado extends Error {}
 
 /**
- * Everything the dashboard shows, gathered in one pass, and its account actions: the pickup
- * notice, home delivery, online payment and the referral page. Handlers run concurrently; only
- * the pickup notice is guarded against a second start.
+ * Everything the dashboard shows, gathered in one pass, and its account actions (the shared
+ * pickup notice, home delivery and online payment) and the referral page.
  */
 export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
   private readonly service: CourierService;
   private readonly events: AppEventBus;
-  private retiroEnCurso = false;
-  /** Set once the session ended: the steps still pending must not check the session again. */
-  private sesionTerminada = false;
-  private readonly onLogout = () => {
-    this.sesionTerminada = true;
-  };
+  private readonly acciones: AccionesCuenta;
+  /** The data last shown, brought back when an action could not read it again. */
+  private ultimo: DashboardLoadedState | undefined;
+  private readonly onLogout = () => this.acciones.terminarSesion();
 
-  constructor(
-    registry: ServiceRegistry,
-    private readonly dialogs: CuentaDialogs = cuentaDialogs,
-  ) {
+  constructor(registry: ServiceRegistry, dialogs: CuentaDialogs = cuentaDialogs) {
     super(new DashboardLoadingState());
     this.service = registry.get(CourierService);
     this.events = new AppEventBus(registry);
+    this.acciones = new AccionesCuenta(this.service, dialogs, {
+      enviando: () =>
+        this.emit(this.ultimo ? new DashboardSendingState(this.ultimo) : new DashboardLoadingState()),
+      releer: async () => {
+        const loaded = await this.gather(await this.service.getEmpresa(), true, false);
+        return () => this.mostrar(loaded);
+      },
+      resultado: (esError, mensaje) => this.emit(new DashboardFinishedState(esError, mensaje)),
+      restaurar: () => {
+        if (this.ultimo) this.mostrar(this.ultimo);
+      },
+      abierta: () => !this.isClosed,
+    });
     this.on(LoadApiEvent, (e) => this.load(e));
-    this.on(NotificarRetiroEvent, (e) => this.notificarRetiro(e));
-    this.on(SolicitarDomicilioEvent, (e) => this.solicitarDomicilio(e));
-    this.on(OnlinePaymentRequestEvent, (e) => this.pagoEnLinea(e));
+    this.on(NotificarRetiroEvent, ({ screen }) => this.acciones.notificarRetiro(screen));
+    this.on(SolicitarDomicilioEvent, ({ screen, recepciones }) =>
+      this.acciones.solicitarDomicilio(
+        screen,
+        tr('recibira_n_paquetes', { n: String(recepciones.length) }),
+        recepciones,
+      ),
+    );
+    this.on(OnlinePaymentRequestEvent, ({ screen }) => this.acciones.pagarEnLinea(screen));
     this.on(ReferirAmigoRequestEvent, () => this.service.launchReferirAmigoUrl());
   }
 
@@ -133,19 +146,19 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
 
   /** Stops a pass once the dashboard closed or the session ended under it. */
   private sigue(): void {
-    if (this.isClosed || this.sesionTerminada) throw new PasoCancelado();
+    if (!this.acciones.sigue) throw new PasoCancelado();
   }
 
-  /** Whether a pickup notice is under way (read by tests). */
-  get pickupInProgress(): boolean {
-    return this.retiroEnCurso;
+  private mostrar(loaded: DashboardLoadedState): void {
+    this.ultimo = loaded;
+    this.emit(loaded);
   }
 
   private async load(event: LoadApiEvent): Promise<void> {
     this.emit(new DashboardLoadingState());
     try {
       const empresa = await this.service.getEmpresa();
-      this.emit(await this.gather(empresa, event.ignoreCache, event.ignoreCache));
+      this.mostrar(await this.gather(empresa, event.ignoreCache, event.ignoreCache));
     } catch (error) {
       this.failed(error);
     }
@@ -197,52 +210,8 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
 
   /** Any failure ends in the failure state, which the screen shows with a way to retry. */
   private failed(error: unknown): void {
-    if (error instanceof PasoCancelado) return;
+    if (error instanceof PasoCancelado || !this.acciones.sigue) return;
     console.debug('DashboardBloc: falló', error);
     this.emit(new DashboardFinishedState(true, tr('error_favor_reintentar')));
-  }
-
-  /** The answer of an action, then the dashboard reloaded without the cached receptions. */
-  private async finish(empresa: Empresa, mensaje: string): Promise<void> {
-    const loaded = await this.gather(empresa, true, false);
-    this.emit(new DashboardFinishedState(mensaje !== '', mensaje));
-    this.emit(loaded);
-  }
-
-  private async notificarRetiro({ screen }: NotificarRetiroEvent): Promise<void> {
-    if (this.retiroEnCurso) {
-      this.retiroEnCurso = false;
-      return;
-    }
-    this.retiroEnCurso = true;
-    try {
-      const empresa = await this.service.getEmpresa();
-      const canal = await elegirCanalRetiro(empresa, screen, this.dialogs);
-      if (canal === undefined) return;
-      this.emit(new DashboardLoadingState());
-      const mensaje = await this.service.notificaRetiro(canal);
-      await this.finish(empresa, mensaje);
-    } catch (error) {
-      this.failed(error);
-    } finally {
-      this.retiroEnCurso = false;
-    }
-  }
-
-  private async solicitarDomicilio({ screen, recepciones }: SolicitarDomicilioEvent): Promise<void> {
-    try {
-      const titulo = tr('recibira_n_paquetes', { n: String(recepciones.length) });
-      const ids = await elegirDomicilio(this.dialogs, screen, titulo, recepciones);
-      if (ids.length === 0) return;
-      this.emit(new DashboardLoadingState());
-      const mensaje = await this.service.solicitaDomicilio(ids);
-      await this.finish(await this.service.getEmpresa(), mensaje);
-    } catch (error) {
-      this.failed(error);
-    }
-  }
-
-  private async pagoEnLinea({ screen }: OnlinePaymentRequestEvent): Promise<void> {
-    if (screen.isShown()) await pagarEnLinea(this.service, this.dialogs, screen);
   }
 }

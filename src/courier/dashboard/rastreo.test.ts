@@ -24,6 +24,9 @@ describe('direccionRastreo', () => {
     ['amazon', 'TBA318299104000', undefined],
     ['amazon', 'javascript:alert(1)', undefined],
     ['amazon', 'amazon.com/progress-tracker', undefined],
+    // A pasted number's spaces at either end never reach the carrier.
+    ['dhl', ' 1234567890 ', 'https://dhl.test/do/es/mobile.html#/tracking-results/1234567890'],
+    ['ups', '1Z9A4F87\t', 'http://ups.test/mobile/track?trackingNumber=1Z9A4F87&t=t'],
   ])('%s with %j opens %s', (carrier, numero, address) => {
     expect(direccionRastreo(carrier, numero, hosts)).toBe(address);
   });

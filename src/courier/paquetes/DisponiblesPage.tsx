@@ -12,6 +12,7 @@ import { useBloc, useBlocListener, useBlocState } from '../../core/useBloc';
 import { type EntradaMenu, MenuAcciones } from '../../helpers/MenuAcciones';
 import { Cargando } from '../../helpers/Cargando';
 import { PullToRefresh } from '../../helpers/PullToRefresh';
+import { EnviandoBarra } from '../../helpers/EnviandoBarra';
 import { useSnack } from '../../helpers/useSnack';
 import { CourierService } from '../../services/courierService';
 import type { Empresa } from '../../services/model/empresa';
@@ -28,6 +29,7 @@ import {
   DisponiblePagoEnLineaEvent,
   DisponibleReadyState,
   DisponibleRefreshEvent,
+  DisponibleSendingState,
 } from './disponibleBloc';
 import { abrirHistoricoPaquete, tarjetaDe } from './paginaHistorico';
 import { PaqueteTile } from './PaqueteTile';
@@ -60,8 +62,7 @@ export default function DisponiblesPage({ recepciones, empresa, total, close }: 
   }, []);
 
   useBlocListener(bloc, (s) => {
-    if (s instanceof DisponibleFinishedState)
-      snack(s.esError ? s.mensaje : t('retiro_notificado'), s.esError);
+    if (s instanceof DisponibleFinishedState) snack(s.mensaje, s.esError);
   });
 
   const retirar = () => void bloc.add(new DisponibleNotificarRetiroEvent(screen));
@@ -71,7 +72,7 @@ export default function DisponiblesPage({ recepciones, empresa, total, close }: 
   let body = null;
   if (state instanceof DisponibleBusyState) {
     body = <Cargando enBloque />;
-  } else if (state instanceof DisponibleReadyState) {
+  } else if (state instanceof DisponibleReadyState || state instanceof DisponibleSendingState) {
     const lista = state.recepciones;
     const entradas: EntradaMenu[] = [
       { value: 'domicilio', icon: bicycleOutline, text: t('solicitar_domicilio') },
@@ -97,6 +98,7 @@ export default function DisponiblesPage({ recepciones, empresa, total, close }: 
     body = (
       <div className="z-disp">
         <AvisoDatosIncompletos lista={lista} />
+        {state instanceof DisponibleSendingState && <EnviandoBarra />}
         <div className="z-disp-strip">
           <div className="z-disp-cifra">
             <span className="z-disp-label">{t('cantidad')}</span>

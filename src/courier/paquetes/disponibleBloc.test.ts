@@ -14,6 +14,7 @@ import {
   DisponibleNotificarRetiroEvent,
   DisponibleReadyState,
   DisponibleRefreshEvent,
+  DisponibleSendingState,
   type DisponibleState,
 } from './disponibleBloc';
 
@@ -72,12 +73,12 @@ describe('DisponibleBloc', () => {
     expect(ids(bloc.state)).toEqual(['R1', 'R2']);
   });
 
-  it('pickup notice: busy, the result, then only the receptions still available', async () => {
+  it('pickup notice: the list kept while sending, the result, then only the receptions still available', async () => {
     backend();
     const { bloc, states } = await setUp(dialogs());
     await bloc.add(new DisponibleNotificarRetiroEvent(screen));
-    expect(states[0]).toBeInstanceOf(DisponibleBusyState);
-    expect(states[1]).toEqual(new DisponibleFinishedState(false, ''));
+    expect(states[0]).toEqual(new DisponibleSendingState(abiertos));
+    expect(states[1]).toEqual(new DisponibleFinishedState(false, 'Su retiro fue notificado.'));
     expect(ids(states[2])).toEqual(['R2']);
   });
 
@@ -110,5 +111,15 @@ describe('DisponibleBloc', () => {
     expect(states[0]).toBeInstanceOf(DisponibleBusyState);
     expect(states[1]).toEqual(new DisponibleFinishedState(true, 'Ocurrió un error, favor reintentar.'));
     expect(ids(states[2])).toEqual(['R1', 'R2']);
+  });
+
+  it('a refresh asks the backend even while the stored list is fresh', async () => {
+    backend();
+    const { bloc } = await setUp(dialogs());
+    await bloc.add(new DisponibleRefreshEvent());
+    backend({}, [{ recepcionID: 'R7', disponible: true }]);
+    await bloc.add(new DisponibleRefreshEvent());
+    expect(server.requestsTo('recepciones')).toHaveLength(2);
+    expect(ids(bloc.state)).toEqual(['R7']);
   });
 });

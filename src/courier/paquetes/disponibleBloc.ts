@@ -1,16 +1,11 @@
 import type { ServiceRegistry } from '../../core/serviceRegistry';
+import { AppEventBus, LogoutRequested } from '../../core/appEvents';
 import { Bloc } from '../../core/bloc';
 import { tr } from '../../core/i18n';
 import type { ScreenContext } from '../../core/screenContext';
 import { CourierService } from '../../services/courierService';
 import type { Recepcion } from '../../services/model/recepcion';
-import {
-  type CuentaDialogs,
-  cuentaDialogs,
-  elegirCanalRetiro,
-  elegirDomicilio,
-  pagarEnLinea,
-} from './accionesCuenta';
+import { AccionesCuenta, type CuentaDialogs, cuentaDialogs } from './accionesCuenta';
 import { disponibles } from './conteos';
 
 export class DisponibleNotificarRetiroEvent {
@@ -38,6 +33,10 @@ export class DisponibleBusyState {}
 export class DisponibleReadyState {
   constructor(readonly recepciones: readonly Recepcion[]) {}
 }
+/** An action's request is on its way: the page keeps showing `recepciones`. */
+export class DisponibleSendingState {
+  constructor(readonly recepciones: readonly Recepcion[]) {}
+}
 export class DisponibleFinishedState {
   constructor(
     readonly esError: boolean,
@@ -46,28 +45,54 @@ export class DisponibleFinishedState {
 }
 
 export type DisponibleState =
-  DisponibleInitialState | DisponibleBusyState | DisponibleReadyState | DisponibleFinishedState;
+  | DisponibleInitialState
+  | DisponibleBusyState
+  | DisponibleReadyState
+  | DisponibleSendingState
+  | DisponibleFinishedState;
 
 /**
- * The available-packages page's actions: pickup notice, home delivery, online payment and the
- * refresh. Each ends with the list refreshed; a failure says so and brings the last list back.
+ * The available-packages page's actions (the shared pickup notice, home delivery and online
+ * payment) and its refresh. Each action ends with the list read again; a failed refresh says so
+ * and brings the last list back.
  */
 export class DisponibleBloc extends Bloc<DisponibleEvent, DisponibleState> {
   private readonly service: CourierService;
+  private readonly events: AppEventBus;
+  private readonly acciones: AccionesCuenta;
   private ultimaLista: readonly Recepcion[];
+  private readonly onLogout = () => this.acciones.terminarSesion();
 
   constructor(
     registry: ServiceRegistry,
     recepciones: readonly Recepcion[],
-    private readonly dialogs: CuentaDialogs = cuentaDialogs,
+    dialogs: CuentaDialogs = cuentaDialogs,
   ) {
     super(new DisponibleReadyState(recepciones));
     this.ultimaLista = recepciones;
     this.service = registry.get(CourierService);
-    this.on(DisponibleNotificarRetiroEvent, (e) => this.notificarRetiro(e));
-    this.on(DisponibleDomicilioEvent, (e) => this.domicilio(e));
-    this.on(DisponiblePagoEnLineaEvent, (e) => this.pago(e));
+    this.events = new AppEventBus(registry);
+    this.acciones = new AccionesCuenta(this.service, dialogs, {
+      enviando: () => this.emit(new DisponibleSendingState(this.ultimaLista)),
+      releer: async () => {
+        const lista = disponibles(await this.service.getRecepciones(true));
+        return () => this.ready(lista);
+      },
+      resultado: (esError, mensaje) => this.emit(new DisponibleFinishedState(esError, mensaje)),
+      restaurar: () => this.ready(this.ultimaLista),
+      abierta: () => !this.isClosed,
+    });
+    this.on(DisponibleNotificarRetiroEvent, ({ screen }) => this.acciones.notificarRetiro(screen));
+    this.on(DisponibleDomicilioEvent, ({ screen, recepciones }) =>
+      this.acciones.solicitarDomicilio(screen, tr('seleccione_paquetes'), recepciones),
+    );
+    this.on(DisponiblePagoEnLineaEvent, ({ screen }) => this.acciones.pagarEnLinea(screen));
     this.on(DisponibleRefreshEvent, () => this.refresh());
+  }
+
+  protected override connect(): () => void {
+    this.events.listen(LogoutRequested, this.onLogout);
+    return () => this.events.stopListening(LogoutRequested, this.onLogout);
   }
 
   private ready(recepciones: readonly Recepcion[]) {
@@ -75,52 +100,17 @@ export class DisponibleBloc extends Bloc<DisponibleEvent, DisponibleState> {
     this.emit(new DisponibleReadyState(recepciones));
   }
 
-  /** Runs an action; a failure shows error_favor_reintentar and the list as it was. */
-  private async guarded(action: () => Promise<void>): Promise<void> {
+  /** A failed refresh shows error_favor_reintentar and the list as it was. */
+  private async refresh(): Promise<void> {
+    this.emit(new DisponibleBusyState());
     try {
-      await action();
+      const recepciones = await this.service.getRecepciones(true);
+      if (this.acciones.sigue) this.ready(disponibles(recepciones));
     } catch (error) {
       console.debug('DisponibleBloc: falló', error);
-      this.emit(new DisponibleFinishedState(true, tr('error_favor_reintentar')));
+      // Once the session ended there is nothing to report: the page goes with it.
+      if (this.acciones.sigue) this.emit(new DisponibleFinishedState(true, tr('error_favor_reintentar')));
       this.emit(new DisponibleReadyState(this.ultimaLista));
     }
-  }
-
-  /** Sends an action's request, then its result and the refreshed list. */
-  private async send(request: () => Promise<string>): Promise<void> {
-    this.emit(new DisponibleBusyState());
-    const mensaje = await request();
-    const recepciones = await this.service.getRecepciones(true);
-    this.emit(new DisponibleFinishedState(mensaje !== '', mensaje));
-    this.ready(disponibles(recepciones));
-  }
-
-  private notificarRetiro({ screen }: DisponibleNotificarRetiroEvent) {
-    return this.guarded(async () => {
-      const empresa = await this.service.getEmpresa();
-      if (!screen.isShown()) return;
-      const canal = await elegirCanalRetiro(empresa, screen, this.dialogs);
-      if (canal === undefined) return;
-      await this.send(() => this.service.notificaRetiro(canal));
-    });
-  }
-
-  private domicilio({ screen, recepciones }: DisponibleDomicilioEvent) {
-    return this.guarded(async () => {
-      const ids = await elegirDomicilio(this.dialogs, screen, tr('seleccione_paquetes'), recepciones);
-      if (ids.length === 0) return;
-      await this.send(() => this.service.solicitaDomicilio(ids));
-    });
-  }
-
-  private refresh() {
-    return this.guarded(async () => {
-      this.emit(new DisponibleBusyState());
-      this.ready(disponibles(await this.service.getRecepciones(true)));
-    });
-  }
-
-  private pago({ screen }: DisponiblePagoEnLineaEvent) {
-    return pagarEnLinea(this.service, this.dialogs, screen);
   }
 }

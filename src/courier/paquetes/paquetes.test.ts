@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Historia, Recepcion } from '../../services/model/recepcion';
 import { conteos } from './conteos';
 import { agruparPorEstatus } from './grupos';
-import { historiaOrdenada } from './historia';
+import { historiaDeRecepcion, historiaOrdenada } from './historia';
 
 const r = (recepcionID: string, estatus: string) => ({ recepcionID, estatus }) as Recepcion;
 
@@ -62,5 +62,16 @@ describe('historiaOrdenada', () => {
       'medianoche',
       'roto',
     ]);
+  });
+});
+
+describe('the receptions’ edge cases', () => {
+  it('a reception without packages has an empty history', () => {
+    expect(historiaDeRecepcion({ ...r('R1', 'DISPONIBLE'), paquetes: [] } as Recepcion)).toEqual([]);
+  });
+
+  it('receptions of the same status keep their order inside the block', () => {
+    const lista = [r('A', 'X'), r('B', 'W'), r('C', 'X'), r('D', 'X'), r('E', 'W')];
+    expect(agruparPorEstatus(lista).recepciones.map((x) => x.recepcionID)).toEqual(['B', 'E', 'A', 'C', 'D']);
   });
 });

@@ -173,6 +173,9 @@ describe('DevPushMessaging', () => {
     ['not JSON', '<html>Error</html>'],
     ['no topic', { messageId: 'x' }],
     ['a non-text data value', { topic: 'KESTRO', data: { n: 1 } }],
+    // Not a dictionary of its characters.
+    ['a data string', { topic: 'KESTRO', data: 'retiro' }],
+    ['a data list', { topic: 'KESTRO', data: ['retiro'] }],
     ['a non-object notification', { topic: 'KESTRO', notification: 'hola' }],
   ])('ignores a message with %s and keeps listening', async (_case, data) => {
     const { push, stream, received } = await setup();

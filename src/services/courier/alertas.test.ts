@@ -19,8 +19,8 @@ const WRONG_SIGNATURE = CONNECTION.replace(
 );
 
 const server = new ScriptedServer();
-beforeAll(() => useSpanishTexts());
 beforeAll(async () => {
+  await useSpanishTexts();
   await server.start();
   await prepareBlobStore(CONNECTION);
 }, 30_000);
@@ -175,11 +175,34 @@ describe.each(alertas)('$op', ({ endpoint, send, event, fields, keys, rechazado,
   });
 });
 
+const incierta = 'Puede que su solicitud se haya recibido; verifique antes de intentar de nuevo.';
+const hecha = (tracking: string) => JSON.stringify([{ tracking, fob: 1 }]);
+
+// An answer lost after the alert left: the pre-alerts made tell whether it arrived; a
+// post-alert has no list to read back.
+describe.each([
+  ['a pre-alert the list shows', 'prealerta', alertas[0], hecha(' 1Z999AA10123456784 '), 'OK'],
+  ['a pre-alert the list lacks', 'prealerta', alertas[0], hecha('OTRO'), incierta],
+  ['a pre-alert whose list cannot be read', 'prealerta', alertas[0], undefined, incierta],
+  ['a post-alert', 'postalerta', alertas[1], undefined, incierta],
+] as const)('%s, its answer lost', (_l, endpoint, alerta, lista, esperado) => {
+  it(`answers ${JSON.stringify(esperado).slice(0, 20)}…, sent once`, async () => {
+    const h = await loggedIn();
+    server.answerByEndpoint({
+      session: { body: loginJson() },
+      [endpoint]: { destroy: true },
+      prealertas: lista === undefined ? { status: 500 } : { body: lista },
+    });
+    expect(await alerta?.send(h.service, factura())).toBe(esperado);
+    expect(server.requestsTo(endpoint)).toHaveLength(1);
+  });
+});
+
 describe('updateProfilePhoto', () => {
   it('uploads the photo, posts it without a session check and keeps its address as the profile photo', async () => {
     const h = await loggedIn();
     server.answerByEndpoint({ updateprofilephoto: { status: 204 } });
-    expect(await h.service.updateProfilePhoto(factura('foto perfil.jpg'))).toBe(true);
+    expect(await h.service.updateProfilePhoto(factura('foto perfil.jpg'))).toBe('actualizada');
 
     expect(server.received.map((r) => r.path)).toEqual(['/api/updateprofilephoto']);
     const [req] = server.received;
@@ -194,22 +217,58 @@ describe('updateProfilePhoto', () => {
   it.each([
     ['the backend refuses', CONNECTION, { status: 500 }],
     ['the store refuses the upload', WRONG_SIGNATURE, { status: 200 }],
-    ['the backend cannot be reached', CONNECTION, { destroy: true }],
-  ])('%s: false, the profile photo unchanged', async (_l, connection, answer) => {
+  ])('%s: refused, the profile photo unchanged', async (_l, connection, answer) => {
     const h = await loggedIn(connection);
     await h.store.put('userFotoPerfil', 'http://antes/foto.jpg');
     server.answerByEndpoint({ updateprofilephoto: answer });
-    expect(await h.service.updateProfilePhoto(factura('foto.jpg'))).toBe(false);
+    expect(await h.service.updateProfilePhoto(factura('foto.jpg'))).toBe('rechazada');
     expect(await h.store.read('userFotoPerfil')).toBe('http://antes/foto.jpg');
+  });
+
+  // The answer lost on its way back: the profile, read back, says which photo it holds.
+  it.each([
+    ['holds the photo sent', (sent: string) => sent, 'actualizada'],
+    ['still holds the old one', () => 'http://servidor/vieja.jpg', 'sinConfirmar'],
+  ] as const)(
+    'an answer lost and the profile %s: %s, the server’s photo kept',
+    async (_l, foto, resultado) => {
+      const h = await loggedIn();
+      await h.store.put('userFotoPerfil', 'http://antes/foto.jpg');
+      let enviada = '';
+      server.answerByEndpoint({
+        updateprofilephoto: (req) => {
+          enviada = (JSON.parse(req.body) as { photoUrl: string }).photoUrl;
+          return { destroy: true };
+        },
+        session: () => ({ body: loginJson({ fotoPerfilUrl: foto(enviada) }) }),
+      });
+      expect(await h.service.updateProfilePhoto(factura('foto.jpg'))).toBe(resultado);
+      expect(await h.store.read('userFotoPerfil')).toBe(foto(enviada));
+    },
+  );
+
+  it('an answer lost and the profile unreadable: not confirmed, the photo kept as it was', async () => {
+    const h = await loggedIn();
+    await h.store.put('userFotoPerfil', 'http://antes/foto.jpg');
+    server.answerByEndpoint({ updateprofilephoto: { destroy: true }, session: { destroy: true } });
+    expect(await h.service.updateProfilePhoto(factura('foto.jpg'))).toBe('sinConfirmar');
+    expect(await h.store.read('userFotoPerfil')).toBe('http://antes/foto.jpg');
+  });
+
+  it('offline: nothing uploaded or sent', async () => {
+    const h = await loggedIn();
+    h.platform.network.status = 'none';
+    expect(await h.service.updateProfilePhoto(factura('foto.jpg'))).toBe('sinConexion');
+    expect(server.received).toEqual([]);
   });
 
   it.each([
     ['no session', { sessionId: '' }],
     ['no account', { userAccount: '' }],
-  ])('%s: false without any request or tracking', async (_l, values) => {
+  ])('%s: refused without any request or tracking', async (_l, values) => {
     const h = makeCourier({ host: server.host });
     await h.logIn(values);
-    expect(await h.service.updateProfilePhoto(factura())).toBe(false);
+    expect(await h.service.updateProfilePhoto(factura())).toBe('rechazada');
     expect(server.received).toEqual([]);
     expect(h.platform.analytics.events).toEqual([]);
   });

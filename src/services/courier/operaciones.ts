@@ -1,6 +1,7 @@
 import { tr } from '../../core/i18n';
 import type { CourierService } from '../courierService';
 import { FailedAnswer, isAccepted, isSuccess, refusalText } from '../http/requestFrame';
+import { SessionEndedError } from './sessionEnded';
 import { decodeEstadoResponses, type EstadoResponse, sortMostOverdueFirst } from '../model/estado';
 import { writeRecepcionRequest } from '../model/login';
 import { calculateDistance, mensajeDistancia, writeNotificarRetiroModel } from '../model/notificarRetiro';
@@ -52,8 +53,8 @@ export async function notificaRetiro(s: CourierService, via: string): Promise<st
     if (km * 1000 > empresa.minDistanceToNotify) return mensajeDistancia(empresa.minDistanceToNotify);
   }
 
-  await s._validateSession();
-  const answer = await s.frame.post(
+  if (!(await s._validateSession())) throw new SessionEndedError();
+  const answer = await s.frame.postWrite(
     'notificarretiro',
     writeNotificarRetiroModel({ empresaId: empresa.registroID, sessionId, usuario, paquetes }),
   );
@@ -69,8 +70,8 @@ export async function solicitaDomicilio(s: CourierService, paquetes: readonly st
   const userAccount = await s.store.readText('userAccount');
   if (sessionId === '' || userAccount === '') return tr(noDisponibleDomicilio);
 
-  await s._validateSession();
-  const answer = await s.frame.post(
+  if (!(await s._validateSession())) throw new SessionEndedError();
+  const answer = await s.frame.postWrite(
     'solicitardomicilio',
     writeSolicitarDomicilioModel({ empresaId: empresa.registroID, sessionId, paquetes }),
   );

@@ -5,6 +5,7 @@ import { writeConsultaHistoricaRequest } from '../model/consultaHistorica';
 import { writeRecepcionRequest } from '../model/login';
 import { decodeRecepciones, type Recepcion, sortNewestFirst } from '../model/recepcion';
 import { showBadge } from './badge';
+import { SessionEndedError } from './sessionEnded';
 
 const recepcionesTtl = 300;
 
@@ -32,7 +33,8 @@ export async function getRecepciones(s: CourierService, ignoreCache: boolean): P
   const fetchText = async (): Promise<string> => {
     const sessionId = await s.store.readText('sessionId');
     if (sessionId === '') return '[]';
-    await s._validateSession();
+    // An ended session asks for nothing more.
+    if (!(await s._validateSession())) throw new SessionEndedError();
     // The list is what push notices are about: ask for them, but never make the list wait
     // for the user's answer to the prompt.
     askForNotices(s);

@@ -88,14 +88,14 @@ export async function saveLoggedInState(
 export const sessionCheckWindowMs = 5_000;
 
 /**
- * Logs in again with the stored credentials before a protected call. When the backend refuses
- * them, or the customer's branch changed, the app is told to log out; the caller carries on. When
- * the login cannot be decided (server fault, no connection) this fails, and with it the calling
- * operation: the customer stays logged in. Calls that start while a check is under way share it,
- * and a check that passed (or a login) less than `sessionCheckWindowMs` ago for the same customer
- * covers the call without a request.
+ * Logs in again with the stored credentials before a protected call; true when the session still
+ * holds. When the backend refuses them, or the customer's branch changed, the app is told to log
+ * out and this answers false; the caller carries on. When the login cannot be decided (server
+ * fault, no connection) this fails, and with it the calling operation: the customer stays logged
+ * in. Calls that start while a check is under way share it, and a check that passed (or a login)
+ * less than `sessionCheckWindowMs` ago for the same customer covers the call without a request.
  */
-export function validateSession(s: CourierService): Promise<void> {
+export function validateSession(s: CourierService): Promise<boolean> {
   if (s.sessionChecking) return s.sessionChecking;
   const checking = checkSession(s).finally(() => {
     if (s.sessionChecking === checking) s.sessionChecking = undefined;
@@ -104,11 +104,11 @@ export function validateSession(s: CourierService): Promise<void> {
   return checking;
 }
 
-async function checkSession(s: CourierService): Promise<void> {
+async function checkSession(s: CourierService): Promise<boolean> {
   const userAccount = await s.store.readText('userAccount');
   const last = s.sessionChecked;
   if (last && sameCustomer(last.account, userAccount) && s.clock.now() - last.at < sessionCheckWindowMs) {
-    return;
+    return true;
   }
   const sessionId = await s.store.readText('sessionId');
   const userPassword = await s.store.readText('userPassword');
@@ -120,10 +120,11 @@ async function checkSession(s: CourierService): Promise<void> {
     await s.store.put('sessionId', sessionId);
     s.subscribe(s.topic(userAccount));
     s.sessionChecked = { account: userAccount, at: s.clock.now() };
-    return;
+    return true;
   }
   s.events.publish(LogoutRequested);
   s.events.publish(SessionExpired);
+  return false;
 }
 
 export async function resetPassword(s: CourierService, account: string, email: string): Promise<void> {

@@ -8,6 +8,7 @@ import {
   RequestFrame,
   RequestTimeoutError,
   refusalText,
+  UncertainWriteError,
 } from './requestFrame';
 
 const keys = { session: 'clave-session==', empresa: 'clave+empresa/==' };
@@ -71,9 +72,28 @@ describe('RequestFrame', () => {
     expect(Date.now() - started).toBeLessThan(1500);
   });
 
-  it('lets a failed connection reach the caller', async () => {
+  it('lets a failed connection reach the caller as the network’s own error', async () => {
     server.answer(() => ({ destroy: true }));
-    await expect(frame.get('empresa', ['X'])).rejects.toThrow();
+    await expect(frame.get('empresa', ['X'])).rejects.toBeInstanceOf(TypeError);
+  });
+
+  // A write that left and got no answer may have arrived: the caller is told so, with the cause.
+  it.each([
+    ['a lost connection', () => new RequestFrame(server.host, keys), TypeError],
+    ['a time-out', () => new RequestFrame(server.host, keys, undefined, 150), RequestTimeoutError],
+  ] as const)('a write under %s fails as uncertain, its cause kept', async (_l, make, cause) => {
+    const writer = make();
+    server.answer((req) =>
+      req.path.endsWith('/session')
+        ? new Promise((resolve) =>
+            setTimeout(() => resolve({ destroy: true }), cause === TypeError ? 0 : 1000),
+          )
+        : { status: 404 },
+    );
+    const error = await writer.postWrite('session', {}).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(UncertainWriteError);
+    expect((error as UncertainWriteError).cause).toBeInstanceOf(cause);
+    expect(server.received).toHaveLength(1);
   });
 
   it('refuses a method the endpoint does not take', async () => {
@@ -114,6 +134,16 @@ describe('status rule', () => {
       false,
       'Ocurrió un error, favor reintentar.',
     ],
+    // A captive portal's page, no doctype, attributes on its root.
+    [
+      'a portal page <html lang> with 200',
+      200,
+      'OK',
+      '<html lang="es"><head><title>Wi-Fi</title>',
+      false,
+      'Ocurrió un error, favor reintentar.',
+    ],
+    ['a text that merely starts like a tag', 200, 'OK', '<htmlentity>', true, ''],
     ['a 503 with its reason', 503, 'Servicio no disponible', '', false, 'Servicio no disponible'],
     ['a 500 without a reason', 500, '', '', false, 'Ocurrió un error, favor reintentar.'],
     ['an error page with 502', 502, 'Bad Gateway', '<html>', false, 'Bad Gateway'],

@@ -60,6 +60,20 @@ export class RequestTimeoutError extends Error {
 }
 
 /**
+ * A write that was handed to the network and got no answer (time-out, connection lost): the
+ * backend may have received it, so it must not read as "not sent" nor be sent again blindly.
+ */
+export class UncertainWriteError extends Error {
+  constructor(
+    readonly endpoint: EndpointName,
+    readonly cause: unknown,
+  ) {
+    super(`Sin respuesta a ${endpoint}: puede haberse recibido`);
+    this.name = 'UncertainWriteError';
+  }
+}
+
+/**
  * Addressing and transport of backend calls: `<host>/api/<name>[/segments]?code=<key>`,
  * POST bodies as UTF-8 JSON text with `text/plain; charset=utf-8` and no other header.
  * Every call ends: one that gets no answer within `timeoutMs` fails like a lost connection.
@@ -92,6 +106,16 @@ export class RequestFrame {
       headers: { 'Content-Type': 'text/plain; charset=utf-8' },
       body: new TextEncoder().encode(JSON.stringify(body)),
     });
+  }
+
+  /** A POST that changes something: a failure once it left is an `UncertainWriteError`. */
+  async postWrite(name: EndpointName, body: unknown): Promise<Answer> {
+    assertMethod(name, 'POST');
+    try {
+      return await this.post(name, body);
+    } catch (error) {
+      throw new UncertainWriteError(name, error);
+    }
   }
 
   /** The time-out covers the whole answer, body included: a stall mid-body ends too. */
