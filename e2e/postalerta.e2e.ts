@@ -69,7 +69,7 @@ test.describe('post-alert form', () => {
     await attach(page, 'Cargar archivo', 'factura.pdf', pdf, 'application/pdf');
     await expect(page.getByRole('status', { name: 'Factura adjunta' })).toHaveText('factura.pdf');
     await send(page);
-    await expect(button(page, 'Enviada. Toque para cerrar.')).toBeVisible();
+    await expect(done(page)).toBeVisible();
     const [sent] = (await backend.kept()).postalertas as Array<{ facturaUrl: string }>;
     const stored = await request.get(sent.facturaUrl);
     expect(stored.headers()['content-type']).toBe('application/pdf');

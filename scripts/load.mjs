@@ -35,6 +35,12 @@ const env = join(ROOT, '.env.test');
 const keys = JSON.parse(readSetting(env, 'VITE_FUNCTION_KEYS'));
 const empresaId = readSetting(env, 'VITE_COMPANY_ID');
 const api = (name) => `/api/${name}?code=${encodeURIComponent(keys[name])}`;
+// The backend takes an invoice only from the firm's own blob store: the one the test settings name.
+const almacen =
+  /BlobEndpoint=([^;]+)/.exec(
+    process.env.VITE_STORAGE_CONNECTION_STRING || readSetting(env, 'VITE_STORAGE_CONNECTION_STRING'),
+  )?.[1] ?? '';
+const facturaDeCarga = `${almacen.replace(/\/+$/, '')}/zelvo/carga-de-prueba.pdf`;
 
 function startBackend() {
   const args = [
@@ -113,7 +119,7 @@ function round(n, codigos, password) {
                   contenido: 'Prueba de carga',
                   proveedor: 'Tienda',
                   fecha: '20261220',
-                  facturaUrl: '',
+                  facturaUrl: facturaDeCarga,
                 }),
               };
             },
