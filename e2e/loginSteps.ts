@@ -65,16 +65,40 @@ export async function loginByTap(page: Page, code: string): Promise<void> {
 }
 
 /** Holds the control for `ms` with a mouse button or a finger, then lets go. */
+/** The centre of `target` once it keeps its place for a frame and nothing lies over it there. */
+async function puntoEstable(target: Locator): Promise<{ x: number; y: number }> {
+  const hasta = Date.now() + 5000;
+  let antes = '';
+  for (;;) {
+    const box = await target.boundingBox();
+    if (!box) throw new Error('the control is not on screen');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const encima = await target.evaluate(
+      (el, p) => {
+        const hit = document.elementFromPoint(p.x, p.y);
+        return hit !== null && (el === hit || el.contains(hit));
+      },
+      { x, y },
+    );
+    const ahora = JSON.stringify(box);
+    if (encima && ahora === antes) return { x, y };
+    if (Date.now() > hasta) throw new Error(`the control does not hold still or is covered at ${x},${y}`);
+    antes = ahora;
+    await target.page().waitForTimeout(100);
+  }
+}
+
 export async function longPress(
   page: Page,
   target: Locator,
   input: 'mouse' | 'touch',
   ms = 700,
 ): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the control is not on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
+  // A raw touch has none of Playwright's waiting: wait until the control holds still and is the
+  // one a touch there reaches (a sheet still sliding away, or a line above it going, would
+  // take the press).
+  const { x, y } = await puntoEstable(target);
   if (input === 'mouse') {
     await page.mouse.move(x, y);
     await page.mouse.down();
