@@ -240,7 +240,6 @@ for (const mode of modes) {
           await page.waitForLoadState('networkidle');
           await page.waitForTimeout(300);
           const hallazgos = await scanAccessibility(page, {
-            brandPairs: mode.contrast === 'more' ? 'report' : 'allow',
             outside: screen.outside,
           });
           if (hallazgos.length > 0) found[screen.name] = hallazgos;
