@@ -5,6 +5,7 @@ import type { ScreenContext } from '../core/screenContext';
 import type { Recepcion } from '../services/model/recepcion';
 import { DisponiblePicker } from './DisponiblePicker';
 import { DomiclioConfirm, seleccionCompleta } from './domicilio';
+import { focusedElement, returnFocus } from './focusReturn';
 import './dialogs.css';
 
 const confirmRole = 'confirm';
@@ -23,6 +24,7 @@ export async function domicilioDialog(
   recepciones: readonly Recepcion[],
 ): Promise<string[]> {
   defineModal();
+  const opener = focusedElement();
   const seleccion = seleccionCompleta(recepciones);
   const tituloId = `z-domicilio-titulo-${nextId++}`;
   const host = document.createElement('div');
@@ -56,5 +58,6 @@ export async function domicilioDialog(
   await modal.present();
   const { role } = await modal.onDidDismiss();
   root.unmount();
+  returnFocus(opener);
   return role === confirmRole ? DomiclioConfirm(seleccion, recepciones) : [];
 }

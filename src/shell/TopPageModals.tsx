@@ -1,5 +1,6 @@
 import { IonModal } from '@ionic/react';
 import { useLayoutEffect } from 'react';
+import { focusInto } from '../helpers/focusReturn';
 import type { TopPageModalsProps } from './topPages';
 
 /**
@@ -52,6 +53,8 @@ export function TopPageModals({ pages, close }: TopPageModalsProps) {
           onDidPresent={(e) => {
             nameAfterHeading(e.target as HTMLElement);
             cubrirShell(e.target as HTMLElement);
+            // Also what puts its controls in the tab order: Tab from outside skips the modal.
+            focusInto(e.target as HTMLElement);
           }}
           onDidDismiss={() => close(p.id)}
         >

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { focusedElement, returnFocus } from '../helpers/focusReturn';
 
 /** A page shown above the whole shell (no bottom bar); `close` ends it. */
 export type TopPage = (close: () => void) => ReactNode;
@@ -7,6 +8,8 @@ export interface TopPageEntry {
   readonly id: number;
   readonly render: TopPage;
   readonly resolve: () => void;
+  /** What had the focus when the page opened: it gets it back when the page closes. */
+  readonly opener: HTMLElement | null;
 }
 
 let pages: readonly TopPageEntry[] = [];
@@ -24,7 +27,7 @@ function change(next: readonly TopPageEntry[]) {
  */
 export function pushTopPage(render: TopPage): Promise<void> {
   return new Promise((resolve) => {
-    change([...pages, { id: nextId++, render, resolve }]);
+    change([...pages, { id: nextId++, render, resolve, opener: focusedElement() }]);
   });
 }
 
@@ -33,6 +36,7 @@ function closePage(id: number) {
   if (!entry) return;
   change(pages.filter((p) => p.id !== id));
   entry.resolve();
+  returnFocus(entry.opener);
 }
 
 function subscribe(listener: () => void): () => void {
@@ -89,8 +93,19 @@ export function TopPageHost() {
       // the shell, or to the dialog.
       if (top && !overlayOpen()) detail?.register?.(topPageBackPriority, () => closePage(top.id));
     };
+    // Escape is the keyboard's back: it closes the page on top, once nothing is open over it.
+    const onKey = (event: KeyboardEvent) => {
+      const top = pages[pages.length - 1];
+      if (event.key !== 'Escape' || event.defaultPrevented || !top || overlayOpen()) return;
+      event.preventDefault();
+      closePage(top.id);
+    };
     document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('ionBackButton', onBack);
+      document.removeEventListener('keydown', onKey);
+    };
   }, []);
   const open = useSyncExternalStore(subscribe, () => pages);
   const [, loaded] = useState(false);

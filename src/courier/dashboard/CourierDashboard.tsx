@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from '../../core/i18n';
 import { serviceRegistry } from '../../app/serviceRegistry';
 import {
@@ -13,6 +13,7 @@ import { LoadApiEvent, ShortCutToRun } from '../../core/loadApiEvent';
 import { useScreenContext } from '../../core/screen';
 import { useBloc, useBlocListener, useBlocState } from '../../core/useBloc';
 import { Cargando } from '../../helpers/Cargando';
+import { focusedElement } from '../../helpers/focusReturn';
 import { useSnack } from '../../helpers/useSnack';
 import { CourierService } from '../../services/courierService';
 import {
@@ -55,6 +56,12 @@ export default function CourierDashboard() {
   const bloc = useBloc(() => new DashboardBloc(serviceRegistry));
   const state = useBlocState(bloc);
   const [tracking, setTracking] = useState({ open: false, ultimo: '' });
+  const heading = useRef<HTMLHeadingElement>(null);
+
+  // After a login the form that had the focus is gone: the customer's page takes it at its heading.
+  useEffect(() => {
+    if (focusedElement() === null) heading.current?.focus({ preventScroll: true });
+  }, []);
 
   useEffect(() => {
     void bloc.add(new LoadApiEvent(false));
@@ -153,6 +160,9 @@ export default function CourierDashboard() {
 
   return (
     <div className="z-dash-page">
+      <h1 ref={heading} tabIndex={-1} className="z-visually-hidden">
+        {t('mi_courier')}
+      </h1>
       <DatosSinConexion claves={['recepciones']} />
       {body}
       <TrackingSheet
