@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { sheet } from './appBarSteps';
 import { scanAccessibility } from './axe';
+import { calcular } from './calculadoraSteps';
 import { openPage, openPostAlerta } from './courierPages';
 import { box, button } from './dashboardSteps';
 import { expect, test } from './fixtures';
@@ -152,18 +153,7 @@ const pages: Screen[] = [
 const content: Screen[] = [
   {
     name: 'calculadora con resultado',
-    open: async (page) => {
-      await page.goto('/calculadora');
-      await page.getByRole('textbox', { name: 'Libras' }).filter({ visible: true }).fill('3');
-      await page.getByRole('textbox', { name: 'Valor FOB' }).filter({ visible: true }).fill('150');
-      await page.getByRole('button', { name: 'Calcular' }).filter({ visible: true }).tap();
-      await expect(
-        page
-          .locator('.z-boxed')
-          .filter({ hasText: /^Total/ })
-          .filter({ visible: true }),
-      ).toBeVisible();
-    },
+    open: (page) => calcular(page, '3', '150'),
   },
   tab('/sucursales', 'Sucursales'),
   {

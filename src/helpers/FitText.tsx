@@ -44,15 +44,25 @@ function ajustar(el: HTMLElement, width: number, { text, max, min }: Linea) {
   if (el.style.fontSize !== px) el.style.fontSize = px;
 }
 
+const envuelta = 'z-fit-text-envuelta';
+
 /** One observer for every line: a list that mounts many lines gets one callback per layout. */
 let observer: ResizeObserver | undefined;
 
 function observar(el: HTMLElement, linea: Linea): () => void {
   observer ??= new ResizeObserver((entries) => {
+    const ajustadas: HTMLElement[] = [];
     for (const entry of entries) {
       const l = lineas.get(entry.target);
-      if (l) ajustar(entry.target as HTMLElement, entry.contentRect.width, l);
+      if (!l) continue;
+      ajustar(entry.target as HTMLElement, entry.contentRect.width, l);
+      ajustadas.push(entry.target as HTMLElement);
     }
+    // A line that does not fit even at its smallest (the device's large text) wraps rather than
+    // being cut: all written, then all read, so the lines cost one layout together.
+    for (const el of ajustadas) el.classList.remove(envuelta);
+    const largas = ajustadas.filter((el) => el.scrollWidth > el.clientWidth);
+    for (const el of largas) el.classList.add(envuelta);
   });
   lineas.set(el, linea);
   observer.observe(el);
@@ -63,7 +73,8 @@ function observar(el: HTMLElement, linea: Linea): () => void {
 }
 
 /**
- * One line of text that shrinks, down to `min` pixels, to fit its width. Measured with a canvas
+ * One line of text that shrinks, down to `min` pixels, to fit its width, and wraps when even that
+ * is too wide. Measured with a canvas
  * when its box is laid out (a resize observer), so a list that mounts many lines at once does not
  * force a layout for each of them.
  */
