@@ -2,10 +2,10 @@ import type { Page } from '@playwright/test';
 import { sheet } from './appBarSteps';
 import { scanAccessibility } from './axe';
 import { calcular } from './calculadoraSteps';
-import { openPage, openPostAlerta } from './courierPages';
+import { attach, field, openPage, openPostAlerta } from './courierPages';
 import { box, button } from './dashboardSteps';
 import { expect, test } from './fixtures';
-import { loginByTap, openLogin } from './loginSteps';
+import { fillLogin, loginButton, loginByTap, openLogin, snack } from './loginSteps';
 import { expectOnScreen, heading, skipTutorial } from './shellSupport';
 
 // Every screen and sheet at phone size as axe sees it (serious and critical findings), in the
@@ -56,6 +56,15 @@ const loggedOut: Screen[] = [
         .filter({ visible: true })
         .tap();
       await expect(page.getByRole('group', { name: 'Recordar la contraseña' })).toBeVisible();
+    },
+  },
+  {
+    name: 'aviso de error (contraseña incorrecta)',
+    open: async (page) => {
+      await page.goto('/courier');
+      await fillLogin(page, 'KES1001', 'equivocada');
+      await loginButton(page).tap();
+      await expect(snack(page, 'Código de cliente o contraseña inválidos.')).toBeVisible();
     },
   },
   {
@@ -118,6 +127,13 @@ const courier: Screen[] = [
     }),
   },
   {
+    name: 'solicitar domicilio',
+    open: fromDashboard(async (page) => {
+      await button(page, 'Solicitar domicilio').tap();
+      await expect(page.locator('ion-modal.z-domicilio').filter({ visible: true })).toBeVisible();
+    }),
+  },
+  {
     name: 'carnet',
     open: fromDashboard(async (page) => {
       await page.getByRole('button', { name: 'Carnet de membresía' }).tap();
@@ -141,6 +157,27 @@ const pages: Screen[] = [
       await onHeading(title)(page);
     }),
   })),
+  {
+    name: 'calendario de la consulta histórica',
+    open: fromDashboard(async (page) => {
+      await openPage(page, 'historica');
+      await page.getByRole('textbox', { name: 'Desde' }).filter({ visible: true }).tap();
+      await expect(page.locator('ion-datetime').filter({ visible: true })).toBeVisible();
+    }),
+  },
+  {
+    name: 'pre-alerta lista para enviar',
+    open: fromDashboard(async (page) => {
+      await openPage(page, 'prealerta');
+      await onHeading('Crear pre-alerta')(page);
+      await field(page, 'Tracking').fill('TBA999000111');
+      await field(page, 'Valor FOB').fill('100');
+      await field(page, 'Proveedor').fill('Amazon.com');
+      await field(page, 'Contenido').fill('Audífonos');
+      await attach(page, 'Cargar imagen');
+      await expect(button(page, 'Enviar pre-alerta')).toBeEnabled();
+    }),
+  },
   {
     name: 'post-alerta',
     open: fromDashboard(async (page) => {

@@ -56,6 +56,10 @@ export async function domicilioDialog(
     cssClass: 'z-domicilio',
   });
   await modal.present();
+  // The dialog is ours (named by its title); Ionic's frame around it would be a second, unnamed one.
+  const frame = modal.shadowRoot?.querySelector('.modal-wrapper[role="dialog"]');
+  frame?.removeAttribute('role');
+  frame?.removeAttribute('aria-modal');
   const { role } = await modal.onDidDismiss();
   root.unmount();
   returnFocus(opener);
