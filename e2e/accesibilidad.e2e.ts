@@ -277,7 +277,7 @@ for (const mode of modes) {
   });
 }
 
-test('the sheets take the focus when they open by keyboard and give it back when they close', async ({
+test('the sheets take the focus when they open by keyboard, name their handle in Spanish and give the focus back when they close', async ({
   page,
 }) => {
   await openLogin(page);
@@ -292,6 +292,11 @@ test('the sheets take the focus when they open by keyboard and give it back when
     const modal = page.locator('ion-modal').filter({ has: page.getByRole('heading', { name: title }) });
     await expect(modal).toBeVisible();
     await expect.poll(() => modal.evaluate((m) => m.contains(document.activeElement)), title).toBe(true);
+    // Ionic names the handle in English; the app gives it its Spanish name.
+    await expect(modal.locator('.modal-handle')).toHaveAttribute(
+      'aria-label',
+      'Ajustar el tamaño de la hoja',
+    );
     await page.keyboard.press('Escape');
     await expect(modal).toBeHidden();
     await expect(opener, title).toBeFocused();
