@@ -89,6 +89,20 @@ test('keyboard alone: log in, a package history and back, then a pre-alert with 
   await tabTo(page, fila);
   await page.keyboard.press(' ');
   await expectFocus(page, heading(page, 'Historia del paquete'), 'the history opened');
+  // Its photos full screen, the next one by the viewer's button, and back to the photo's button.
+  const foto = page
+    .getByRole('button', { name: /^Ver foto: / })
+    .filter({ visible: true })
+    .first();
+  await tabTo(page, foto);
+  const primera = ((await foto.getAttribute('aria-label')) ?? '').replace(/^Ver foto: /, '');
+  await page.keyboard.press('Enter');
+  await expectFocus(page, heading(page, primera), 'the photo viewer opened');
+  await tabTo(page, button(page, 'Foto siguiente'));
+  await page.keyboard.press('Enter');
+  await expect(heading(page, primera)).toBeHidden();
+  await page.keyboard.press('Escape');
+  await expectFocus(page, foto, 'back on the history');
   // Escape is the back: the list is there again with its row focused.
   await page.keyboard.press('Escape');
   await expect(heading(page, 'Historia del paquete')).toBeHidden();
