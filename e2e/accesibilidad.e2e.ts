@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 import { sheet } from './appBarSteps';
 import { scanAccessibility } from './axe';
-import { openPage, openPostAlerta } from './courierPages';
+import { calcular } from './calculadoraSteps';
+import { attach, field, openPage, openPostAlerta } from './courierPages';
 import { box, button } from './dashboardSteps';
 import { expect, test } from './fixtures';
-import { loginByTap, openLogin } from './loginSteps';
+import { fillLogin, loginButton, loginByTap, openLogin, snack } from './loginSteps';
 import { expectOnScreen, heading, skipTutorial } from './shellSupport';
 
 // Every screen and sheet at phone size as axe sees it (serious and critical findings), in the
@@ -55,6 +56,15 @@ const loggedOut: Screen[] = [
         .filter({ visible: true })
         .tap();
       await expect(page.getByRole('group', { name: 'Recordar la contraseña' })).toBeVisible();
+    },
+  },
+  {
+    name: 'aviso de error (contraseña incorrecta)',
+    open: async (page) => {
+      await page.goto('/courier');
+      await fillLogin(page, 'KES1001', 'equivocada');
+      await loginButton(page).tap();
+      await expect(snack(page, 'Código de cliente o contraseña inválidos.')).toBeVisible();
     },
   },
   {
@@ -117,6 +127,13 @@ const courier: Screen[] = [
     }),
   },
   {
+    name: 'solicitar domicilio',
+    open: fromDashboard(async (page) => {
+      await button(page, 'Solicitar domicilio').tap();
+      await expect(page.locator('ion-modal.z-domicilio').filter({ visible: true })).toBeVisible();
+    }),
+  },
+  {
     name: 'carnet',
     open: fromDashboard(async (page) => {
       await page.getByRole('button', { name: 'Carnet de membresía' }).tap();
@@ -141,6 +158,27 @@ const pages: Screen[] = [
     }),
   })),
   {
+    name: 'calendario de la consulta histórica',
+    open: fromDashboard(async (page) => {
+      await openPage(page, 'historica');
+      await page.getByRole('textbox', { name: 'Desde' }).filter({ visible: true }).tap();
+      await expect(page.locator('ion-datetime').filter({ visible: true })).toBeVisible();
+    }),
+  },
+  {
+    name: 'pre-alerta lista para enviar',
+    open: fromDashboard(async (page) => {
+      await openPage(page, 'prealerta');
+      await onHeading('Crear pre-alerta')(page);
+      await field(page, 'Tracking').fill('TBA999000111');
+      await field(page, 'Valor FOB').fill('100');
+      await field(page, 'Proveedor').fill('Amazon.com');
+      await field(page, 'Contenido').fill('Audífonos');
+      await attach(page, 'Cargar imagen');
+      await expect(button(page, 'Enviar pre-alerta')).toBeEnabled();
+    }),
+  },
+  {
     name: 'post-alerta',
     open: fromDashboard(async (page) => {
       await openPostAlerta(page, 'MIA-458433');
@@ -152,18 +190,7 @@ const pages: Screen[] = [
 const content: Screen[] = [
   {
     name: 'calculadora con resultado',
-    open: async (page) => {
-      await page.goto('/calculadora');
-      await page.getByRole('textbox', { name: 'Libras' }).filter({ visible: true }).fill('3');
-      await page.getByRole('textbox', { name: 'Valor FOB' }).filter({ visible: true }).fill('150');
-      await page.getByRole('button', { name: 'Calcular' }).filter({ visible: true }).tap();
-      await expect(
-        page
-          .locator('.z-boxed')
-          .filter({ hasText: /^Total/ })
-          .filter({ visible: true }),
-      ).toBeVisible();
-    },
+    open: (page) => calcular(page, '3', '150'),
   },
   tab('/sucursales', 'Sucursales'),
   {
@@ -240,7 +267,6 @@ for (const mode of modes) {
           await page.waitForLoadState('networkidle');
           await page.waitForTimeout(300);
           const hallazgos = await scanAccessibility(page, {
-            brandPairs: mode.contrast === 'more' ? 'report' : 'allow',
             outside: screen.outside,
           });
           if (hallazgos.length > 0) found[screen.name] = hallazgos;
@@ -251,7 +277,7 @@ for (const mode of modes) {
   });
 }
 
-test('the sheets take the focus when they open by keyboard and give it back when they close', async ({
+test('the sheets take the focus when they open by keyboard, name their handle in Spanish and give the focus back when they close', async ({
   page,
 }) => {
   await openLogin(page);
@@ -266,6 +292,11 @@ test('the sheets take the focus when they open by keyboard and give it back when
     const modal = page.locator('ion-modal').filter({ has: page.getByRole('heading', { name: title }) });
     await expect(modal).toBeVisible();
     await expect.poll(() => modal.evaluate((m) => m.contains(document.activeElement)), title).toBe(true);
+    // Ionic names the handle in English; the app gives it its Spanish name.
+    await expect(modal.locator('.modal-handle')).toHaveAttribute(
+      'aria-label',
+      'Ajustar el tamaño de la hoja',
+    );
     await page.keyboard.press('Escape');
     await expect(modal).toBeHidden();
     await expect(opener, title).toBeFocused();

@@ -71,9 +71,10 @@ export interface TextFault {
 
 /**
  * The visible text of the screen (the topmost open page or sheet) that overlaps other text or
- * another control's icon, or is cut off by a box that hides what overflows it (an ellipsis shows
- * that there is more, and is allowed), measured by the boxes the browser drew, shadow roots
- * included. Fields count by the text they show (value or placeholder).
+ * another control's icon, or is cut off by a box that hides what overflows it, measured by the
+ * boxes the browser drew, shadow roots included. Fields count by the text they show (value or
+ * placeholder). An ellipsis shows that there is more, and is allowed, except on a money amount
+ * and on a button's text: those must show whole.
  */
 export function textFaults(page: Page): Promise<TextFault[]> {
   return page.evaluate(() => {
@@ -81,6 +82,7 @@ export function textFaults(page: Page): Promise<TextFault[]> {
     const boxes: Box[] = [];
     const faults: { fault: 'overlaps' | 'cut off'; text: string; other?: string }[] = [];
     const view = new DOMRect(0, 0, innerWidth, innerHeight);
+    const money = /(RD|US)?\$\s?[\d.,]+/;
     const area = (a: DOMRect, b: DOMRect) =>
       Math.max(0, Math.min(a.right, b.right) - Math.max(a.left, b.left)) *
       Math.max(0, Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top));
@@ -100,8 +102,9 @@ export function textFaults(page: Page): Promise<TextFault[]> {
         // Paint containment (Ionic's bars use it) clips as hidden overflow does.
         const paints = /paint|content|strict/.test(s.contain);
         if (s.overflowX === 'visible' && s.overflowY === 'visible' && !paints) continue;
-        // A scrolling box lets the user reach what lies beyond its edge.
-        if (!paints && /auto|scroll/.test(s.overflowX + s.overflowY)) continue;
+        // A scrolling box lets the user reach what lies beyond its edge, and what clips the box
+        // further up clips the box, not its content.
+        if (!paints && /auto|scroll/.test(s.overflowX + s.overflowY)) break;
         if (s.textOverflow === 'ellipsis') ellipsis = true;
         const r = p.getBoundingClientRect();
         const left = Math.max(rect.left, r.left);
@@ -193,6 +196,8 @@ export function textFaults(page: Page): Promise<TextFault[]> {
           const text = node.textContent.trim();
           // Slotted text is drawn, and clipped, where its slot sits.
           const clip = clipOf((node as Text).assignedSlot ?? el);
+          // An amount or a button's words cut behind an ellipsis are not there to read.
+          if (money.test(text) || controlOf(el) !== null) clip.ellipsis = false;
           // Text kept for screen readers alone sits in a box of a pixel or none.
           if (clip.rect.width <= 2 || clip.rect.height <= 2) continue;
           // What the clip hides (past an ellipsis) overlaps nothing.

@@ -2,7 +2,9 @@ import type { Page } from '@playwright/test';
 import { loggedIn, openPage } from './courierPages';
 import { expect, test } from './fixtures';
 import { openLogin, snapshot } from './loginSteps';
-import { heading } from './shellSupport';
+import { calcular } from './calculadoraSteps';
+import { box } from './dashboardSteps';
+import { heading, skipTutorial } from './shellSupport';
 import { textFaults, zoomText } from './textZoom';
 
 /** A page above the shell, opened as the dashboard's buttons open it. */
@@ -12,12 +14,32 @@ const courierPage = (pagina: Parameters<typeof openPage>[1], titulo: string) => 
   await expect(heading(page, titulo)).toBeVisible();
 };
 
-/** The screens where large text has to fit, and how to reach each. */
+/** A list the dashboard's box opens, as a tap on it does. */
+const fromBox = (caja: string, titulo: string) => async (page: Page) => {
+  await loggedIn(page);
+  await box(page, caja).tap();
+  await expect(heading(page, titulo)).toBeVisible();
+  await expect(page.locator('.z-tile').filter({ visible: true }).first()).toBeVisible();
+};
+
+/**
+ * The screens where large text has to fit, and how to reach each; the dashboard's shows the bar
+ * with the customer's code, name and unread badge.
+ */
 const screens: readonly { name: string; open: (page: Page) => Promise<void> }[] = [
   { name: 'login', open: (page) => openLogin(page) },
   { name: 'dashboard', open: (page) => loggedIn(page) },
   { name: 'historica', open: courierPage('historica', 'Consulta histórica') },
   { name: 'prealerta', open: courierPage('prealerta', 'Crear pre-alerta') },
+  {
+    name: 'calculadora',
+    open: async (page) => {
+      await skipTutorial(page);
+      await calcular(page, '3', '1500');
+    },
+  },
+  { name: 'disponibles', open: fromBox('Disponibles', 'Disponibles') },
+  { name: 'recepciones', open: fromBox('Recepciones', 'Recepciones') },
 ];
 
 /** Scrolls the screen on top (a page above the shell, else the tab's) to its end. */

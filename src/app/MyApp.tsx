@@ -1,5 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
+import { useEffect } from 'react';
+import { nameSheetHandles } from '../helpers/sheetHandle';
 import { MainAppShell } from '../shell/MainAppShell';
 import { TopPageHost } from '../helpers/topPages';
 /**
@@ -8,6 +10,7 @@ import { TopPageHost } from '../helpers/topPages';
  * (build/editionTheme.ts).
  */
 export function MyApp() {
+  useEffect(nameSheetHandles, []);
   return (
     <IonApp>
       <IonReactRouter>

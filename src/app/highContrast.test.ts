@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { contrastRatio, over } from './contrast';
 import { KestroAppInfo } from './editions/kestro';
-import { highContrast, textPairs } from './highContrast';
+import { colourPairs, highContrast } from './highContrast';
+import type { AppTheme } from '../config/theme';
 
 describe('contrastRatio', () => {
   it.each([
@@ -20,33 +21,54 @@ describe('contrastRatio', () => {
   });
 });
 
-describe('the high-contrast themes', () => {
+/** A colour's hue in degrees (HSL). */
+function hue(hex: string): number {
+  const [r, g, b] = [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16) / 255) as [
+    number,
+    number,
+    number,
+  ];
+  const max = Math.max(r, g, b);
+  const d = max - Math.min(r, g, b);
+  if (d === 0) return 0;
+  const h = max === r ? (g - b) / d : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
+  return (h * 60 + 360) % 360;
+}
+
+describe('the edition themes', () => {
   const info = new KestroAppInfo();
-  it.each([
+  const themes = [
     ['light', info.getLightTheme()],
     ['dark', info.getDarkTheme()],
-  ])('every text pair of the %s theme reaches its minimum', (_name, theme) => {
-    const failing = textPairs(highContrast(theme)).filter((p) => p.ratio < p.needed);
+  ] as const;
+
+  it.each(themes)('every colour pair of the normal %s theme reaches AA', (_name, theme) => {
+    const failing = colourPairs(theme).filter((p) => p.ratio < p.needed);
     expect(failing).toEqual([]);
   });
 
-  // The edition's own colours with their text: kept as the firm's identity unless the device
-  // asks for more contrast.
-  const brandPairs: Record<string, readonly string[]> = {
-    light: ['app bar title', 'app bar and tab bar text', 'text button'],
-    dark: ['app bar and tab bar text', 'filled button'],
-  };
+  it.each(themes)(
+    'every pair of the %s theme with more contrast reaches AAA, and none reads worse',
+    (_name, theme) => {
+      const normal = colourPairs(theme);
+      const more = colourPairs(highContrast(theme));
+      expect(more.map((p) => p.pair)).toEqual(normal.map((p) => p.pair));
+      const failing = more.filter((p, i) => p.ratio < p.enhanced || p.ratio < (normal[i]?.ratio ?? 0));
+      expect(failing).toEqual([]);
+    },
+  );
 
-  it.each([
-    ['light', info.getLightTheme()],
-    ['dark', info.getDarkTheme()],
-  ])('in the normal %s theme every other text pair reaches its minimum', (name, theme) => {
-    const failing = textPairs(theme).filter((p) => p.ratio < p.needed && !brandPairs[name]?.includes(p.pair));
-    expect(failing).toEqual([]);
+  it.each(themes)('the %s bar keeps the edition orange, with more contrast too', (_name, theme) => {
+    for (const t of [theme, highContrast(theme)]) {
+      expect(Math.abs(hue(t.appBar.background) - hue('#f39700'))).toBeLessThan(2);
+    }
   });
 
-  it('leave the brand pair of the normal theme as it is (white on the orange)', () => {
-    const bar = textPairs(info.getLightTheme()).find((p) => p.pair === 'app bar title');
-    expect(bar).toMatchObject({ fg: '#ffffff', bg: '#f39700', ratio: 2.27 });
+  it('puts dark text on the light orange and white on the deeper one', () => {
+    const bar = (t: AppTheme) => [t.appBar.background, t.appBar.foreground];
+    expect(bar(info.getLightTheme())).toEqual(['#f39700', '#221f1f']);
+    const [bg, fg] = bar(info.getDarkTheme());
+    expect(fg).toBe('#ffffff');
+    expect(contrastRatio(fg ?? '', bg ?? '')).toBeGreaterThanOrEqual(4.5);
   });
 });

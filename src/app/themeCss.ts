@@ -1,5 +1,12 @@
-import { errorText, highContrast } from './highContrast';
+import { over } from './contrast';
+import { errorContrast, errorText, highContrast, primaryContrast } from './highContrast';
 import type { AppTheme, TextStyle } from '../config/theme';
+
+/** `#rrggbb` as Ionic's `r, g, b` form (its translucent tints of a colour use it). */
+function rgb(hex: string): string {
+  const n = Number.parseInt(hex.slice(1), 16);
+  return `${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}`;
+}
 
 function style(prefix: string, s: TextStyle): Record<string, string> {
   return {
@@ -14,8 +21,13 @@ export function themeVariables(t: AppTheme): Record<string, string> {
   return {
     '--ion-font-family': `'${t.fontFamily}', 'Source Sans 3', Roboto, 'Helvetica Neue', sans-serif`,
     '--ion-color-primary': t.primary,
-    '--ion-color-primary-contrast': '#ffffff',
+    '--ion-color-primary-rgb': rgb(over(t.primary, t.background)),
+    '--ion-color-primary-contrast': primaryContrast(t),
+    '--ion-color-primary-contrast-rgb': rgb(primaryContrast(t)),
     '--ion-color-danger': t.error,
+    '--ion-color-danger-rgb': rgb(t.error),
+    '--ion-color-danger-contrast': errorContrast(t),
+    '--ion-color-danger-contrast-rgb': rgb(errorContrast(t)),
     '--ion-background-color': t.background,
     '--ion-item-background': t.surface,
     '--ion-toolbar-background': t.appBar.background,
@@ -34,6 +46,7 @@ export function themeVariables(t: AppTheme): Record<string, string> {
     '--z-text-button': t.textButton?.foreground ?? t.primary,
     '--z-text-button-size': `${t.textButton?.size ?? 14}px`,
     '--z-icon': t.icon,
+    '--z-focus-ring': t.focusRing,
     '--z-divider': t.divider,
     '--z-error': t.error,
     // Text in the error colour (messages, field errors): the same red, legible on the page.
@@ -74,8 +87,8 @@ function themeChange(light: AppTheme): string[] {
 
 /**
  * A style sheet that applies the light theme, and the dark one when the device prefers it; a
- * device that asks for more contrast gets either with readable text on the brand colours. A
- * change between them is blended (`themeChange`).
+ * device that asks for more contrast gets either at AAA contrast. A change between them is
+ * blended (`themeChange`).
  */
 export function themeStyleSheet(light: AppTheme, dark: AppTheme): string {
   const block = (vars: Record<string, string>) =>

@@ -24,8 +24,12 @@ export interface AppTheme {
     readonly weight: 'bold' | 'normal';
   };
   readonly icon: string;
+  /** The outline of the focused control: 3:1 or more on the page and on the bar. */
+  readonly focusRing: string;
   readonly divider: string;
   readonly error: string;
+  /** Set by the high-contrast form: the colours made from the theme's own aim at AAA too. */
+  readonly enhanced?: boolean;
   readonly background: string;
   readonly surface: string;
   readonly text: {
@@ -80,7 +84,20 @@ export function darken(hex: string, amount: number): string {
   return `#${to(r)}${to(g)}${to(b)}`;
 }
 
+/** Whether text of `size` logical pixels and `weight` counts as large (WCAG). */
+function large(size: number, weight: 'normal' | 'bold'): boolean {
+  return size >= 24 || (weight === 'bold' && size >= 18.66);
+}
+
 /** The smallest contrast for text of `size` logical pixels and `weight` (WCAG AA; large text 3:1). */
 export function minimumContrast(size: number, weight: 'normal' | 'bold'): number {
-  return size >= 24 || (weight === 'bold' && size >= 18.66) ? 3 : 4.5;
+  return large(size, weight) ? 3 : 4.5;
 }
+
+/** The contrast a device that asks for more gets (WCAG AAA: 7:1, large text 4.5:1). */
+export function enhancedContrast(size: number, weight: 'normal' | 'bold'): number {
+  return large(size, weight) ? 4.5 : 7;
+}
+
+/** Icons, field borders and focus rings: 3:1 against what they sit on (WCAG AA). */
+export const graphicContrast = 3;

@@ -12,7 +12,7 @@ function diaIso(d: Date): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
 }
 
-/** A date shown "dd-MMM-yyyy" in a read-only field; a tap opens the calendar (unless disabled). */
+/** A date shown "dd-MMM-yyyy" in a read-only field; a tap, Enter or Space opens the calendar (unless disabled). */
 export function FechaCampo(props: {
   label: string;
   value: Date;
@@ -37,6 +37,13 @@ export function FechaCampo(props: {
         disabled={props.disabled}
         value={fechaCorta(props.value)}
         onClick={() => !props.disabled && setAbierto(true)}
+        // The keyboard's tap: Enter or Space on the field opens the calendar too.
+        onKeyDown={(e) => {
+          if ((e.key === 'Enter' || e.key === ' ') && !props.disabled) {
+            e.preventDefault();
+            setAbierto(true);
+          }
+        }}
       />
       <IonModal
         isOpen={abierto}

@@ -6,8 +6,7 @@ import './FitText.css';
 const ajuste = lazyModule(ajusteDeLinea, (m) => m.observar);
 
 /**
- * One line of text that shrinks, down to `min` pixels, to fit its width (past that, it ends in an
- * ellipsis). Measured with a canvas when its box is laid out (a resize observer), so a list that
+ * One line of text that shrinks, down to `min` pixels, to fit its width (past that, it wraps). Measured with a canvas when its box is laid out (a resize observer), so a list that
  * mounts many lines at once does not force a layout for each of them. Until the measuring code
  * has arrived (the shell fetches it once the first page has painted) the line shows at its
  * largest size, cut with an ellipsis.

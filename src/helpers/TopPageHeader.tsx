@@ -1,6 +1,7 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { FitText } from './FitText';
 import { useTranslation } from '../core/i18n';
 
 interface TopPageHeaderProps {
@@ -26,7 +27,8 @@ export function TopPageHeader({ titulo, onBack, backLabel, end, children }: TopP
           </IonButton>
         </IonButtons>
         <IonTitle role="heading" aria-level={1}>
-          {titulo}
+          {/* Shrinks to fit one line, and wraps between words with large text. */}
+          <FitText className="z-titulo-largo" max={22} min={16} text={titulo} />
         </IonTitle>
         {end && <IonButtons slot="end">{end}</IonButtons>}
       </IonToolbar>

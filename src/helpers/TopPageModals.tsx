@@ -1,5 +1,6 @@
 import { IonModal } from '@ionic/react';
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { focusInto } from './focusReturn';
 import type { TopPageModalsProps } from './topPageTypes';
 
 /**
@@ -80,6 +81,9 @@ function PageModal({
       onDidPresent={(e) => {
         nameAfterHeading(e.target as HTMLElement);
         cubrirShell(e.target as HTMLElement);
+        // Also what puts its controls in the tab order: Tab from outside skips the modal. A page
+        // built out of sight takes the focus when it is shown (`mostrarTopPage`).
+        if (!oculta) focusInto(e.target as HTMLElement);
       }}
       onDidDismiss={onDidDismiss}
     >

@@ -27,6 +27,9 @@ export interface Linea {
 
 const lineas = new WeakMap<Element, Linea>();
 
+/** The class of a line that wraps (FitText.css). */
+const envuelta = 'z-fit-text-envuelta';
+
 /**
  * The font of a line at its largest size, by class: a list's lines share one class, and asking the
  * computed style of each would cost a style pass per line.
@@ -66,10 +69,18 @@ const observer =
   typeof ResizeObserver === 'undefined'
     ? undefined
     : new ResizeObserver((entries) => {
+        const ajustadas: HTMLElement[] = [];
         for (const entry of entries) {
           const l = lineas.get(entry.target);
-          if (l) ajustar(entry.target as HTMLElement, entry.contentRect.width, l);
+          if (!l) continue;
+          ajustar(entry.target as HTMLElement, entry.contentRect.width, l);
+          ajustadas.push(entry.target as HTMLElement);
         }
+        // A line that does not fit even at its smallest (the device's large text) wraps rather
+        // than being cut: all written, then all read, so the lines cost one layout together.
+        for (const el of ajustadas) el.classList.remove(envuelta);
+        const largas = ajustadas.filter((el) => el.scrollWidth > el.clientWidth);
+        for (const el of largas) el.classList.add(envuelta);
       });
 
 /** Fits `el` to its width now and whenever its box changes; answers what stops it. */

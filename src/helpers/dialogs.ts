@@ -1,6 +1,7 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import type { ScreenContext } from '../core/screenContext';
+import { focusedElement, returnFocus } from './focusReturn';
 import './dialogs.css';
 
 // Shared modal questions. Each call builds its own alert and completes once it has closed, with
@@ -13,9 +14,12 @@ const confirmRole = 'confirm';
 
 async function ask(options: Parameters<typeof alertController.create>[0]) {
   defineAlert();
+  const opener = focusedElement();
   const alert = await alertController.create(options);
   await alert.present();
-  return alert.onDidDismiss<unknown>();
+  const closed = await alert.onDidDismiss<unknown>();
+  returnFocus(opener);
+  return closed;
 }
 
 /**

@@ -5,6 +5,7 @@ import type { ScreenContext } from '../core/screenContext';
 import type { Recepcion } from '../services/model/recepcion';
 import { DisponiblePicker } from './DisponiblePicker';
 import { DomiclioConfirm, seleccionCompleta } from './domicilio';
+import { focusedElement, returnFocus } from './focusReturn';
 import './dialogs.css';
 
 const confirmRole = 'confirm';
@@ -23,6 +24,7 @@ export async function domicilioDialog(
   recepciones: readonly Recepcion[],
 ): Promise<string[]> {
   defineModal();
+  const opener = focusedElement();
   const seleccion = seleccionCompleta(recepciones);
   const tituloId = `z-domicilio-titulo-${nextId++}`;
   const host = document.createElement('div');
@@ -54,7 +56,12 @@ export async function domicilioDialog(
     cssClass: 'z-domicilio',
   });
   await modal.present();
+  // The dialog is ours (named by its title); Ionic's frame around it would be a second, unnamed one.
+  const frame = modal.shadowRoot?.querySelector('.modal-wrapper[role="dialog"]');
+  frame?.removeAttribute('role');
+  frame?.removeAttribute('aria-modal');
   const { role } = await modal.onDidDismiss();
   root.unmount();
+  returnFocus(opener);
   return role === confirmRole ? DomiclioConfirm(seleccion, recepciones) : [];
 }

@@ -6,6 +6,7 @@ import {
 } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { focusedElement, returnFocus } from '../helpers/focusReturn';
 import './shellOverlays.css';
 
 // The shell's snack bars, its push dialog, the screens' toasts and the courier tab's questions,
@@ -46,14 +47,19 @@ export async function presentToast(options: ToastOptions): Promise<void> {
 
 export async function showAlert(options: AlertOptions): Promise<void> {
   defineAlert();
+  const opener = focusedElement();
   const alert = await alertController.create(options);
   await alert.present();
+  void alert.onDidDismiss().then(() => returnFocus(opener));
 }
 
 /** Shows an alert; answers the role of what closed it (a button's, or Ionic's for a dismissal). */
 export async function askAlert(options: AlertOptions): Promise<string | undefined> {
   defineAlert();
+  const opener = focusedElement();
   const alert = await alertController.create(options);
   await alert.present();
-  return (await alert.onDidDismiss()).role;
+  const { role } = await alert.onDidDismiss();
+  returnFocus(opener);
+  return role;
 }

@@ -13,6 +13,8 @@ export interface TopPageEntry {
   readonly animada: boolean;
   /** Presented out of sight, until `mostrarTopPage` shows it (built before a transition). */
   readonly oculta: boolean;
+  /** What had the focus when the page opened: it gets it back when the page closes. */
+  readonly opener: HTMLElement | null;
 }
 
 /** What the modals of the open pages need from here. */

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { focusedElement, focusInto, returnFocus } from './focusReturn';
 import type { TopPage, TopPageEntry, TopPageModalsProps } from './topPageTypes';
 
 export type { TopPage } from './topPageTypes';
@@ -21,13 +22,16 @@ export function pushTopPage(
   { animada = true, oculta = false }: { animada?: boolean; oculta?: boolean } = {},
 ): Promise<void> {
   return new Promise((resolve) => {
-    change([...pages, { id: nextId++, render, resolve, animada, oculta }]);
+    change([...pages, { id: nextId++, render, resolve, animada, oculta, opener: focusedElement() }]);
   });
 }
 
 /** Shows the top page that holds `el`, presented out of sight until now. */
 export function mostrarTopPage(el: Element): void {
-  el.closest<HTMLElement>('ion-modal.z-top-page')?.style.removeProperty('visibility');
+  const modal = el.closest<HTMLElement>('ion-modal.z-top-page');
+  if (!modal) return;
+  modal.style.removeProperty('visibility');
+  focusInto(modal);
 }
 
 function closePage(id: number) {
@@ -35,6 +39,7 @@ function closePage(id: number) {
   if (!entry) return;
   change(pages.filter((p) => p.id !== id));
   entry.resolve();
+  returnFocus(entry.opener);
 }
 
 function subscribe(listener: () => void): () => void {
@@ -85,8 +90,19 @@ export function TopPageHost() {
       // the shell, or to the dialog.
       if (top && !overlayOpen()) detail?.register?.(topPageBackPriority, () => closePage(top.id));
     };
+    // Escape is the keyboard's back: it closes the page on top, once nothing is open over it.
+    const onKey = (event: KeyboardEvent) => {
+      const top = pages[pages.length - 1];
+      if (event.key !== 'Escape' || event.defaultPrevented || !top || overlayOpen()) return;
+      event.preventDefault();
+      closePage(top.id);
+    };
     document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('ionBackButton', onBack);
+      document.removeEventListener('keydown', onKey);
+    };
   }, []);
   const open = useSyncExternalStore(subscribe, () => pages);
   const [, loaded] = useState(false);

@@ -1,7 +1,10 @@
 import { AppInfo } from '../../config/appInfo';
 import { type AppTheme, darken } from '../../config/theme';
 
+// The brand orange carries dark text; where white text or orange text sits on white, the same hue
+// deepened until it reads (4.84:1 with white).
 const naranja = '#f39700';
+const naranjaProfundo = darken(naranja, 0.16);
 const carbon = '#221f1f';
 const font = 'Myriad';
 
@@ -16,15 +19,17 @@ export class KestroAppInfo extends AppInfo {
     return {
       brightness: 'light',
       fontFamily: font,
-      primary: naranja,
+      primary: naranjaProfundo,
       appBar: {
         background: naranja,
-        foreground: '#ffffff',
-        title: { size: 22, weight: 'bold', color: '#ffffff' },
+        foreground: carbon,
+        title: { size: 22, weight: 'bold', color: carbon },
       },
       filledButton: { background: carbon, foreground: '#ffffff', padding: 6, radius: 6 },
-      textButton: { foreground: '#be8b59', size: 16, weight: 'bold' },
-      icon: naranja,
+      // The firm's tan, deepened to read on the page.
+      textButton: { foreground: darken('#be8b59', 0.14), size: 16, weight: 'bold' },
+      icon: naranjaProfundo,
+      focusRing: carbon,
       divider: 'rgba(0, 0, 0, 0.12)',
       error: '#b3261e',
       background: '#fffbff',
@@ -47,12 +52,13 @@ export class KestroAppInfo extends AppInfo {
       fontFamily: font,
       primary: 'rgba(255, 255, 255, 0.7)',
       appBar: {
-        background: darken(naranja, 0.1),
+        background: naranjaProfundo,
         foreground: '#ffffff',
         title: { size: 22, weight: 'bold', color: '#ffffff' },
       },
-      filledButton: { background: '#fcb040', foreground: '#ffffff', padding: 6, radius: 6 },
+      filledButton: { background: '#fcb040', foreground: carbon, padding: 6, radius: 6 },
       icon: naranja,
+      focusRing: '#ffffff',
       divider: 'rgba(255, 255, 255, 0.3)',
       error: '#b00020',
       background: '#1c1b1f',

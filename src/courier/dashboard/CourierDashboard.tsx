@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from '../../core/i18n';
 import { serviceRegistry } from '../../core/serviceRegistry';
 import {
@@ -15,6 +15,7 @@ import { useScreenContext } from '../../core/screen';
 import { openAppBrowser } from '../../helpers/AppBrowser';
 import { useBloc, useBlocListener, useBlocState } from '../../core/useBloc';
 import { Cargando } from '../../helpers/Cargando';
+import { focusedElement } from '../../helpers/focusReturn';
 import { useSnack } from '../../helpers/useSnack';
 import { CourierService } from '../../services/courierService';
 import {
@@ -60,6 +61,12 @@ export default function CourierDashboard() {
   const bloc = useBloc(() => new DashboardBloc(serviceRegistry));
   const state = useBlocState(bloc);
   const [tracking, setTracking] = useState({ open: false, ultimo: '' });
+  const heading = useRef<HTMLHeadingElement>(null);
+
+  // After a login the form that had the focus is gone: the customer's page takes it at its heading.
+  useEffect(() => {
+    if (focusedElement() === null) heading.current?.focus({ preventScroll: true });
+  }, []);
 
   useEffect(() => {
     void bloc.add(new LoadApiEvent(false));
@@ -163,6 +170,9 @@ export default function CourierDashboard() {
 
   return (
     <div className="z-dash-page">
+      <h1 ref={heading} tabIndex={-1} className="z-visually-hidden">
+        {t('mi_courier')}
+      </h1>
       <DatosSinConexion claves={['recepciones']} />
       {state instanceof DashboardLoadedState && <AvisoDatosIncompletos lista={state.recepciones} />}
       {body}
