@@ -51,8 +51,9 @@ test.describe('FAQ', () => {
     page,
   }) => {
     await openPage(page, 'Preguntas frecuentes');
+    // The page shows before its list has been read: wait for the questions, then read them.
+    await expect(tiles(page)).toHaveCount(7);
     const all = await titles(page);
-    expect(all).toHaveLength(7);
     expect(all[0]).toBe('¿Cuánto tarda un envío aéreo?');
     await snapshot(page, 'preguntas');
 

@@ -17,13 +17,14 @@ test.describe('con el tema oscuro del dispositivo', () => {
     await page.goto('/');
     const toolbar = page.locator('ion-toolbar').filter({ visible: true }).first();
     await expect(toolbar).toBeVisible();
-    // #F39700 darkened by 10 % is #C07700 (the theme's colours read as rgb: they are registered).
+    // #F39700 deepened to #A16400, where white reads at 4.84:1 (the theme's colours read as rgb:
+    // they are registered).
     expect(await toolbar.evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim())).toBe(
-      'rgb(192, 119, 0)',
+      'rgb(161, 100, 0)',
     );
     await expect(page.getByRole('tablist').filter({ visible: true })).toHaveCSS(
       'background-color',
-      'rgb(192, 119, 0)',
+      'rgb(161, 100, 0)',
     );
   });
 });
@@ -31,13 +32,13 @@ test.describe('con el tema oscuro del dispositivo', () => {
 test.describe('con más contraste pedido por el dispositivo', () => {
   test.use({ contrast: 'more' });
 
-  test('las barras conservan el naranja y su texto pasa a oscuro legible', async ({ page }) => {
+  test('las barras conservan el naranja y su texto pasa a negro', async ({ page }) => {
     await page.goto('/');
     const tabBar = page.getByRole('tablist').filter({ visible: true });
     await expect(tabBar).toHaveCSS('background-color', 'rgb(243, 151, 0)');
     const toolbar = page.locator('ion-toolbar').filter({ visible: true }).first();
     expect(await toolbar.evaluate((el) => getComputedStyle(el).getPropertyValue('--color').trim())).toBe(
-      'rgb(34, 31, 31)',
+      'rgb(0, 0, 0)',
     );
   });
 });
@@ -71,7 +72,7 @@ test.describe('al cambiar el tema del dispositivo', () => {
       '--ion-background-color': 200,
       '--z-app-bar': 200,
     });
-    await expect(tabBar).toHaveCSS('background-color', 'rgb(192, 119, 0)');
+    await expect(tabBar).toHaveCSS('background-color', 'rgb(161, 100, 0)');
   });
 
   test('sin fundido cuando el dispositivo pide menos movimiento', async ({ page }) => {
@@ -82,7 +83,7 @@ test.describe('al cambiar el tema del dispositivo', () => {
     const blends = await watchBlends(page);
     await page.emulateMedia({ colorScheme: 'dark', reducedMotion: 'reduce' });
     // At once: the very next read is the dark bar.
-    expect(await tabBar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(192, 119, 0)');
+    expect(await tabBar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(161, 100, 0)');
     expect(await blends()).toEqual({});
   });
 });

@@ -81,7 +81,11 @@ test('keyboard alone: log in, a package history and back, then a pre-alert with 
   await expectFocus(page, domicilio, 'after the dialog closed');
 
   // The receptions: the page takes the focus, its rows are in the tab order.
-  const recepciones = page.locator('.z-box').filter({ hasText: 'Recepciones' }).getByRole('button').first();
+  // The whole box is its button.
+  const recepciones = page
+    .getByRole('button', { name: /^Recepciones\b/ })
+    .filter({ visible: true })
+    .first();
   await tabTo(page, recepciones, { back: true });
   await page.keyboard.press('Enter');
   await expectFocus(page, heading(page, 'Recepciones'), 'the receptions list opened');
@@ -133,7 +137,11 @@ test('keyboard alone: log in, a package history and back, then a pre-alert with 
   await expect(page.getByRole('img', { name: 'factura.png' })).toBeVisible();
   await tabTo(page, button(page, 'Enviar pre-alerta'));
   await page.keyboard.press(' ');
-  await expect(button(page, 'Enviada. Toque para cerrar.')).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: 'Su pre-alerta fue enviada.' })).toBeVisible();
+  // The way on is reached by the keyboard too.
+  await tabTo(page, button(page, 'Ver pre-alertas'));
+  await page.keyboard.press('Enter');
+  await expectFocus(page, heading(page, 'Pre-alertas'), 'the pre-alerts made opened');
   const { prealertas } = await backend.kept();
   expect(prealertas).toEqual([
     expect.objectContaining({

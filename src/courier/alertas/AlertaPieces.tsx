@@ -19,7 +19,7 @@ import {
   imageOutline,
   send,
 } from 'ionicons/icons';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from '../../core/i18n';
 import { campo } from '../../helpers/campo';
 import { FechaCampo } from '../../helpers/FechaCampo';
@@ -70,8 +70,12 @@ export interface Siguiente {
 /** The sent alert: the mark, what happened, and the ways on. */
 function Enviada(props: { mensaje: string; siguiente?: Siguiente; onClose: () => void }) {
   const { t } = useTranslation();
+  // The send button the focus was on is gone: the focus moves to what happened, so a keyboard or
+  // a screen reader carries on from here rather than from the top of the app.
+  const aviso = useRef<HTMLDivElement>(null);
+  useEffect(() => aviso.current?.focus({ preventScroll: true }), []);
   return (
-    <div className="z-alerta-resultado" role="status">
+    <div className="z-alerta-resultado" role="status" tabIndex={-1} ref={aviso}>
       <IonIcon icon={checkmarkCircleOutline} aria-hidden="true" />
       <p className="z-alerta-resultado-texto">{props.mensaje}</p>
       <div className="z-alerta-resultado-botones">
