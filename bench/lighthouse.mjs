@@ -28,8 +28,6 @@ export async function lighthouseRun(url) {
       lhTbt: ms('total-blocking-time'),
       lhLcp: ms('largest-contentful-paint'),
       lhTti: ms('interactive'),
-      lhLcpElement:
-        lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet,
     };
   } finally {
     await chrome.kill();

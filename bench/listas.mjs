@@ -17,6 +17,7 @@ import { spawn } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { devControl } from '../scripts/lib/devControl.mjs';
 import { portFrom } from '../scripts/lib/portSettings.mjs';
+import { fillLoginForm } from './loginForm.mjs';
 
 const args = process.argv.slice(2);
 const portFlag = args.indexOf('--port');
@@ -82,12 +83,7 @@ async function measure(browser, size) {
     }).observe({ type: 'longtask', buffered: true });
   });
   await page.goto(`${base}/courier`);
-  await page
-    .getByRole('textbox', { name: 'Código de cliente' })
-    .filter({ visible: true })
-    .first()
-    .fill('KES1004');
-  await page.getByLabel('Contraseña', { exact: true }).filter({ visible: true }).fill('kestro2026');
+  await fillLoginForm(page, 'KES1004');
 
   const box = page
     .getByRole('button', { name: new RegExp(`^Recepciones\\s*${size}$`) })

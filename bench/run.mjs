@@ -20,6 +20,7 @@ import { addressOverrides, portFrom } from '../scripts/lib/portSettings.mjs';
 import { LOCALHOST, takenPorts } from '../scripts/lib/ports.mjs';
 import { buildApp, startBackend } from '../scripts/lib/stack.mjs';
 import { lighthouseRun } from './lighthouse.mjs';
+import { fillLoginForm } from './loginForm.mjs';
 import { memoryRounds } from './memoryRounds.mjs';
 import { median, table } from './report.mjs';
 
@@ -190,12 +191,7 @@ const COUNTERS = '^Recepciones\\s*\\d+$';
 async function login(page, proxyLog) {
   const skip = page.locator('.z-tutorial-skip');
   if (await skip.isVisible().catch(() => false)) await skip.click();
-  await page
-    .getByRole('textbox', { name: 'Código de cliente' })
-    .filter({ visible: true })
-    .first()
-    .fill('KES1001');
-  await page.getByLabel('Contraseña', { exact: true }).filter({ visible: true }).fill('kestro2026');
+  await fillLoginForm(page, 'KES1001');
   await page.evaluate((counters) => {
     window.__benchWatch('login', 'María Fernández');
     window.__benchWatchButton('counters', counters);
@@ -256,12 +252,7 @@ async function memory(browser) {
       localStorage.setItem('CapacitorStorage.tutorialShown', JSON.stringify({ v: 'X' })),
     );
     await page.goto(`http://localhost:${targets.app.port}/courier`);
-    await page
-      .getByRole('textbox', { name: 'Código de cliente' })
-      .filter({ visible: true })
-      .first()
-      .fill('KES1001');
-    await page.getByLabel('Contraseña', { exact: true }).filter({ visible: true }).fill('kestro2026');
+    await fillLoginForm(page, 'KES1001');
     await page.getByRole('button', { name: 'Iniciar sesión' }).filter({ visible: true }).click();
     await page
       .getByRole('button', { name: new RegExp(COUNTERS) })
@@ -339,8 +330,6 @@ async function main() {
   console.log(
     `login → counters, backend calls of each run: ${results.app.map((r) => r.callList).join(' | ')}`,
   );
-  const lcp = [...new Set(lighthouseResults.app.map((r) => r.lhLcpElement).filter(Boolean))];
-  console.log(`the app's LCP element (Lighthouse): ${lcp.join(' | ') || '–'}`);
   const [start, first] = held;
   const last = held.at(-1);
   console.log(
