@@ -3,11 +3,14 @@
 // customer KES1004 in with Debian's Chromium at phone size, and measures for each size:
 //   - first screen: from the login tap to the dashboard's counters, and from the tap on the
 //     receptions box to the first card of the list;
-//   - the longest main-thread task while the list scrolls from top to bottom.
+//   - the longest main-thread task while the list scrolls from top to bottom;
+//   - the search field: the work one keystroke costs (the filter and the list drawn again), for
+//     each letter of a word typed and then taken back.
 // The 20-reception case is the same customer's answer cut to its first 20 entries. The page's
 // CPU is slowed 4× (a phone), and the two sizes are interleaved, the order swapped every run, so a
 // busy moment of the machine hits both.
-// Budgets: 2,000 within 2× the first-screen cost of 20; no long task over 50 ms while scrolling.
+// Budgets: 2,000 within 2× the first-screen cost of 20; no long task over 50 ms while scrolling; a
+// keystroke of the search within one frame (16.7 ms) at 2,000.
 //
 //   npm run bench:listas [-- --port 9060]   (or BENCH_PORT: the backend on it, its blob store on
 //   the port + 10; without either, TEST_BACKEND_PORT and TEST_BLOB_PORT as for npm test)
@@ -55,6 +58,37 @@ function startServices() {
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** The word typed into the receptions' search, a letter at a time, then erased the same way. */
+const palabra = 'audifonos';
+/** One frame at 60 frames a second. */
+const frameMs = 1000 / 60;
+
+/**
+ * What each keystroke of the search costs the main thread: from the input event to the list
+ * drawn again (React renders an input's update before the event ends). The letters go in as the
+ * field's own input events, so the measure holds the app's work alone, not the driver's.
+ */
+async function keystrokes(page) {
+  return page.evaluate(async (palabra) => {
+    const field = document.querySelector('input.z-filtro-campo');
+    if (!field) throw new Error('sin campo de búsqueda');
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+    const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
+    const costs = [];
+    const texts = [...palabra].map((_, i) => palabra.slice(0, i + 1));
+    for (const text of [...texts, ...texts.slice(0, -1).reverse(), '']) {
+      await frame();
+      const t0 = performance.now();
+      setValue.call(field, text);
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+      await Promise.resolve();
+      costs.push(performance.now() - t0);
+    }
+    await frame();
+    return costs;
+  }, palabra);
+}
 
 /** One measured session with `size` receptions. */
 async function measure(browser, size) {
@@ -116,8 +150,9 @@ async function measure(browser, size) {
     await new Promise((r) => setTimeout(r, 300));
   }, step);
   const longest = await page.evaluate(() => Math.max(0, ...window.__longTasks));
+  const teclas = await keystrokes(page);
   await context.close();
-  return { dashboardMs, listMs, longest };
+  return { dashboardMs, listMs, longest, teclas };
 }
 
 const services = await startServices();
@@ -131,7 +166,7 @@ try {
       const sample = await measure(browser, size);
       samplesOf[size].push(sample);
       console.log(
-        `run ${i + 1}/${runs} ${String(size).padStart(4)}: panel ${sample.dashboardMs} ms, list ${sample.listMs} ms, longest task ${sample.longest.toFixed(0)} ms`,
+        `run ${i + 1}/${runs} ${String(size).padStart(4)}: panel ${sample.dashboardMs} ms, list ${sample.listMs} ms, longest task ${sample.longest.toFixed(0)} ms, keystroke ${median(sample.teclas).toFixed(1)} ms (worst ${Math.max(...sample.teclas).toFixed(1)})`,
       );
     }
   }
@@ -141,24 +176,27 @@ try {
       dashboardMs: median(samples.map((s) => s.dashboardMs)),
       listMs: median(samples.map((s) => s.listMs)),
       longest: Math.max(...samples.map((s) => s.longest)),
+      tecla: median(samples.flatMap((s) => s.teclas)),
+      peorTecla: Math.max(...samples.flatMap((s) => s.teclas)),
     };
   }
   await browser.close();
 
   const [small, large] = sizes.map((s) => results[s]);
   console.log(
-    `\nrecepciones  panel (ms)  lista (ms)  tarea más larga al desplazar (ms)   CPU ${CPU_SLOWDOWN}× más lenta, tamaños intercalados; tiempos: mediana de ${runs}; tarea: la peor de ${runs}`,
+    `\nrecepciones  panel (ms)  lista (ms)  tarea más larga al desplazar (ms)  tecla de búsqueda (ms: mediana, peor)   CPU ${CPU_SLOWDOWN}× más lenta, tamaños intercalados; tiempos: mediana de ${runs}; tarea: la peor de ${runs}`,
   );
   for (const s of sizes) {
     const r = results[s];
     console.log(
-      `${String(s).padStart(11)}  ${String(r.dashboardMs).padStart(10)}  ${String(r.listMs).padStart(10)}  ${r.longest.toFixed(0).padStart(10)}`,
+      `${String(s).padStart(11)}  ${String(r.dashboardMs).padStart(10)}  ${String(r.listMs).padStart(10)}  ${r.longest.toFixed(0).padStart(34)}  ${`${r.tecla.toFixed(1)}, ${r.peorTecla.toFixed(1)}`.padStart(20)}`,
     );
   }
   const checks = [
     ['panel: 2000 ≤ 2 × 20', large.dashboardMs <= 2 * small.dashboardMs],
     ['lista: 2000 ≤ 2 × 20', large.listMs <= 2 * small.listMs],
     ['ninguna tarea > 50 ms al desplazar', Math.max(small.longest, large.longest) <= 50],
+    [`búsqueda en 2000: cada tecla en un cuadro (≤ ${frameMs.toFixed(1)} ms)`, large.peorTecla <= frameMs],
   ];
   console.log('');
   for (const [what, ok] of checks) {

@@ -16,7 +16,7 @@ import { BotonesBarra } from './BotonesBarra';
 import { FiltroRecepciones } from './FiltroRecepciones';
 import { chipsDeEstatus, filtrar, filtroActivo, indexar, sinFiltro } from './filtroRecepciones';
 import { esperaFactura, retenidos } from './conteos';
-import { agruparPorEstatus, type Fila, filasAgrupadas } from './grupos';
+import { agruparPorEstatus, type Fila, filasDeOrdenadas } from './grupos';
 import { abrirHistoricoPaquete, tarjetaDe } from './paginaHistorico';
 import { PaqueteTile } from './PaqueteTile';
 import { useChatSucursal } from './useChatSucursal';
@@ -68,7 +68,8 @@ export default function RecepcionesPage({ recepciones, isRetenio, titulo, close 
   const indice = useMemo(() => indexar(agruparPorEstatus(lista).recepciones), [lista]);
   const chips = useMemo(() => chipsDeEstatus(lista), [lista]);
   const visibles = useMemo(() => filtrar(indice, filtro), [indice, filtro]);
-  const filas = useMemo(() => filasAgrupadas(visibles), [visibles]);
+  // The index is sorted by status, and so is any part of it the filter keeps: no sort per keystroke.
+  const filas = useMemo(() => filasDeOrdenadas(visibles), [visibles]);
 
   const refrescar = async () => {
     new AppEventBus(serviceRegistry).publish(CourierRefreshRequested);

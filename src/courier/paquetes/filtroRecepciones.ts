@@ -49,6 +49,7 @@ export function filtroActivo(f: Filtro): boolean {
  * chosen statuses, in the list's order.
  */
 export function filtrar(indice: readonly Indexada[], f: Filtro): Recepcion[] {
+  if (!filtroActivo(f)) return indice.map((i) => i.recepcion);
   const palabras = plegar(f.texto)
     .split(/\s+/)
     .filter((p) => p !== '');

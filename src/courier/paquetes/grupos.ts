@@ -23,11 +23,14 @@ export type Fila =
   | { readonly kind: 'grupo'; readonly estatus: string }
   | { readonly kind: 'recepcion'; readonly recepcion: Recepcion };
 
-/** The rows of the grouped list: each block's header, then its receptions. */
-export function filasAgrupadas(lista: readonly Recepcion[]): Fila[] {
+/**
+ * The rows of the grouped list, each block's header then its receptions, from receptions already
+ * sorted by status (`agruparPorEstatus`; a filtered part of a sorted list stays sorted).
+ */
+export function filasDeOrdenadas(ordenadas: readonly Recepcion[]): Fila[] {
   const filas: Fila[] = [];
   let estatus: string | undefined;
-  for (const recepcion of agruparPorEstatus(lista).recepciones) {
+  for (const recepcion of ordenadas) {
     if (recepcion.estatus !== estatus) {
       estatus = recepcion.estatus;
       filas.push({ kind: 'grupo', estatus });
