@@ -1,33 +1,19 @@
 import { IonBackButton, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { notificationsOutline } from 'ionicons/icons';
-import { lazy, useCallback, useEffect, useReducer, useRef } from 'react';
+import { lazy } from 'react';
 import { AppInfo } from '../../config/appInfo';
-import { serviceRegistry } from '../../core/serviceRegistry';
-import {
-  AppEventBus,
-  CourierRefreshRequested,
-  LoginChanged,
-  UnreadMessagesChanged,
-} from '../../core/appEvents';
-import { tr, useTranslation } from '../../core/i18n';
+import { AppEventBus, CourierRefreshRequested } from '../../core/appEvents';
+import { useTranslation } from '../../core/i18n';
 import { useScreenContext } from '../../core/screen';
+import { serviceRegistry } from '../../core/serviceRegistry';
 import { abrirAppBrowser } from '../../helpers/abrirAppBrowser';
-import { Boton } from '../../helpers/Boton';
+import { useToast } from '../../helpers/useToast';
 import { launchExternal } from '../../services/courier/externo';
 import { CourierService } from '../../services/courierService';
-import type { UserProfile } from '../../services/model/userProfile';
-import { afterFirstPage } from '../../core/firstPage';
-import { lazyPart } from '../../helpers/lazyPart';
-import { useToast } from '../../helpers/useToast';
-import {
-  type BarAction,
-  type BarState,
-  configureWithProfile,
-  contactoDelPerfil,
-  initialBarState,
-  loginChanged,
-} from './barState';
+import { ActionButtons, ProfileButton } from './barExtrasLazy';
+import type { BarAction } from './barState';
+import { BotonMensajes } from './BotonMensajes';
 import { type SheetContent, useBottomSheet } from './useBottomSheet';
+import { debugBarra as debug, useBarraCourier } from './useBarraCourier';
 import './CourierAppBar.css';
 
 // Each sheet is its own chunk, loaded the first time it opens.
@@ -35,20 +21,11 @@ const CuentasUsuario = lazy(() => import('./CuentasUsuario'));
 const MensajesUsuario = lazy(() => import('./MensajesUsuario'));
 const CarnetUsuario = lazy(() => import('./CarnetUsuario'));
 
-// The profile button, the actions and the unread count: one chunk, fetched when one first shows.
-const extras = () => import('./BarExtras');
-const ProfileButton = lazyPart(extras, (m) => m.ProfileButton);
-const ActionButtons = lazyPart(extras, (m) => m.ActionButtons);
-const UnreadBadge = lazyPart(extras, (m) => m.UnreadBadge);
-const loadExtras = () => Promise.all([ProfileButton.load(), ActionButtons.load(), UnreadBadge.load()]);
-
-const debug = (what: string) => (error: unknown) => console.debug(`CourierAppBar: ${what}`, error);
-
 /**
  * The courier tab's bar. Logged out: the title and the messages bell. Logged in: the profile
  * button (photo, code and name) that opens the accounts sheet, and refresh, membership card and
  * WhatsApp or chat buttons before the bell. It follows `LoginChanged` and
- * `UnreadMessagesChanged`.
+ * `UnreadMessagesChanged` (`useBarraCourier`).
  */
 export function CourierAppBar({ isLoggedIn }: { isLoggedIn: boolean }) {
   const { t } = useTranslation();
@@ -56,75 +33,7 @@ export function CourierAppBar({ isLoggedIn }: { isLoggedIn: boolean }) {
   const screen = useScreenContext(abrirAppBrowser);
   const sheet = useBottomSheet();
   const presentToast = useToast();
-  const state = useRef<BarState>(initialBarState(tr('mi_courier')));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  // The profile read at first display, renewed by every photo refresh.
-  const profile = useRef<UserProfile | undefined>(undefined);
-
-  const apply = useCallback((next: BarState) => {
-    state.current = next;
-    redraw();
-  }, []);
-
-  /** The profile-photo refresh: the photo the profile holds now. */
-  const updateProfilePhoto = useCallback(async () => {
-    try {
-      const p = await service.getUserProfile();
-      profile.current = p;
-      // The profile of the account now logged in: its photo, and its branch's contact buttons.
-      if (screen.isShown()) apply({ ...contactoDelPerfil(state.current, p), photo: p.userFotoPerfil });
-    } catch (error) {
-      debug('foto')(error);
-    }
-  }, [service, screen, apply]);
-
-  useEffect(() => {
-    const events = new AppEventBus(serviceRegistry);
-    // Logins and logouts seen so far: a profile read that one overtook is stale.
-    let changes = 0;
-    const onLogin = (e: LoginChanged) => {
-      changes++;
-      apply(loginChanged(state.current, e, tr('inicio_session')));
-      if (e.isLoggedIn) void updateProfilePhoto();
-    };
-    const onUnread = (e: UnreadMessagesChanged | undefined) =>
-      apply({ ...state.current, unread: e?.count ?? 0 });
-    events.listen(LoginChanged, onLogin);
-    events.listen(UnreadMessagesChanged, onUnread);
-
-    const _configureWithProfile = async (): Promise<void> => {
-      const seen = changes;
-      const p = await service.getUserProfile();
-      if (!screen.isShown()) return;
-      // A login or logout during the read: the profile read is the previous account's.
-      if (seen !== changes) return _configureWithProfile();
-      profile.current = p;
-      const option = service.empresaOptionValue('ProfileUrl') || service.empresaOptionValue('EditProfileUrl');
-      const { state: next, announce } = configureWithProfile(state.current, p, option);
-      apply(next);
-      if (announce) events.publish(LoginChanged, announce);
-    };
-    // The profile and the bell's unread count (the messages are cached for 20 minutes), read
-    // once the first page has painted: their code and requests are no part of it.
-    const stopReading = afterFirstPage(() => {
-      _configureWithProfile().catch(debug('perfil'));
-      service.getMensajes().catch(debug('mensajes'));
-    });
-    // With a session stored, the profile button and the actions show once the page's check ends:
-    // their chunk comes alongside the check.
-    service.store
-      .readText('sessionId')
-      .then(async (session) => {
-        if (session !== '') await loadExtras();
-      })
-      .catch(debug('barra'));
-
-    return () => {
-      stopReading();
-      events.stopListening(LoginChanged, onLogin);
-      events.stopListening(UnreadMessagesChanged, onUnread);
-    };
-  }, [service, screen, apply, updateProfilePhoto]);
+  const { bar, profile, updateProfilePhoto } = useBarraCourier(service, screen);
 
   const failed = (what: string) => (error: unknown) => {
     debug(what)(error);
@@ -172,17 +81,16 @@ export function CourierAppBar({ isLoggedIn }: { isLoggedIn: boolean }) {
   };
 
   const chatWithSucursal = async () => {
-    const telefono = profile.current?.telefono ?? '';
+    const telefono = profile?.telefono ?? '';
     if (telefono === '') return;
     await launchExternal(service, `whatsapp://send?phone=${telefono}`);
   };
 
   const openChat = () => {
-    const address = profile.current?.contactoServicio ?? '';
+    const address = profile?.contactoServicio ?? '';
     service.platform.urlLauncher.open(address, 'external').catch(debug('chat'));
   };
 
-  const bar = state.current;
   const actionButtons: Record<BarAction, { label: string; run: () => void }> = {
     refrescar: {
       label: t('refrescar'),
@@ -219,15 +127,7 @@ export function CourierAppBar({ isLoggedIn }: { isLoggedIn: boolean }) {
             {bar.actions.length > 0 && (
               <ActionButtons actions={bar.actions.map((action) => ({ action, ...actionButtons[action] }))} />
             )}
-            <Boton
-              fill="clear"
-              className="z-bell"
-              icon={notificationsOutline}
-              onClick={() => void showMessages()}
-              aria-label={bar.unread > 0 ? t('mensajes_sin_leer', { n: bar.unread }) : t('mensajes')}
-            >
-              {bar.unread > 0 && <UnreadBadge count={bar.unread} />}
-            </Boton>
+            <BotonMensajes unread={bar.unread} onClick={() => void showMessages()} />
           </div>
         </IonToolbar>
       </IonHeader>
