@@ -65,7 +65,13 @@ function retenida(answer: Scripted = { status: 200, body: '' }) {
   const llegada = new Promise<void>((resolve) => {
     soltar = resolve;
   });
-  return { responder: async () => (await llegada, answer), soltar: () => soltar() };
+  return {
+    responder: async () => {
+      await llegada;
+      return answer;
+    },
+    soltar: () => soltar(),
+  };
 }
 
 /** Dialogs answering as told, counting each question; `confirm` may be held open. */
