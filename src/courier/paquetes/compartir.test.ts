@@ -28,6 +28,15 @@ describe('textoDeEstado', () => {
       'MIA-458360 · Ropa y accesorios — Disponible en sucursal desde 01-ene-2027',
     ],
     [
+      'the status’s event with a date that does not read: the reception date',
+      {
+        estatus: 'EN ADUANA',
+        fecha: '2026-12-21',
+        paquetes: [{ historia: [{ nombreEstatus: 'EN ADUANA', fecha: 'mañana | tarde' }] }],
+      },
+      'MIA-458360 · Ropa y accesorios — En aduana desde 21-dic-2026',
+    ],
+    [
       'no event of that status: the reception date',
       { estatus: 'EMBARCADO', fecha: '2026-12-21', paquetes: [{ historia }] },
       'MIA-458360 · Ropa y accesorios — Embarcado desde 21-dic-2026',

@@ -69,6 +69,23 @@ describe('chips and state', () => {
     ]);
   });
 
+  it('the chips come in the groups’ order (character codes), not in the order the list came', () => {
+    const desordenada = decodeRecepciones(
+      JSON.stringify(
+        ['EN TRANSITO', 'ADUANA', 'entregado', 'EN TRANSITO', 'DISPONIBLE'].map((estatus, i) => ({
+          recepcionID: `R${i}`,
+          estatus,
+        })),
+      ),
+    );
+    expect(chipsDeEstatus(desordenada).map((c) => `${c.estatus}:${c.cantidad}`)).toEqual([
+      'ADUANA:1',
+      'DISPONIBLE:1',
+      'EN TRANSITO:2',
+      'entregado:1',
+    ]);
+  });
+
   it('a chip toggles on and off without touching the others', () => {
     const uno = alternar(new Set(), 'A');
     const dos = alternar(uno, 'B');
