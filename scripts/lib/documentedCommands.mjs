@@ -50,7 +50,8 @@ export function documentedCommands(ports) {
         BENCH_PORT: '',
         BENCH_STEP: '3000',
       },
-      shows: /^ {9}20 +\d+ +\d+ +\d+\n {7}2000 +\d+ +\d+ +\d+$/m,
+      // The table's rows: panel, list, longest task, and the search keystroke's median and worst.
+      shows: /^ {9}20 +\d+ +\d+ +\d+ +[\d.]+, [\d.]+\n {7}2000 +\d+ +\d+ +\d+ +[\d.]+, [\d.]+$/m,
     },
     {
       name: 'npm run bench',
