@@ -35,9 +35,13 @@ export function pushTopPage(
   });
 }
 
-/** Shows the top page that holds `el`, presented out of sight until now. */
-export function mostrarTopPage(el: Element): void {
-  el.closest<HTMLElement>('ion-modal.z-top-page')?.style.removeProperty('visibility');
+/**
+ * Shows the top pages presented out of sight (there is at most the one being built). Whatever the
+ * page came to hold, even its chunk's retry line, it shows.
+ */
+export function mostrarTopPages(): void {
+  for (const modal of document.querySelectorAll<HTMLElement>('ion-modal.z-top-page'))
+    modal.style.removeProperty('visibility');
 }
 
 function closePage(id: number) {

@@ -7,7 +7,7 @@ import {
 import type { Empresa } from '../../services/model/empresa';
 import type { Recepcion } from '../../services/model/recepcion';
 import { lazyScreen } from '../../shell/lazyScreen';
-import { mostrarTopPage, pushTopPage } from '../../shell/topPages';
+import { mostrarTopPages, pushTopPage } from '../../shell/topPages';
 import { vueloTarjeta } from './vuelo';
 
 // The package pages above the shell, each its own chunk loaded the first time it opens; each
@@ -86,10 +86,7 @@ export function abrirHistoricoPaquete(recepcion: Recepcion, tarjeta?: HTMLElemen
     cambiarConTransicion({
       desde: [[origen, vueloTarjeta]],
       preparar: () => void abrir(true).then(resolve),
-      cambiar: () => {
-        const llegada = document.querySelector('.z-historia-tarjeta');
-        if (llegada) mostrarTopPage(llegada);
-      },
+      cambiar: mostrarTopPages,
       hacia: tarjetaDeHistoria,
     });
   });
