@@ -270,4 +270,17 @@ test.describe('shared-element motion', () => {
       else expect(regreso).toEqual([]);
     });
   }
+
+  test('a history page whose code cannot be fetched still shows, with its retry line', async ({
+    page,
+    context,
+  }) => {
+    await context.route('**/assets/HistoricoPaquetePage-*.js', (route) => route.abort());
+    await dashboardOf(page, 'KES1001');
+    await box(page, 'Disponibles').tap();
+    await expect(heading(page, 'Disponibles')).toBeVisible();
+    await page.getByRole('article', { name: 'MIA-458377' }).tap();
+    // Built out of sight for the flight that cannot happen, it is shown all the same.
+    await expect(button(page, 'Ocurrió un error. Toque para reintentar.')).toBeVisible();
+  });
 });

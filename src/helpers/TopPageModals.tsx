@@ -82,7 +82,7 @@ function PageModal({
         nameAfterHeading(e.target as HTMLElement);
         cubrirShell(e.target as HTMLElement);
         // Also what puts its controls in the tab order: Tab from outside skips the modal. A page
-        // built out of sight takes the focus when it is shown (`mostrarTopPage`).
+        // built out of sight takes the focus when it is shown (`mostrarTopPages`).
         if (!oculta) focusInto(e.target as HTMLElement);
       }}
       onDidDismiss={onDidDismiss}

@@ -11,7 +11,7 @@ export interface TopPageEntry {
   readonly resolve: () => void;
   /** Slides in as a modal does; a page whose pieces fly in a shared-element transition does not. */
   readonly animada: boolean;
-  /** Presented out of sight, until `mostrarTopPage` shows it (built before a transition). */
+  /** Presented out of sight, until `mostrarTopPages` shows it (built before a transition). */
   readonly oculta: boolean;
   /** What had the focus when the page opened: it gets it back when the page closes. */
   readonly opener: HTMLElement | null;

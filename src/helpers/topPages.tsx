@@ -26,12 +26,17 @@ export function pushTopPage(
   });
 }
 
-/** Shows the top page that holds `el`, presented out of sight until now. */
-export function mostrarTopPage(el: Element): void {
-  const modal = el.closest<HTMLElement>('ion-modal.z-top-page');
-  if (!modal) return;
-  modal.style.removeProperty('visibility');
-  focusInto(modal);
+/**
+ * Shows the top pages presented out of sight (there is at most the one being built), and moves the
+ * focus into the one on top. Whatever the page came to hold, even its chunk's retry line, it shows.
+ */
+export function mostrarTopPages(): void {
+  const ocultas = [...document.querySelectorAll<HTMLElement>('ion-modal.z-top-page')].filter(
+    (modal) => modal.style.visibility === 'hidden',
+  );
+  for (const modal of ocultas) modal.style.removeProperty('visibility');
+  const arriba = ocultas.at(-1);
+  if (arriba) focusInto(arriba);
 }
 
 function closePage(id: number) {

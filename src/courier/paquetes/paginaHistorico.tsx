@@ -1,6 +1,6 @@
 import type { Recepcion } from '../../services/model/recepcion';
 import { lazyScreen } from '../../helpers/lazyScreen';
-import { mostrarTopPage, pushTopPage } from '../../helpers/topPages';
+import { mostrarTopPages, pushTopPage } from '../../helpers/topPages';
 import {
   cambiarConTransicion,
   type Pieza,
@@ -45,10 +45,7 @@ export function abrirHistoricoPaquete(recepcion: Recepcion, tarjeta?: HTMLElemen
     cambiarConTransicion({
       desde: [[origen, vueloTarjeta]],
       preparar: () => void abrir(true).then(resolve),
-      cambiar: () => {
-        const llegada = document.querySelector('.z-historia-tarjeta');
-        if (llegada) mostrarTopPage(llegada);
-      },
+      cambiar: mostrarTopPages,
       hacia: tarjetaDeHistoria,
     });
   });
