@@ -52,7 +52,8 @@ test.describe('a fresh device without the company profile', () => {
       // The profile is also read again once the first page has painted (the bar's read): when that
       // read comes first, the form is back before the retry is pressed, which is as good.
       const back = heading(page, 'Bienvenido');
-      if (!(await back.isVisible())) await retries[retry](page).catch(() => expect(back).toBeVisible());
+      // A retry that finds its button gone (the form came back meanwhile) is no failure.
+      if (!(await back.isVisible())) await retries[retry](page).catch(() => undefined);
       await expect(back).toBeVisible();
       expect(pageErrors).toEqual([]);
     });

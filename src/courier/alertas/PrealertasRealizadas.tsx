@@ -101,8 +101,8 @@ export default function PrealertasRealizadas({
   const pendientes = usePendientes();
   // One fewer waiting means it went out (or was dropped): the backend's list is read again.
   const enEspera = pendientes.filter((p) => p.estado === 'pendiente').length;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the count is the reason to read again
   useEffect(() => {
-    void enEspera;
     void bloc.add(new LoadPreAlertasEvent());
   }, [bloc, enEspera]);
 
